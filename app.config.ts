@@ -9,17 +9,14 @@ const config: ExpoConfig = {
   orientation: 'portrait',
   icon: './assets/images/icon.png',
   userInterfaceStyle: 'light',
-  splash: {
-    image: './assets/images/logo-morvik.png',
-    resizeMode: 'contain',
-    backgroundColor: brandYellow,
-  },
   ios: {
     supportsTablet: false,
     bundleIdentifier: 'id.tamsel.attendance',
     infoPlist: {
-      NSCameraUsageDescription: 'The camera takes the selfie that confirms your attendance and reads the office QR code.',
-      NSLocationWhenInUseUsageDescription: 'Your position and address are recorded with each clock-in and clock-out.',
+      NSCameraUsageDescription:
+        'The camera takes the selfie that confirms your attendance and reads the office QR code.',
+      NSLocationWhenInUseUsageDescription:
+        'Your position and address are recorded with each clock-in and clock-out.',
     },
   },
   android: {
@@ -28,7 +25,15 @@ const config: ExpoConfig = {
     permissions: ['CAMERA', 'ACCESS_FINE_LOCATION', 'ACCESS_COARSE_LOCATION'],
   },
   web: { bundler: 'metro', output: 'single', favicon: './assets/images/icon.png' },
-  plugins: ['expo-font', 'expo-localization', 'expo-screen-orientation'],
+  plugins: [
+    'expo-font',
+    'expo-localization',
+    'expo-screen-orientation',
+    [
+      'expo-splash-screen',
+      { image: './assets/images/logo-morvik.png', imageWidth: 150, backgroundColor: brandYellow },
+    ],
+  ],
 };
 
 export default config;

@@ -6,4 +6,12 @@ module.exports = defineConfig([
   expoConfig,
   prettier,
   { ignores: ['dist/*', 'dist-e2e/*', '.data/*', '.expo/*', 'coverage/*'] },
+  {
+    files: ['scripts/**/*.js', '*.config.js'],
+    languageOptions: { globals: { __dirname: 'readonly', require: 'readonly', module: 'writable' } },
+  },
+  {
+    files: ['**/*.test.ts', '**/*.test.tsx', 'src/test_setup.ts'],
+    rules: { '@typescript-eslint/no-require-imports': 'off' },
+  },
 ]);

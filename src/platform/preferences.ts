@@ -14,7 +14,15 @@ export interface Preferences {
   remove(key: Key): Promise<void>;
 }
 
-const allKeys: Key[] = ['isUserLogin', 'isTrackingAllow', 'userId', 'entity', 'timeZone', 'locale', 'webDeviceId'];
+const allKeys: Key[] = [
+  'isUserLogin',
+  'isTrackingAllow',
+  'userId',
+  'entity',
+  'timeZone',
+  'locale',
+  'webDeviceId',
+];
 
 // Each value is kept as JSON so that a bool reads back as a bool and a text as a text.
 function decode(raw: string | null): Value | undefined {
