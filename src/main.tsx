@@ -1,14 +1,62 @@
 import { registerRootComponent } from 'expo';
-import { Text, View } from 'react-native';
+import { useEffect, useMemo, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { PaperProvider } from 'react-native-paper';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import { settings } from './config/settings';
+import { initTranslations } from './i18n/i18n';
+import { AppNavigator } from './navigation/app_navigator';
+import { useAppFonts } from './platform/fonts';
+import { lockPortrait } from './platform/orientation';
+import { AuthProvider, AuthScope } from './providers/auth_provider';
+import { DialogProvider } from './providers/dialog_provider';
+import { SnackbarProvider } from './providers/snackbar_provider';
+import { colors } from './theme/colors';
+import { appTheme } from './theme/paper_theme';
+
+/** Waits for the translations (and with them the preference store) and the fonts before the first screen. */
+function useStartup(): boolean {
+  const fontsReady = useAppFonts();
+  const [translationsReady, setTranslationsReady] = useState(false);
+  useEffect(() => {
+    let mounted = true;
+    void initTranslations().finally(() => {
+      if (mounted) setTranslationsReady(true);
+    });
+    return () => {
+      mounted = false;
+    };
+  }, []);
+  return fontsReady && translationsReady;
+}
 
 export function MyApp() {
+  const ready = useStartup();
+  const auth = useMemo(() => new AuthProvider(settings.attendanceApiBaseUrl), []);
+
+  if (!ready) return <View style={styles.loading} />;
   return (
-    <View style={{ flex: 1, backgroundColor: '#FFD116', alignItems: 'center', justifyContent: 'center' }}>
-      <Text>Tamsel Attendance</Text>
-    </View>
+    <SafeAreaProvider>
+      <PaperProvider theme={appTheme}>
+        <AuthScope auth={auth}>
+          <SnackbarProvider>
+            <DialogProvider>
+              <AppNavigator />
+            </DialogProvider>
+          </SnackbarProvider>
+        </AuthScope>
+      </PaperProvider>
+    </SafeAreaProvider>
   );
 }
 
 export function main(): void {
+  // Not awaited: the web has no orientation lock and refuses.
+  lockPortrait().catch(() => undefined);
   registerRootComponent(MyApp);
 }
+
+const styles = StyleSheet.create({
+  loading: { flex: 1, backgroundColor: colors.brandYellow },
+});

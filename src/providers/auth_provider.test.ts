@@ -1,0 +1,178 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+
+import { HttpException } from '../models/http_exception';
+import { getPreferences, resetPreferencesCache } from '../platform/preferences';
+import { AnswerFormatError, TransportError } from '../services/http';
+import { installFakeFetch, replyAlways, type FakeReply } from '../test_utils/fake_fetch';
+import { AuthProvider } from './auth_provider';
+
+jest.mock('../platform/file_part', () => ({ appendFilePart: jest.fn() }));
+
+const api = 'http://server.test/api';
+const auth = new AuthProvider(api);
+const jsonPost = { 'Content-Type': 'application/json; charset=UTF-8' };
+
+async function stored() {
+  const preferences = await getPreferences();
+  return {
+    isUserLogin: preferences.getBool('isUserLogin'),
+    userId: preferences.getText('userId'),
+    entity: preferences.getText('entity'),
+  };
+}
+
+beforeEach(async () => {
+  await AsyncStorage.clear();
+  resetPreferencesCache();
+});
+
+describe('signIn', () => {
+  it('posts nrp then password as JSON and stores the server nrp and the entity as text', async () => {
+    const requests = installFakeFetch(
+      replyAlways({ json: { message: 'Success', data: { nrp: '12345678', entity: 1100 } } }),
+    );
+    const listener = jest.fn();
+    auth.addListener(listener);
+
+    await auth.signIn(' 12345678', 'secret');
+
+    expect(requests).toEqual([
+      {
+        method: 'POST',
+        url: `${api}/sign_in`,
+        headers: jsonPost,
+        body: '{"nrp":" 12345678","password":"secret"}',
+      },
+    ]);
+    expect(await stored()).toEqual({ isUserLogin: true, userId: '12345678', entity: '1100' });
+    expect(listener).toHaveBeenCalledTimes(1);
+  });
+
+  type Case = [string, FakeReply, (error: unknown) => void];
+  const isRefusal = (message: string) => (error: unknown) => {
+    expect(error).toBeInstanceOf(HttpException);
+    expect((error as HttpException).message).toBe(message);
+  };
+  const isGeneralFailure = (error: unknown) => {
+    expect(error).toBeInstanceOf(Error);
+    expect(error).not.toBeInstanceOf(HttpException);
+  };
+  it.each<Case>([
+    ['a refusal', { status: 401, json: { message: 'INVALID_PASSWORD' } }, isRefusal('INVALID_PASSWORD')],
+    [
+      '"success" in another letter case',
+      { json: { message: 'success', data: { nrp: '1' } } },
+      isRefusal('success'),
+    ],
+    ['a message that is not text', { json: { message: 404 } }, isGeneralFailure],
+    ['no message', { json: { data: { nrp: '12345678' } } }, isGeneralFailure],
+    ['success without data', { json: { message: 'Success' } }, isGeneralFailure],
+    [
+      'success with a numeric nrp',
+      { json: { message: 'Success', data: { nrp: 12345678 } } },
+      isGeneralFailure,
+    ],
+    ['a JSON array', { json: [] }, isGeneralFailure],
+    ['JSON null', { json: null }, isGeneralFailure],
+    [
+      'an HTML error page',
+      { status: 502, raw: '<html>Bad gateway</html>' },
+      (e) => expect(e).toBeInstanceOf(AnswerFormatError),
+    ],
+    ['an empty body', { raw: '' }, (e) => expect(e).toBeInstanceOf(AnswerFormatError)],
+    ['no answer', 'no answer', (e) => expect(e).toBeInstanceOf(TransportError)],
+  ])('fails on %s and stores nothing', async (_case, reply, check) => {
+    installFakeFetch(replyAlways(reply));
+    const error = await auth.signIn('12345678', 'secret').then(
+      () => undefined,
+      (e: unknown) => e,
+    );
+    check(error);
+    expect(await stored()).toEqual({ isUserLogin: undefined, userId: undefined, entity: undefined });
+  });
+
+  it('replaces the previous employee, and drops an entity the server does not give', async () => {
+    const preferences = await getPreferences();
+    await preferences.setText('userId', '11111111');
+    await preferences.setText('entity', 'OLD');
+    installFakeFetch(replyAlways({ json: { message: 'Success', data: { nrp: '22222222', entity: null } } }));
+
+    await auth.signIn('22222222', 'secret');
+
+    expect(await stored()).toEqual({ isUserLogin: true, userId: '22222222', entity: undefined });
+  });
+});
+
+describe('signOut', () => {
+  it('sends the stored id and removes only the session keys on success', async () => {
+    const preferences = await getPreferences();
+    await preferences.setBool('isUserLogin', true);
+    await preferences.setBool('isTrackingAllow', true);
+    await preferences.setText('userId', '12345678');
+    await preferences.setText('entity', '1100');
+    const requests = installFakeFetch(replyAlways({ json: { message: 'Success' } }));
+
+    await auth.signOut();
+
+    expect(requests).toEqual([
+      {
+        method: 'GET',
+        url: `${api}/sign_out/12345678`,
+        headers: { 'Content-type': 'application/json' },
+        body: undefined,
+      },
+    ]);
+    expect(await stored()).toEqual({ isUserLogin: undefined, userId: undefined, entity: '1100' });
+    expect(preferences.getBool('isTrackingAllow')).toBe(true);
+  });
+
+  it('asks for .../sign_out/null without a stored id', async () => {
+    const requests = installFakeFetch(replyAlways({ json: { message: 'Success' } }));
+    await auth.signOut();
+    expect(requests[0].url).toBe(`${api}/sign_out/null`);
+  });
+
+  it.each<[string, FakeReply]>([
+    ['a refusal', { json: { message: 'FAILED' } }],
+    ['no answer', 'no answer'],
+  ])('keeps the keys after %s', async (_case, reply) => {
+    const preferences = await getPreferences();
+    await preferences.setBool('isUserLogin', true);
+    await preferences.setText('userId', '12345678');
+    installFakeFetch(replyAlways(reply));
+
+    await expect(auth.signOut()).rejects.toBeInstanceOf(Error);
+    expect((await stored()).isUserLogin).toBe(true);
+    expect((await stored()).userId).toBe('12345678');
+  });
+});
+
+describe('checkDeviceId', () => {
+  it('posts nrp then deviceid and completes on "Success"', async () => {
+    const requests = installFakeFetch(replyAlways({ json: { message: 'Success' } }));
+    await auth.checkDeviceId('12345678', 'device-1');
+    expect(requests).toEqual([
+      {
+        method: 'POST',
+        url: `${api}/check_device`,
+        headers: jsonPost,
+        body: '{"nrp":"12345678","deviceid":"device-1"}',
+      },
+    ]);
+  });
+
+  it('fails before any request without a device id', async () => {
+    const requests = installFakeFetch(replyAlways({ json: { message: 'Success' } }));
+    await expect(auth.checkDeviceId('12345678', undefined)).rejects.toBeInstanceOf(TypeError);
+    expect(requests).toHaveLength(0);
+  });
+
+  it('tells a refusal from no answer', async () => {
+    installFakeFetch(replyAlways({ json: { message: 'Device is not registered' } }));
+    await expect(auth.checkDeviceId('12345678', 'device-1')).rejects.toEqual(
+      new HttpException('Device is not registered'),
+    );
+    installFakeFetch(replyAlways('no answer'));
+    await expect(auth.checkDeviceId('12345678', 'device-1')).rejects.toBeInstanceOf(TransportError);
+  });
+});

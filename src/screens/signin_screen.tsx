@@ -1,0 +1,214 @@
+import { FontAwesome5 } from '@expo/vector-icons';
+import { useRef, useState } from 'react';
+import { useTranslation } from 'react-i18next';
+import { Image, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import { ActivityIndicator, HelperText } from 'react-native-paper';
+
+import { useLatestTask } from '../hooks/use_latest_task';
+import type { TranslationKey } from '../i18n/i18n';
+import { HttpException } from '../models/http_exception';
+import { replace } from '../navigation/navigation';
+import type { ScreenProps } from '../navigation/routes';
+import { getPreferences } from '../platform/preferences';
+import { AppStatusBar } from '../platform/status_bar';
+import { useAuth } from '../providers/auth_provider';
+import { useDialog } from '../providers/dialog_provider';
+import { colors } from '../theme/colors';
+import { fonts } from '../theme/fonts';
+import { ErrorDialog } from '../widgets/error_dialog';
+
+const minimumNrpLength = 8;
+
+// Lengths are UTF-16 code units and nothing is trimmed: blanks count and are sent.
+export function validateNrp(value: string): TranslationKey | undefined {
+  if (value === '') return 'emptyNrp';
+  if (value.length < minimumNrpLength) return 'checkNrpSubmit';
+  return undefined;
+}
+
+export function validatePassword(value: string): TranslationKey | undefined {
+  return value === '' ? 'emptyPassword' : undefined;
+}
+
+/** The message key for a failed sign-in; null is a refusal without a known code (an empty message). */
+export function signInFailureKey(error: unknown): TranslationKey | null {
+  if (!(error instanceof HttpException)) return 'errorMessage3';
+  const { message } = error;
+  if (message.includes('USER_NOT_FOUND')) return 'errorMessage1';
+  if (message.includes('INVALID_PASSWORD')) return 'errorMessage2';
+  if (message.includes('USER_NOT_REGISTERED')) return 'errorMessage1';
+  return null;
+}
+
+interface FieldErrors {
+  nrp?: TranslationKey;
+  password?: TranslationKey;
+}
+
+export function SignInScreen({ navigation }: ScreenProps<'SignInScreen'>) {
+  const { t } = useTranslation();
+  const auth = useAuth();
+  const openDialog = useDialog();
+  const signInTask = useLatestTask();
+  const [nrpText, setNrpText] = useState('');
+  const [passwordText, setPasswordText] = useState('');
+  const [hidePassword, setHidePassword] = useState(true);
+  const [isLoading, setIsLoading] = useState(false);
+  const [errors, setErrors] = useState<FieldErrors>({});
+  const busy = useRef(false);
+
+  const _showPassword = () => setHidePassword((hidden) => !hidden);
+
+  const _showErrorDialog = (message: string) => {
+    openDialog((close) => <ErrorDialog message={message} onClose={close} />);
+  };
+
+  const _signIn = () => {
+    if (busy.current) return;
+    const found = { nrp: validateNrp(nrpText), password: validatePassword(passwordText) };
+    setErrors(found);
+    if (found.nrp !== undefined || found.password !== undefined) return;
+
+    const nrp = nrpText;
+    const password = passwordText;
+    busy.current = true;
+    setIsLoading(true);
+    const finish = () => {
+      busy.current = false;
+      setIsLoading(false);
+    };
+    signInTask.run(
+      async () => {
+        const preferences = await getPreferences();
+        void preferences.setBool('isUserLogin', true);
+        void preferences.setBool('isTrackingAllow', true);
+        await auth.signIn(nrp, password);
+      },
+      () => replace(navigation, 'MainScreen'),
+      (error) => {
+        finish();
+        const key = signInFailureKey(error);
+        _showErrorDialog(key === null ? '' : t(key));
+      },
+    );
+  };
+
+  if (isLoading) {
+    return (
+      <View style={[styles.screen, styles.centred]}>
+        <AppStatusBar backgroundColor={colors.lightBackground} iconStyle="dark" />
+        <ActivityIndicator size="large" color={colors.brandYellow} accessibilityLabel="Signing in" />
+      </View>
+    );
+  }
+
+  return (
+    <View style={styles.screen}>
+      <AppStatusBar backgroundColor={colors.lightBackground} iconStyle="dark" />
+      <ScrollView contentContainerStyle={styles.column} keyboardShouldPersistTaps="handled">
+        <Image
+          source={require('../../assets/images/logo-morvik.png')}
+          style={styles.logo}
+          resizeMode="contain"
+          accessibilityIgnoresInvertColors
+        />
+        <Text style={styles.greeting} accessibilityRole="header">
+          {t('greeting')}
+        </Text>
+        <Text style={styles.continueIn}>{t('continueIn')}</Text>
+        <View style={styles.form}>
+          <TextInput
+            value={nrpText}
+            onChangeText={setNrpText}
+            placeholder="NRP"
+            accessibilityLabel="NRP"
+            autoCapitalize="none"
+            autoCorrect={false}
+            autoComplete="username"
+            style={styles.field}
+            placeholderTextColor={colors.grey}
+            onSubmitEditing={_signIn}
+          />
+          <HelperText type="error" visible={errors.nrp !== undefined}>
+            {errors.nrp !== undefined ? t(errors.nrp) : ''}
+          </HelperText>
+          <View style={styles.passwordRow}>
+            <TextInput
+              value={passwordText}
+              onChangeText={setPasswordText}
+              placeholder={t('textFieldPassword')}
+              accessibilityLabel={t('textFieldPassword')}
+              secureTextEntry={hidePassword}
+              autoCapitalize="none"
+              autoCorrect={false}
+              spellCheck={false}
+              autoComplete="current-password"
+              textContentType="password"
+              style={[styles.field, styles.passwordField]}
+              placeholderTextColor={colors.grey}
+              onSubmitEditing={_signIn}
+            />
+            <Pressable
+              onPress={_showPassword}
+              accessibilityRole="button"
+              accessibilityLabel={hidePassword ? 'Show password' : 'Hide password'}
+              style={styles.eye}
+            >
+              <FontAwesome5 name={hidePassword ? 'eye' : 'eye-slash'} size={18} color={colors.darkText} />
+            </Pressable>
+          </View>
+          <HelperText type="error" visible={errors.password !== undefined}>
+            {errors.password !== undefined ? t(errors.password) : ''}
+          </HelperText>
+          <Pressable
+            onPress={_signIn}
+            accessibilityRole="button"
+            accessibilityLabel={t('loginButton')}
+            style={styles.button}
+          >
+            <Text style={styles.buttonText}>{t('loginButton')}</Text>
+          </Pressable>
+        </View>
+      </ScrollView>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: colors.lightBackground },
+  centred: { alignItems: 'center', justifyContent: 'center' },
+  column: { flexGrow: 1, alignItems: 'center', justifyContent: 'center', paddingVertical: 32 },
+  logo: { width: 100, height: 100, marginBottom: 16 },
+  greeting: { fontFamily: fonts.quicksand.bold, fontSize: 26, color: colors.darkText },
+  continueIn: { fontFamily: fonts.quicksand.semiBold, fontSize: 16, color: colors.teal, marginTop: 4 },
+  form: { width: '87%', marginTop: 24 },
+  field: {
+    backgroundColor: colors.white,
+    borderRadius: 8,
+    borderWidth: 0,
+    paddingHorizontal: 14,
+    height: 50,
+    fontFamily: fonts.quicksand.medium,
+    fontSize: 16,
+    color: colors.darkText,
+  },
+  passwordRow: { justifyContent: 'center' },
+  passwordField: { paddingRight: 48 },
+  eye: {
+    position: 'absolute',
+    right: 0,
+    width: 48,
+    height: 50,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  button: {
+    height: 50,
+    borderRadius: 8,
+    backgroundColor: colors.brandYellow,
+    alignItems: 'center',
+    justifyContent: 'center',
+    marginTop: 8,
+  },
+  buttonText: { fontFamily: fonts.quicksand.bold, fontSize: 16, color: colors.darkText },
+});

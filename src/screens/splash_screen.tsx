@@ -1,0 +1,68 @@
+import { useEffect } from 'react';
+import { Image, StyleSheet, View } from 'react-native';
+
+import { useLatestTask } from '../hooks/use_latest_task';
+import { replace } from '../navigation/navigation';
+import type { RouteName, ScreenProps } from '../navigation/routes';
+import { getPreferences } from '../platform/preferences';
+import { AppStatusBar } from '../platform/status_bar';
+import { useAuth, type AuthProvider } from '../providers/auth_provider';
+import { deviceIdOf, readDeviceDescription } from '../services/device_description';
+import { colors } from '../theme/colors';
+
+const splashWait = 3000;
+
+function wait(milliseconds: number): Promise<void> {
+  return new Promise((resolve) => setTimeout(resolve, milliseconds));
+}
+
+/** Decides where the run goes: the main screen for a known device, else sign-in or consent. */
+async function _initCheck(auth: AuthProvider): Promise<RouteName> {
+  const preferences = await getPreferences();
+  const deviceData = await readDeviceDescription();
+  const isUserLogin = preferences.getBool('isUserLogin') === true;
+  const isTrackingAllow = preferences.getBool('isTrackingAllow') === true;
+
+  if (isUserLogin) {
+    const userId = preferences.getText('userId');
+    if (userId === undefined) return 'SignInScreen';
+    try {
+      await auth.checkDeviceId(userId, deviceIdOf(deviceData));
+      return 'MainScreen';
+    } catch {
+      return 'SignInScreen';
+    }
+  }
+  await wait(splashWait);
+  return isTrackingAllow ? 'SignInScreen' : 'TrackTransparency';
+}
+
+export function SplashScreen({ navigation }: ScreenProps<'SplashScreen'>) {
+  const auth = useAuth();
+  const initCheck = useLatestTask();
+
+  useEffect(() => {
+    initCheck.run(
+      () => _initCheck(auth),
+      (route) => replace(navigation, route),
+      () => replace(navigation, 'SignInScreen'),
+    );
+  }, [initCheck, auth, navigation]);
+
+  return (
+    <View style={styles.screen} accessibilityLabel="Tamsel Attendance">
+      <AppStatusBar backgroundColor={colors.brandYellow} iconStyle="dark" />
+      <Image
+        source={require('../../assets/images/logo-morvik.png')}
+        style={styles.logo}
+        resizeMode="contain"
+        accessibilityIgnoresInvertColors
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: colors.brandYellow, alignItems: 'center', justifyContent: 'center' },
+  logo: { width: 150, height: 150 },
+});

@@ -1,0 +1,114 @@
+import { FontAwesome5 } from '@expo/vector-icons';
+import { useRef } from 'react';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import { settings } from '../config/settings';
+import { useLatestTask } from '../hooks/use_latest_task';
+import { replace } from '../navigation/navigation';
+import type { ScreenProps } from '../navigation/routes';
+import { requestCameraPermission, requestLocationPermission } from '../platform/permissions';
+import { useSnackbar } from '../providers/snackbar_provider';
+import { colors } from '../theme/colors';
+import { fonts } from '../theme/fonts';
+
+const texts = {
+  heading: 'Allow Tamsel Attendance to use your app activity?',
+  location:
+    'TAMSEL Attendance collects location\ndata to enable location tracking\nof absent employees,Get\nLocation Map when app\nis always in use',
+  camera:
+    'TAMSEL Attendace collects camera data\nto enable Facial Recognition\n API to identify employees when\n the app is always in use',
+  purpose:
+    'For the functional use of our application, we need to retrieve photo and GPS data to perform employee absences in this application.',
+  learnMore: 'Learn more about the permission requirements used by this application here.',
+  deny: "Don't Allow",
+  allow: 'Allow',
+  recommended: 'This Permission is recomended',
+};
+
+export function TrackTransparency({ navigation }: ScreenProps<'TrackTransparency'>) {
+  const snackbar = useSnackbar();
+  const permissionTask = useLatestTask();
+  const busy = useRef(false);
+
+  const toSignIn = (allGranted: boolean) => {
+    if (!allGranted) snackbar.show(texts.recommended);
+    replace(navigation, 'SignInScreen');
+  };
+
+  const _allow = () => {
+    if (busy.current) return;
+    busy.current = true;
+    permissionTask.run(
+      async () => {
+        const location = await requestLocationPermission();
+        const camera = await requestCameraPermission();
+        return location === 'granted' && camera === 'granted';
+      },
+      toSignIn,
+      () => toSignIn(false),
+    );
+  };
+
+  const _deny = () => {
+    if (busy.current) return;
+    busy.current = true;
+    toSignIn(false);
+  };
+
+  return (
+    <ScrollView style={styles.screen} contentContainerStyle={styles.page}>
+      <View>
+        <Text style={styles.heading} accessibilityRole="header">
+          {texts.heading}
+        </Text>
+        <View style={styles.row}>
+          <FontAwesome5 name="map-marker-alt" size={28} color={colors.darkText} style={styles.icon} />
+          <Text style={styles.body}>{texts.location}</Text>
+        </View>
+        <View style={styles.row}>
+          <FontAwesome5 name="camera" size={28} color={colors.darkText} style={styles.icon} />
+          <Text style={styles.body}>{texts.camera}</Text>
+        </View>
+        <Text style={[styles.body, styles.paragraph]}>{texts.purpose}</Text>
+        <Text style={[styles.body, styles.paragraph]}>{texts.learnMore}</Text>
+        <Text style={[styles.body, styles.address]}>{settings.privacyPageAddress}</Text>
+      </View>
+      <View style={styles.buttons}>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel={texts.deny}
+          onPress={_deny}
+          style={[styles.button, styles.denyButton]}
+        >
+          <Text style={[styles.buttonText, styles.denyText]}>{texts.deny}</Text>
+        </Pressable>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel={texts.allow}
+          onPress={_allow}
+          style={[styles.button, styles.allowButton]}
+        >
+          <Text style={[styles.buttonText, styles.allowText]}>{texts.allow}</Text>
+        </Pressable>
+      </View>
+    </ScrollView>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: colors.white },
+  page: { flexGrow: 1, justifyContent: 'space-between', paddingHorizontal: 15, paddingVertical: 50 },
+  heading: { fontFamily: fonts.poppins.bold, fontSize: 24, color: colors.darkText, marginBottom: 24 },
+  row: { flexDirection: 'row', alignItems: 'center', marginBottom: 20 },
+  icon: { width: 40, textAlign: 'center', marginRight: 12 },
+  body: { fontFamily: fonts.poppins.semiBold, fontSize: 14, color: colors.darkText, flexShrink: 1 },
+  paragraph: { marginBottom: 16 },
+  address: { color: colors.linkBlue },
+  buttons: { marginTop: 24, gap: 12 },
+  button: { height: 50, borderRadius: 8, alignItems: 'center', justifyContent: 'center' },
+  denyButton: { backgroundColor: '#E0E0E0' },
+  allowButton: { backgroundColor: colors.linkBlue },
+  buttonText: { fontFamily: fonts.poppins.semiBold, fontSize: 16 },
+  denyText: { color: colors.darkText },
+  allowText: { color: colors.white },
+});

@@ -1,0 +1,45 @@
+import { StyleSheet, View } from 'react-native';
+import { Button, Dialog, Text } from 'react-native-paper';
+
+import { colors } from '../theme/colors';
+
+interface Props {
+  title: string;
+  message: string;
+  onClose: () => void;
+}
+
+/** The shared look of the app's one-button dialogs: a centred title and text, an outlined "OK". */
+export function DialogFrame({ title, message, onClose }: Props) {
+  return (
+    <Dialog visible onDismiss={onClose} style={styles.dialog}>
+      <Dialog.Title style={styles.title}>{title}</Dialog.Title>
+      <Dialog.Content>
+        <View style={styles.content}>
+          <Text style={styles.message}>{message}</Text>
+        </View>
+      </Dialog.Content>
+      <Dialog.Actions style={styles.actions}>
+        <Button
+          mode="outlined"
+          onPress={onClose}
+          style={styles.button}
+          labelStyle={styles.buttonLabel}
+          accessibilityLabel="OK"
+        >
+          OK
+        </Button>
+      </Dialog.Actions>
+    </Dialog>
+  );
+}
+
+const styles = StyleSheet.create({
+  dialog: { backgroundColor: colors.white },
+  title: { textAlign: 'center', fontWeight: 'bold', color: colors.darkText },
+  content: { width: '100%', alignItems: 'center' },
+  message: { textAlign: 'center', color: colors.darkText },
+  actions: { paddingHorizontal: 5, justifyContent: 'center' },
+  button: { flex: 1, borderColor: colors.brandYellow, borderWidth: 1, borderRadius: 8 },
+  buttonLabel: { fontWeight: 'bold', color: colors.darkText },
+});
