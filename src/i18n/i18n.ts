@@ -1,9 +1,12 @@
-import i18next from 'i18next';
+import { createInstance } from 'i18next';
 import { initReactI18next } from 'react-i18next';
 
 import enUS from '../../assets/translations/en-US.json';
 import idID from '../../assets/translations/id-ID.json';
 import { getPreferences } from '../platform/preferences';
+
+/** The app's one translation service; react-i18next's hooks read it once it is started. */
+export const i18next = createInstance();
 
 export type TranslationKey = keyof typeof idID;
 
@@ -51,5 +54,3 @@ export async function changeLocale(locale: AppLocale): Promise<void> {
   void preferences.setText('locale', locale);
   await i18next.changeLanguage(languageOf[locale]);
 }
-
-export { i18next };
