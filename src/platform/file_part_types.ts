@@ -1,0 +1,9 @@
+export interface FileRef {
+  uri: string;
+  name: string;
+}
+
+export interface FilePartApi {
+  /** Adds the file's bytes to the form as a file part named `field`, labelled application/octet-stream. */
+  appendFilePart(form: FormData, field: string, file: FileRef): Promise<void>;
+}

@@ -1,0 +1,147 @@
+import { reverseGeocode } from './location.web';
+import type { Place } from './location_types';
+
+const none: Place = {
+  name: '',
+  street: '',
+  isoCountryCode: '',
+  country: '',
+  postalCode: '',
+  administrativeArea: '',
+  subAdministrativeArea: '',
+  locality: '',
+  subLocality: '',
+  thoroughfare: '',
+  subThoroughfare: '',
+};
+
+const jakartaOffice = {
+  place_id: 1,
+  lat: '-6.2250000',
+  lon: '106.8000000',
+  category: 'building',
+  name: 'Menara Tamsel',
+  display_name: 'Menara Tamsel, 12, Jalan Jenderal Sudirman, Senayan, Jakarta Selatan, 12190, Indonesia',
+  address: {
+    building: 'Menara Tamsel',
+    house_number: '12',
+    road: 'Jalan Jenderal Sudirman',
+    suburb: 'Senayan',
+    city: 'Jakarta Selatan',
+    county: 'Kebayoran Baru',
+    state: 'Daerah Khusus Ibukota Jakarta',
+    postcode: '12190',
+    country: 'Indonesia',
+    country_code: 'id',
+  },
+};
+
+type Reply = { status: number; body: string } | 'no connection';
+
+function reply(json: unknown, status = 200): Reply {
+  return { status, body: JSON.stringify(json) };
+}
+
+const fetchMock = jest.fn<Promise<unknown>, [string, RequestInit?]>();
+
+beforeEach(() => {
+  fetchMock.mockReset();
+  global.fetch = fetchMock as unknown as typeof fetch;
+});
+
+function answerWith(answer: Reply): void {
+  fetchMock.mockImplementation(async () => {
+    if (answer === 'no connection') throw new TypeError('Failed to fetch');
+    return { status: answer.status, text: async () => answer.body };
+  });
+}
+
+describe('reverseGeocode on the web', () => {
+  it('asks the geocoder once for the point, in jsonv2', async () => {
+    answerWith(reply(jakartaOffice));
+    await reverseGeocode(-6.225, 106.8);
+
+    expect(fetchMock).toHaveBeenCalledTimes(1);
+    const url = new URL(fetchMock.mock.calls[0][0]);
+    expect(url.origin + url.pathname).toBe('http://127.0.0.1:3000/reverse');
+    expect(Object.fromEntries(url.searchParams)).toEqual({ format: 'jsonv2', lat: '-6.225', lon: '106.8' });
+  });
+
+  it.each<{ name: string; answer: Reply; places: Place[] }>([
+    {
+      name: 'a full address',
+      answer: reply(jakartaOffice),
+      places: [
+        {
+          name: 'Menara Tamsel',
+          street: 'Jalan Jenderal Sudirman 12',
+          isoCountryCode: 'ID',
+          country: 'Indonesia',
+          postalCode: '12190',
+          administrativeArea: 'Daerah Khusus Ibukota Jakarta',
+          subAdministrativeArea: 'Kebayoran Baru',
+          locality: 'Jakarta Selatan',
+          subLocality: 'Senayan',
+          thoroughfare: 'Jalan Jenderal Sudirman',
+          subThoroughfare: '12',
+        },
+      ],
+    },
+    {
+      name: 'a city without county, road without number',
+      answer: reply({
+        name: '',
+        address: { road: 'Jalan Asia Afrika', city: 'Bandung', country_code: 'id' },
+      }),
+      places: [
+        {
+          ...none,
+          street: 'Jalan Asia Afrika',
+          thoroughfare: 'Jalan Asia Afrika',
+          isoCountryCode: 'ID',
+          subAdministrativeArea: 'Bandung',
+          locality: 'Bandung',
+        },
+      ],
+    },
+    {
+      name: 'a town beside a village',
+      answer: reply({ address: { town: 'Cibinong', village: 'Pakansari', county: 'Bogor' } }),
+      places: [{ ...none, subAdministrativeArea: 'Bogor', locality: 'Cibinong', subLocality: 'Pakansari' }],
+    },
+    {
+      name: 'a village only',
+      answer: reply({ address: { village: 'Sukamaju', state: 'Jawa Barat' } }),
+      places: [{ ...none, administrativeArea: 'Jawa Barat', locality: 'Sukamaju', subLocality: 'Sukamaju' }],
+    },
+    {
+      name: 'members of the wrong type',
+      answer: reply({ name: 7, address: { road: null, city: ['Bogor'], postcode: 16911 } }),
+      places: [none],
+    },
+    { name: 'an empty address', answer: reply({ address: {} }), places: [none] },
+    { name: 'an empty object', answer: reply({}), places: [] },
+    { name: 'an empty list', answer: reply([]), places: [] },
+    { name: "the geocoder's error", answer: reply({ error: 'Unable to geocode' }), places: [] },
+    {
+      name: 'an error with an address',
+      answer: reply({ error: 'x', address: { city: 'Bogor' } }, 500),
+      places: [],
+    },
+    {
+      name: 'an HTML error page',
+      answer: { status: 502, body: '<html><body>Bad Gateway</body></html>' },
+      places: [],
+    },
+    { name: 'an empty body', answer: { status: 204, body: '' }, places: [] },
+    { name: 'no connection', answer: 'no connection', places: [] },
+  ])('gives the places of $name', async ({ answer, places }) => {
+    answerWith(answer);
+    await expect(reverseGeocode(-6.225, 106.8)).resolves.toEqual(places);
+  });
+
+  it('asks nothing for a point that is not a number', async () => {
+    await expect(reverseGeocode(Number.NaN, 106.8)).resolves.toEqual([]);
+    expect(fetchMock).not.toHaveBeenCalled();
+  });
+});

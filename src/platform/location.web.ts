@@ -1,0 +1,70 @@
+import * as Location from 'expo-location';
+
+import { settings } from '../config/settings';
+import { getJson } from '../services/http';
+import { isObject, member, text } from '../services/json_readers';
+import { streetOf, type LocationApi, type Place } from './location_types';
+
+/** The first member that holds a non-empty text, else ''. */
+function firstText(value: unknown, ...names: string[]): string {
+  for (const name of names) {
+    const found = text(value, name);
+    if (found !== undefined && found !== '') return found;
+  }
+  return '';
+}
+
+/** Reads a Nominatim-style jsonv2 answer; an error, an empty or an unexpected answer is no place. */
+export function placesFromGeocoder(body: unknown): Place[] {
+  const address = member(body, 'address');
+  if (!isObject(body) || 'error' in body || address === undefined) return [];
+  const road = firstText(address, 'road');
+  const houseNumber = firstText(address, 'house_number');
+  return [
+    {
+      name: firstText(body, 'name'),
+      street: streetOf(road, houseNumber),
+      isoCountryCode: firstText(address, 'country_code').toUpperCase(),
+      country: firstText(address, 'country'),
+      postalCode: firstText(address, 'postcode'),
+      administrativeArea: firstText(address, 'state'),
+      subAdministrativeArea: firstText(address, 'county', 'city'),
+      locality: firstText(address, 'city', 'town', 'village'),
+      subLocality: firstText(address, 'suburb', 'village'),
+      thoroughfare: road,
+      subThoroughfare: houseNumber,
+    },
+  ];
+}
+
+export const isLocationServiceEnabled = (() =>
+  Location.hasServicesEnabledAsync()) satisfies LocationApi['isLocationServiceEnabled'];
+
+// A browser cannot switch its location service on for the user.
+export const requestLocationService =
+  isLocationServiceEnabled satisfies LocationApi['requestLocationService'];
+
+export const getCurrentPosition = (async () => {
+  try {
+    // expo-location asks the browser with maximumAge Infinity, which keeps giving the first fix.
+    const { coords } = await Location.getCurrentPositionAsync({ maximumAge: 0 } as Location.LocationOptions);
+    return { latitude: coords.latitude, longitude: coords.longitude };
+  } catch (error) {
+    // The browser rejects with a GeolocationPositionError, which is not an Error.
+    if (error instanceof Error) throw error;
+    throw new Error(`No position: ${text(error, 'message') ?? 'unknown reason'}`, { cause: error });
+  }
+}) satisfies LocationApi['getCurrentPosition'];
+
+export const reverseGeocode = (async (latitude: number, longitude: number) => {
+  if (!Number.isFinite(latitude) || !Number.isFinite(longitude)) return [];
+  try {
+    const url = new URL(settings.geocoderUrl);
+    url.searchParams.set('format', 'jsonv2');
+    url.searchParams.set('lat', String(latitude));
+    url.searchParams.set('lon', String(longitude));
+    return placesFromGeocoder((await getJson(url.toString())).body);
+  } catch {
+    return [];
+  }
+}) satisfies LocationApi['reverseGeocode'];

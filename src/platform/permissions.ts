@@ -1,0 +1,46 @@
+import { Camera } from 'expo-camera';
+import * as Location from 'expo-location';
+
+/** denied: the app may ask again; blocked: denied for ever; limited: granted with approximate location only. */
+export type PermissionState = 'granted' | 'limited' | 'denied' | 'blocked';
+
+/** The members of expo's permission answers that decide the state. */
+export interface PermissionAnswer {
+  status: 'granted' | 'denied' | 'undetermined';
+  canAskAgain: boolean;
+  ios?: { accuracy?: 'full' | 'reduced' };
+  android?: { accuracy?: 'fine' | 'coarse' | 'none' };
+}
+
+export function permissionStateOf(answer: PermissionAnswer): PermissionState {
+  switch (answer.status) {
+    case 'granted':
+      // An approximate position can be kilometres off, too far for the 100 m office test.
+      return answer.ios?.accuracy === 'reduced' || answer.android?.accuracy === 'coarse'
+        ? 'limited'
+        : 'granted';
+    case 'undetermined':
+      // Never asked yet: reading it as denied makes the app show the prompt.
+      return 'denied';
+    default:
+      return answer.canAskAgain ? 'denied' : 'blocked';
+  }
+}
+
+export async function getLocationPermission(): Promise<PermissionState> {
+  return permissionStateOf(await Location.getForegroundPermissionsAsync());
+}
+
+/** Shows the platform's prompt when the platform decides to. */
+export async function requestLocationPermission(): Promise<PermissionState> {
+  return permissionStateOf(await Location.requestForegroundPermissionsAsync());
+}
+
+export async function getCameraPermission(): Promise<PermissionState> {
+  return permissionStateOf(await Camera.getCameraPermissionsAsync());
+}
+
+/** Shows the platform's prompt when the platform decides to. */
+export async function requestCameraPermission(): Promise<PermissionState> {
+  return permissionStateOf(await Camera.requestCameraPermissionsAsync());
+}
