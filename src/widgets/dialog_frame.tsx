@@ -2,6 +2,7 @@ import { StyleSheet, View } from 'react-native';
 import { Button, Dialog, Text } from 'react-native-paper';
 
 import { colors } from '../theme/colors';
+import { fonts } from '../theme/fonts';
 
 interface Props {
   title: string;
@@ -36,10 +37,10 @@ export function DialogFrame({ title, message, onClose }: Props) {
 
 const styles = StyleSheet.create({
   dialog: { backgroundColor: colors.white },
-  title: { textAlign: 'center', fontWeight: 'bold', color: colors.darkText },
+  title: { textAlign: 'center', fontFamily: fonts.quicksand.bold, color: colors.darkText },
   content: { width: '100%', alignItems: 'center' },
-  message: { textAlign: 'center', color: colors.darkText },
+  message: { textAlign: 'center', fontFamily: fonts.quicksand.medium, color: colors.darkText },
   actions: { paddingHorizontal: 5, justifyContent: 'center' },
   button: { flex: 1, borderColor: colors.brandYellow, borderWidth: 1, borderRadius: 8 },
-  buttonLabel: { fontWeight: 'bold', color: colors.darkText },
+  buttonLabel: { fontFamily: fonts.quicksand.bold, color: colors.darkText },
 });
