@@ -1,0 +1,141 @@
+import cors from '@fastify/cors';
+import multipart from '@fastify/multipart';
+import Fastify, { type FastifyError, type FastifyInstance } from 'fastify';
+import type { AddressInfo } from 'node:net';
+
+import { fixedClock, parseClockSetting, systemClock, type Clock } from './clock';
+import type { ServerContext } from './context';
+import { openDatabase } from './db';
+import { thumbnailMatcher } from './faces/matcher';
+import { MULTIPART_LIMITS } from './form';
+import { PictureStore } from './pictures';
+import { Refusal } from './refusal';
+import { accountRoutes } from './routes/accounts';
+import { attendanceRoutes } from './routes/attendance';
+import { faceRoutes } from './routes/face';
+import { siteRoutes } from './routes/site';
+import { refreshDemoPasswords, seedDemoData } from './seed';
+import { DEFAULT_DEMO_PASSWORD } from './seed_data';
+import { Store } from './store';
+
+export interface ServerOptions {
+  host?: string;
+  /** 0 picks a free port. */
+  port?: number;
+  dataDir: string;
+  /** ISO 8601 date-time of a fixed clock; without a zone designator it is WIB. Unset: the real clock. */
+  clock?: string;
+  demoPassword?: string;
+  /** One line per request on standard output (method, path, status, time; never a body). */
+  log?: boolean;
+}
+
+export interface RunningServer {
+  url: string;
+  port: number;
+  close(): Promise<void>;
+}
+
+/** http(s) origins on this machine only: localhost, *.localhost, 127.0.0.0/8 and [::1], any port. */
+export function isLoopbackOrigin(origin: string): boolean {
+  try {
+    const { protocol, hostname } = new URL(origin);
+    if (protocol !== 'http:' && protocol !== 'https:') return false;
+    return (
+      hostname === 'localhost' ||
+      hostname.endsWith('.localhost') ||
+      hostname === '[::1]' ||
+      /^127\.\d{1,3}\.\d{1,3}\.\d{1,3}$/.test(hostname)
+    );
+  } catch {
+    return false;
+  }
+}
+
+const pathOf = (url: string) => url.split('?')[0];
+
+/** The whole HTTP surface of both services on one instance. */
+export async function buildApp(context: ServerContext, log: boolean): Promise<FastifyInstance> {
+  const app = Fastify({ logger: false, bodyLimit: 64 * 1024, requestTimeout: 60_000 });
+
+  // Cross-origin answers go to loopback pages only, and other sites cannot make the server act either.
+  app.addHook('onRequest', async (request) => {
+    const origin = request.headers.origin;
+    if (origin !== undefined && !isLoopbackOrigin(origin))
+      throw new Refusal(403, 'Requests from this origin are refused');
+  });
+  await app.register(cors, {
+    origin: (origin, callback) => callback(null, origin !== undefined && isLoopbackOrigin(origin)),
+    methods: ['GET', 'POST'],
+    allowedHeaders: ['Content-Type'],
+    maxAge: 600,
+  });
+  await app.register(multipart, { limits: MULTIPART_LIMITS, throwFileSizeLimit: true });
+
+  if (log) {
+    app.addHook('onResponse', async (request, reply) => {
+      const time = Math.round(reply.elapsedTime);
+      console.log(`${request.method} ${pathOf(request.url)} ${reply.statusCode} ${time}ms`);
+    });
+  }
+
+  app.setErrorHandler((error: FastifyError | Refusal, request, reply) => {
+    const clientError = error.statusCode !== undefined && error.statusCode >= 400 && error.statusCode < 500;
+    const status = error instanceof Refusal || clientError ? (error.statusCode ?? 500) : 500;
+    if (status === 500) console.error(`${request.method} ${pathOf(request.url)} failed:`, error);
+    // The face service's callers look at "status" false.
+    const face = pathOf(request.url).startsWith('/api/face/') ? { status: false } : {};
+    return reply
+      .status(status)
+      .send({ ...face, message: status === 500 ? 'Internal server error' : error.message });
+  });
+  app.setNotFoundHandler((request, reply) =>
+    reply.status(404).send({ message: `There is nothing at ${request.method} ${pathOf(request.url)}` }),
+  );
+
+  accountRoutes(app, context);
+  attendanceRoutes(app, context);
+  faceRoutes(app, context);
+  siteRoutes(app, context);
+  return app;
+}
+
+function clockFrom(setting: string | undefined): Clock {
+  if (setting === undefined || setting.trim() === '') return systemClock;
+  const instant = parseClockSetting(setting);
+  if (instant === null) throw new Error(`The clock "${setting}" is not an ISO 8601 date-time`);
+  return fixedClock(instant);
+}
+
+/** Opens (and on first start seeds) the database in `dataDir` and serves both services. */
+export async function startServer(options: ServerOptions): Promise<RunningServer> {
+  const clock = clockFrom(options.clock);
+  const demoPassword = options.demoPassword ?? DEFAULT_DEMO_PASSWORD;
+  if (demoPassword === '') throw new Error('The demo password must not be empty');
+  const db = openDatabase(options.dataDir);
+  try {
+    const context: ServerContext = {
+      store: new Store(db),
+      pictures: new PictureStore(options.dataDir),
+      matcher: thumbnailMatcher,
+      clock,
+    };
+    await seedDemoData(context.store, context.pictures, context.matcher, { now: clock.now(), demoPassword });
+    await refreshDemoPasswords(context.store, demoPassword);
+    const app = await buildApp(context, options.log ?? false);
+    const host = options.host ?? '127.0.0.1';
+    await app.listen({ host, port: options.port ?? 3000 });
+    const { port } = app.server.address() as AddressInfo;
+    return {
+      url: `http://${host.includes(':') ? `[${host}]` : host}:${port}`,
+      port,
+      async close() {
+        await app.close();
+        db.close();
+      },
+    };
+  } catch (error) {
+    db.close();
+    throw error;
+  }
+}

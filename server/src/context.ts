@@ -1,0 +1,35 @@
+import type { Clock } from './clock';
+import type { FaceMatcher } from './faces/matcher';
+import type { PictureStore } from './pictures';
+import { isObject, member, type JsonObject } from './readers';
+import { Refusal } from './refusal';
+import type { Employee, Store } from './store';
+
+/** What every route works with. */
+export interface ServerContext {
+  store: Store;
+  pictures: PictureStore;
+  matcher: FaceMatcher;
+  clock: Clock;
+}
+
+/** The decoded JSON body, which must be an object. */
+export function jsonBody(body: unknown): JsonObject {
+  if (!isObject(body)) throw new Refusal(400, 'Expected a JSON object as the request body');
+  return body;
+}
+
+/** A member that must be a text. */
+export function requiredText(body: JsonObject, key: string): string {
+  const value = member(body, key);
+  if (value === undefined) throw new Refusal(400, `Missing the member "${key}"`);
+  if (typeof value !== 'string') throw new Refusal(400, `The member "${key}" must be a text`);
+  return value;
+}
+
+/** The employee with this NRP (blanks around it ignored), else a 404 refusal. */
+export function knownEmployee(store: Store, nrp: string): Employee {
+  const employee = nrp.length <= 64 ? store.employee(nrp.trim()) : null;
+  if (!employee) throw new Refusal(404, 'USER_NOT_FOUND: no employee has this NRP');
+  return employee;
+}

@@ -1,0 +1,65 @@
+import type { FastifyInstance } from 'fastify';
+
+import { jsonBody, knownEmployee, requiredText, type ServerContext } from '../context';
+import { verifyPassword } from '../passwords';
+import { Refusal } from '../refusal';
+
+const MAX_DEVICE_ID = 200;
+
+/** Sign-in, sign-out and the binding of an account to one device. */
+export function accountRoutes(app: FastifyInstance, { store, clock }: ServerContext) {
+  const deviceRequest = (body: unknown) => {
+    const json = jsonBody(body);
+    const employee = knownEmployee(store, requiredText(json, 'nrp'));
+    const deviceId = requiredText(json, 'deviceid');
+    if (deviceId.trim() === '' || deviceId.length > MAX_DEVICE_ID) {
+      throw new Refusal(400, `The member "deviceid" must be a text of 1 to ${MAX_DEVICE_ID} characters`);
+    }
+    return { employee, deviceId };
+  };
+
+  app.post('/api/sign_in', async (request) => {
+    const body = jsonBody(request.body);
+    const nrp = requiredText(body, 'nrp');
+    const password = requiredText(body, 'password');
+    const employee = knownEmployee(store, nrp);
+    if (employee.passwordHash === null) {
+      throw new Refusal(403, 'USER_NOT_REGISTERED: this employee has no app account yet');
+    }
+    if (!(await verifyPassword(password, employee.passwordHash))) {
+      throw new Refusal(401, 'INVALID_PASSWORD: the password is not right');
+    }
+    return { message: 'Success', data: { nrp: employee.nrp, entity: employee.entity, name: employee.name } };
+  });
+
+  app.get<{ Params: { nrp: string } }>('/api/sign_out/:nrp', async (request) => {
+    const employee = knownEmployee(store, request.params.nrp);
+    return { message: 'Success', data: { nrp: employee.nrp } };
+  });
+
+  app.post('/api/check_device', async (request) => {
+    const { employee, deviceId } = deviceRequest(request.body);
+    if (employee.deviceId === null) {
+      throw new Refusal(
+        403,
+        'DEVICE_NOT_REGISTERED: no device is registered for this account yet; sign in again',
+      );
+    }
+    if (employee.deviceId !== deviceId) {
+      throw new Refusal(403, 'DEVICE_MISMATCH: this account is registered to another device');
+    }
+    return { message: 'Success' };
+  });
+
+  app.post('/api/device_data', async (request) => {
+    const { employee, deviceId } = deviceRequest(request.body);
+    if (store.bindDevice(employee.nrp, deviceId, new Date(clock.now()).toISOString())) {
+      return { message: 'Success', data: { registered: true } };
+    }
+    if (employee.deviceId === deviceId) return { message: 'Success', data: { registered: false } };
+    throw new Refusal(
+      409,
+      'DEVICE_MISMATCH: this account is registered to another device; an administrator can reset the binding',
+    );
+  });
+}

@@ -1,0 +1,235 @@
+import type { FastifyInstance } from 'fastify';
+
+import {
+  clockInStatus,
+  clockOutStatus,
+  dayEntry,
+  isAfterClockIn,
+  NO_STATUS,
+  shiftOn,
+  withinWindow,
+  WORKING_LOCATIONS,
+} from '../attendance';
+import {
+  addDays,
+  formatDate,
+  formatDateTime,
+  parseDateTime,
+  wallTime,
+  WEEKDAYS,
+  type WallTime,
+} from '../clock';
+import { knownEmployee, type ServerContext } from '../context';
+import { readUploadForm, type UploadForm } from '../form';
+import { Refusal } from '../refusal';
+import type { AttendanceRecord, Employee, Store } from '../store';
+
+const NO_SHIFT_TIME = '00:00:00';
+
+/** The schedule of every weekday, keyed as the app looks it up by its own weekday. */
+function weekMembers(store: Store, nrp: string) {
+  const schedule = store.schedule(nrp);
+  return Object.fromEntries(
+    WEEKDAYS.flatMap((day) => [
+      [day, schedule[day] ? 'ADA' : 'LIBUR'],
+      [`${day}in`, schedule[day]?.in ?? NO_SHIFT_TIME],
+      [`${day}out`, schedule[day]?.out ?? NO_SHIFT_TIME],
+    ]),
+  );
+}
+
+const openRecord = (record: AttendanceRecord | null) =>
+  record && record.clock_out_time === null ? record : null;
+
+/** A coordinate as decimal text within ±limit degrees. */
+function coordinate(form: UploadForm, name: string, limit: number): string {
+  const value = form.field(name);
+  if (!/^-?\d{1,3}(\.\d{1,12})?$/.test(value) || Math.abs(Number(value)) > limit) {
+    throw new Refusal(400, `The form field "${name}" must be a decimal number of degrees`);
+  }
+  return value;
+}
+
+/** The posted wall-clock time, which must lie within the window around the server's clock in the employee's zone. */
+function postedTime(form: UploadForm, name: string, employee: Employee, now: number): WallTime {
+  const text = form.field(name);
+  const posted = parseDateTime(text);
+  if (posted === null) throw new Refusal(400, `The form field "${name}" must be written yyyy-MM-dd HH:mm:ss`);
+  const serverNow = wallTime(now, employee.timezone);
+  if (!withinWindow(posted, serverNow)) {
+    throw new Refusal(
+      422,
+      `The ${name} ${text} is more than 5 minutes away from the server time ${formatDateTime(serverNow)} ${employee.timezone}`,
+    );
+  }
+  return posted;
+}
+
+function weekdaySlot(form: UploadForm, suffix: 'in' | 'out') {
+  const slot = form.field('hari');
+  if (!WEEKDAYS.some((day) => slot === `${day}${suffix}`)) {
+    throw new Refusal(
+      400,
+      `The form field "hari" must be a weekday followed by "${suffix}", such as monday${suffix}`,
+    );
+  }
+}
+
+function refuseSecondClockIn(store: Store, nrp: string, workDate: string) {
+  if (store.attendanceOn(nrp, workDate)) {
+    throw new Refusal(409, `ALREADY_CLOCKED_IN: there is a clock-in for ${workDate} already`);
+  }
+}
+
+/** Today's record, or yesterday's when it was never closed (a shift past midnight), that this clock-out closes. */
+function recordToClose(store: Store, nrp: string, workDate: string, clockOut: WallTime): AttendanceRecord {
+  const today = store.attendanceOn(nrp, workDate);
+  const record = today ?? openRecord(store.attendanceOn(nrp, addDays(workDate, -1)));
+  if (!record) throw new Refusal(409, `NOT_CLOCKED_IN: there is no clock-in on ${workDate} to close`);
+  if (record.clock_out_time !== null) {
+    throw new Refusal(409, `ALREADY_CLOCKED_OUT: the clock-out for ${record.work_date} is recorded already`);
+  }
+  if (!isAfterClockIn(record, clockOut)) {
+    throw new Refusal(409, `The clock-out time is before the clock-in time ${record.clock_in_time}`);
+  }
+  return record;
+}
+
+/** The day's status, this month's days, the records and the posting of clock-ins and clock-outs. */
+export function attendanceRoutes(app: FastifyInstance, { store, pictures, clock }: ServerContext) {
+  /** Saves the picture, runs `record` in one transaction and takes the picture back when it refuses. */
+  const storeWithPicture = async <T>(form: UploadForm, record: (picture: string) => T): Promise<T> => {
+    const picture = await pictures.save(form.picture.bytes, form.picture.type);
+    try {
+      return store.transaction(() => record(picture));
+    } catch (error) {
+      await pictures.remove(picture);
+      throw error;
+    }
+  };
+
+  app.get<{ Params: { nrp: string } }>('/api/attendance_status/:nrp', async (request) => {
+    const employee = knownEmployee(store, request.params.nrp);
+    const today = formatDate(wallTime(clock.now(), employee.timezone));
+    const schedule = store.schedule(employee.nrp);
+    const record = store.attendanceOn(employee.nrp, today);
+    const forgotten = !record && openRecord(store.attendanceOn(employee.nrp, addDays(today, -1)));
+    const shift = shiftOn(schedule, today);
+    const month = today.slice(0, 8);
+    return {
+      message: forgotten ? 'Warning' : 'Success',
+      workSchedule: Object.keys(schedule).length > 0,
+      data: {
+        nrp: employee.nrp,
+        name: employee.name,
+        entity: employee.entity,
+        company: employee.company,
+        photo: employee.photo,
+        timezone: employee.timezone,
+        date: today,
+        ...weekMembers(store, employee.nrp),
+        isClockIn: record !== null,
+        isClockOut: record?.clock_out_time != null,
+        clockInTime: shift?.in ?? null,
+        clockOutTime: shift?.out ?? null,
+        ...(record && {
+          employeeClockIn: record.clock_in_time,
+          clockInStatus: record.clock_in_status,
+          clockOutStatus: record.clock_out_status ?? NO_STATUS,
+          workingLocation: record.working_location,
+        }),
+        ...(record?.clock_out_time && { employeeClockOut: record.clock_out_time }),
+        ...(forgotten && { unclosedClockIn: forgotten.clock_in_time }),
+      },
+      empAttendanceSum: store.attendanceBetween(employee.nrp, `${month}01`, `${month}31`).map(dayEntry),
+    };
+  });
+
+  app.get<{ Params: { nrp: string } }>('/api/attendance_report/:nrp', async (request) => {
+    const employee = knownEmployee(store, request.params.nrp);
+    return { message: 'Success', data: store.attendance(employee.nrp).map(dayEntry) };
+  });
+
+  app.post('/api/clock_in', async (request) => {
+    const form = await readUploadForm(request, 'image');
+    const employee = knownEmployee(store, form.field('nrp'));
+    const lat = coordinate(form, 'lat', 90);
+    const long = coordinate(form, 'long', 180);
+    weekdaySlot(form, 'in');
+    const posted = postedTime(form, 'clock_in_time', employee, clock.now());
+    const location = form.field('working_location');
+    if (!WORKING_LOCATIONS.some((known) => known === location)) {
+      throw new Refusal(
+        400,
+        `The form field "working_location" must be one of ${WORKING_LOCATIONS.join(', ')}`,
+      );
+    }
+    const address = form.field('address');
+    const workDate = formatDate(posted);
+    const status = clockInStatus(shiftOn(store.schedule(employee.nrp), workDate), workDate, posted);
+    refuseSecondClockIn(store, employee.nrp, workDate);
+    await storeWithPicture(form, (picture) => {
+      // Checked again inside the transaction: another request may have recorded one meanwhile.
+      refuseSecondClockIn(store, employee.nrp, workDate);
+      store.insertClockIn({
+        nrp: employee.nrp,
+        work_date: workDate,
+        clock_in_time: formatDateTime(posted),
+        clock_in_status: status,
+        working_location: location,
+        clock_in_lat: lat,
+        clock_in_long: long,
+        clock_in_address: address,
+        clock_in_picture: picture,
+      });
+    });
+    return {
+      message: 'Success',
+      data: {
+        nrp: employee.nrp,
+        work_date: workDate,
+        clock_in_time: formatDateTime(posted),
+        clock_in_status: status,
+      },
+    };
+  });
+
+  app.post('/api/clock_out', async (request) => {
+    const form = await readUploadForm(request, 'image');
+    const employee = knownEmployee(store, form.field('nrp'));
+    const lat = coordinate(form, 'lat', 90);
+    const shift = form.field('shift');
+    if (shift !== 'true' && shift !== 'false')
+      throw new Refusal(400, 'The form field "shift" must be true or false');
+    const long = coordinate(form, 'long', 180);
+    weekdaySlot(form, 'out');
+    const posted = postedTime(form, 'clock_out_time', employee, clock.now());
+    const address = form.field('address');
+    const workDate = formatDate(posted);
+    const schedule = store.schedule(employee.nrp);
+    recordToClose(store, employee.nrp, workDate, posted);
+    const closed = await storeWithPicture(form, (picture) => {
+      const record = recordToClose(store, employee.nrp, workDate, posted);
+      const status = clockOutStatus(shiftOn(schedule, record.work_date), record.work_date, posted);
+      store.setClockOut(record.id, {
+        clock_out_time: formatDateTime(posted),
+        clock_out_status: status,
+        clock_out_lat: lat,
+        clock_out_long: long,
+        clock_out_address: address,
+        clock_out_picture: picture,
+        clock_out_shift: shift === 'true' ? 1 : 0,
+      });
+      return { work_date: record.work_date, status };
+    });
+    return {
+      message: 'Success',
+      data: {
+        nrp: employee.nrp,
+        work_date: closed.work_date,
+        clock_out_time: formatDateTime(posted),
+        clock_out_status: closed.status,
+      },
+    };
+  });
+}

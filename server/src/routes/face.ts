@@ -1,0 +1,91 @@
+import type { FastifyInstance } from 'fastify';
+
+import { formatIsoLocal, wallTime } from '../clock';
+import { jsonBody, knownEmployee, requiredText, type ServerContext } from '../context';
+import type { Descriptor } from '../faces/matcher';
+import { readUploadForm } from '../form';
+import { Refusal } from '../refusal';
+
+/** A face at least this similar to another employee's enrolled face is reported as a duplicate. */
+export const DUPLICATE_SIMILARITY = 0.8;
+
+/** Similarities closer than this count as a tie, which goes to the employee who asks. */
+const TIE = 0.005;
+
+const percent = (similarity: number) => Math.round(similarity * 1000) / 10;
+
+/** Face enrolment and recognition, and the clock with which attendance is stamped. */
+export function faceRoutes(app: FastifyInstance, { store, pictures, matcher, clock }: ServerContext) {
+  const describe = (bytes: Buffer): Descriptor => {
+    const descriptor = matcher.describe(bytes);
+    if (!descriptor) {
+      throw new Refusal(422, 'No face can be seen in the picture; take it again, facing the camera');
+    }
+    return descriptor;
+  };
+
+  const ranked = (descriptor: Descriptor, except?: string) =>
+    store
+      .faces()
+      .filter((face) => face.nrp !== except)
+      .map((face) => ({ nrp: face.nrp, similarity: matcher.similarity(descriptor, face.descriptor) }))
+      .sort((a, b) => b.similarity - a.similarity);
+
+  app.post('/api/face/check', async (request) => {
+    const body = jsonBody(request.body);
+    const employee = knownEmployee(store, requiredText(body, 'id_user'));
+    return store.hasFace(employee.nrp)
+      ? { status: true, message: 'A face is enrolled for this employee' }
+      : { status: false, message: 'No face is enrolled for this employee yet' };
+  });
+
+  app.post('/api/face/extract', async (request) => {
+    const form = await readUploadForm(request, 'file');
+    const employee = knownEmployee(store, form.field('id_user'));
+    // Required as the app sends it, though the employee's record already names the company.
+    form.field('entity');
+    const force = form.field('force');
+    if (force !== 'true' && force !== 'false') {
+      throw new Refusal(400, 'The form field "force" must be true or false');
+    }
+    const descriptor = describe(form.picture.bytes);
+    const match = ranked(descriptor, employee.nrp)[0];
+    if (force === 'false' && match && match.similarity >= DUPLICATE_SIMILARITY) {
+      return {
+        status: true,
+        duplicate: true,
+        enrolled: false,
+        message: 'This face looks like one enrolled for another employee. Enrol it for this employee anyway?',
+      };
+    }
+    const picture = await pictures.save(form.picture.bytes, form.picture.type);
+    store.transaction(() => {
+      store.saveFace(employee.nrp, descriptor, picture, new Date(clock.now()).toISOString());
+      store.setPhoto(employee.nrp, picture);
+    });
+    return { status: true, duplicate: false, enrolled: true, message: 'The face is enrolled' };
+  });
+
+  app.post('/api/face/recognition', async (request) => {
+    const form = await readUploadForm(request, 'file');
+    const claimed = knownEmployee(store, form.field('id_user'));
+    // Required as the app sends it; recognition always compares with every enrolled face.
+    form.field('force');
+    const candidates = ranked(describe(form.picture.bytes));
+    if (candidates.length === 0) throw new Refusal(404, 'No face is enrolled yet');
+    const best = candidates[0];
+    const own = candidates.find((candidate) => candidate.nrp === claimed.nrp);
+    // Several employees may be enrolled with much the same picture; a tie goes to the one who asks.
+    const chosen = own && best.similarity - own.similarity < TIE ? own : best;
+    return {
+      status: true,
+      message: 'Face recognised',
+      id_user: chosen.nrp,
+      confidence: percent(chosen.similarity),
+    };
+  });
+
+  app.get('/api/get/server_date', async (_request, reply) =>
+    reply.type('text/plain; charset=utf-8').send(formatIsoLocal(wallTime(clock.now(), 'WIB'))),
+  );
+}

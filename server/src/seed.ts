@@ -1,0 +1,118 @@
+import { clockInStatus, clockOutStatus, shiftOn } from './attendance';
+import {
+  addDays,
+  formatDate,
+  formatDateTime,
+  parseDate,
+  secondsOfDay,
+  wallTime,
+  type WallTime,
+} from './clock';
+import { demoFacePng } from './faces/demo_faces';
+import type { FaceMatcher } from './faces/matcher';
+import { hashPassword, verifyPassword } from './passwords';
+import type { PictureStore } from './pictures';
+import { DEMO_EMPLOYEES, HOME_POINT, OFFICE_POINT, type DemoEmployee } from './seed_data';
+import type { NewClockIn, Store } from './store';
+
+const OFFICE_ADDRESS = 'Jalan Medan Merdeka Barat, Gambir, Jakarta Pusat, DKI Jakarta, 10110';
+const HOME_ADDRESS = 'Jalan Wijaya I 12, Petogogan, Jakarta Selatan, DKI Jakarta, 12170';
+
+const dayNumber = (date: string) => Math.round((parseDate(date) ?? 0) / 86_400_000);
+
+/** Shifts "HH:mm:ss" on a date by some minutes and sets its seconds. */
+const around = (date: string, time: string, minutes: number, seconds: number): WallTime =>
+  (parseDate(date) ?? 0) + ((secondsOfDay(time) ?? 0) + minutes * 60) * 1000 + seconds * 1000;
+
+/** A believable month: mostly on time, now and then late, early or absent, the same for the same day. */
+function pastDay(employee: DemoEmployee, date: string, clockOut: boolean) {
+  const shift = shiftOn(employee.schedule, date) ?? { in: '08:00:00', out: '17:00:00' };
+  const n = dayNumber(date);
+  const late = n % 5 === 3;
+  const early = n % 7 === 4;
+  const clockIn = around(date, shift.in, late ? 7 + (n % 15) : -(2 + (n % 12)), (n * 37) % 60);
+  const location = (['Office', 'Office', 'Home', 'Office', 'Trip'] as const)[n % 5];
+  const point = location === 'Home' ? HOME_POINT : OFFICE_POINT;
+  const address = location === 'Home' ? HOME_ADDRESS : OFFICE_ADDRESS;
+  const record: NewClockIn = {
+    nrp: employee.nrp,
+    work_date: date,
+    clock_in_time: formatDateTime(clockIn),
+    clock_in_status: clockInStatus(shiftOn(employee.schedule, date), date, clockIn),
+    working_location: location,
+    clock_in_lat: point.lat,
+    clock_in_long: point.long,
+    clock_in_address: address,
+    clock_in_picture: null,
+  };
+  if (!clockOut) return { record, clockOut: null };
+  const out = around(date, shift.out, early ? -(20 + (n % 16)) : 1 + (n % 25), (n * 53) % 60);
+  return {
+    record,
+    clockOut: {
+      clock_out_time: formatDateTime(out),
+      clock_out_status: clockOutStatus(shiftOn(employee.schedule, date), date, out),
+      clock_out_lat: point.lat,
+      clock_out_long: point.long,
+      clock_out_address: address,
+      clock_out_picture: null,
+      clock_out_shift: 0,
+    },
+  };
+}
+
+function seedHistory(store: Store, employee: DemoEmployee, today: string) {
+  const firstOfMonth = `${today.slice(0, 8)}01`;
+  const yesterday = addDays(today, -1);
+  for (let date = addDays(firstOfMonth, -10); date < today; date = addDays(date, 1)) {
+    const open = employee.openYesterday && date === yesterday;
+    const worked = shiftOn(employee.schedule, date) && dayNumber(date) % 11 !== 6;
+    if (!open && !(employee.history && worked)) continue;
+    const { record, clockOut } = pastDay(employee, date, !open);
+    store.insertClockIn(record);
+    const saved = store.attendanceOn(employee.nrp, date);
+    if (saved && clockOut) store.setClockOut(saved.id, clockOut);
+  }
+}
+
+/**
+ * Fills an empty database with the demo employees, their enrolled faces and a past month of
+ * attendance relative to `now`; does nothing when employees exist already.
+ */
+export async function seedDemoData(
+  store: Store,
+  pictures: PictureStore,
+  matcher: FaceMatcher,
+  options: { now: number; demoPassword: string },
+) {
+  if (!store.isEmpty()) return;
+  const face = demoFacePng('a');
+  const descriptor = matcher.describe(face);
+  if (!descriptor) throw new Error('the demo face cannot be described');
+  const hashes = await Promise.all(
+    DEMO_EMPLOYEES.map((employee) => (employee.hasAccount ? hashPassword(options.demoPassword) : null)),
+  );
+  const pictureNames = await Promise.all(
+    DEMO_EMPLOYEES.map((employee) => (employee.faceEnrolled ? pictures.save(face, 'png') : null)),
+  );
+  store.transaction(() => {
+    DEMO_EMPLOYEES.forEach((employee, index) => {
+      store.addEmployee({ ...employee, passwordHash: hashes[index], isDemo: true });
+      const picture = pictureNames[index];
+      if (picture) {
+        store.saveFace(employee.nrp, descriptor, picture, new Date(options.now).toISOString());
+        if (employee.hasPhoto) store.setPhoto(employee.nrp, picture);
+      }
+      seedHistory(store, employee, formatDate(wallTime(options.now, employee.timezone)));
+    });
+  });
+}
+
+/** Keeps the demo accounts on the demo password that is set now, so that changing the setting takes effect. */
+export async function refreshDemoPasswords(store: Store, demoPassword: string) {
+  for (const account of store.demoAccounts()) {
+    if (!(await verifyPassword(demoPassword, account.password_hash))) {
+      store.setPasswordHash(account.nrp, await hashPassword(demoPassword));
+    }
+  }
+}
