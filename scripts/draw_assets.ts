@@ -53,51 +53,43 @@ function logoMark(color: string): string {
       fill="${color}">MORVIK</text>`;
 }
 
-const logo: Drawing = {
-  file: 'logo-morvik.png',
-  width: 600,
-  height: 600,
-  svg: `<svg xmlns="http://www.w3.org/2000/svg" width="600" height="600" viewBox="0 0 600 600">
-    ${logoMark(dark)}
-  </svg>`,
-};
+/** An image of `width` x `height` pixels drawn by the SVG elements in `body`. */
+function drawing(file: string, width: number, height: number, body: string): Drawing {
+  const svg = `<svg xmlns="http://www.w3.org/2000/svg" width="${width}" height="${height}" viewBox="0 0 ${width} ${height}">${body}</svg>`;
+  return { file, width, height, svg };
+}
+
+const logo = drawing('logo-morvik.png', 600, 600, logoMark(dark));
 
 // The logo at 60 % keeps inside the safe zone that Android's adaptive icon masks leave.
-const icon: Drawing = {
-  file: 'icon.png',
-  width: 1024,
-  height: 1024,
-  svg: `<svg xmlns="http://www.w3.org/2000/svg" width="1024" height="1024" viewBox="0 0 1024 1024">
-    <rect width="1024" height="1024" fill="${yellow}"/>
-    <g transform="translate(512 512) scale(1.02) translate(-300 -300)">${logoMark(dark)}</g>
-  </svg>`,
-};
+const icon = drawing(
+  'icon.png',
+  1024,
+  1024,
+  `<rect width="1024" height="1024" fill="${yellow}"/>
+  <g transform="translate(512 512) scale(1.02) translate(-300 -300)">${logoMark(dark)}</g>`,
+);
 
 // Dark translucent frame with a clear oval where the face goes, outlined thinly in white.
-const faceFrame: Drawing = {
-  file: 'Box2.png',
-  width: 720,
-  height: 1280,
-  svg: `<svg xmlns="http://www.w3.org/2000/svg" width="720" height="1280" viewBox="0 0 720 1280">
-    <path fill-rule="evenodd" fill="rgba(0,0,0,0.55)"
-      d="M0 0 H720 V1280 H0 Z M360 220 a260 340 0 1 0 0.01 0 Z"/>
-    <ellipse cx="360" cy="560" rx="260" ry="340" fill="none" stroke="#FFFFFF" stroke-width="4"/>
-  </svg>`,
-};
+const faceFrame = drawing(
+  'Box2.png',
+  720,
+  1280,
+  `<path fill-rule="evenodd" fill="rgba(0,0,0,0.55)" d="M0 0 H720 V1280 H0 Z M360 220 a260 340 0 1 0 0.01 0 Z"/>
+  <ellipse cx="360" cy="560" rx="260" ry="340" fill="none" stroke="#FFFFFF" stroke-width="4"/>`,
+);
 
-const defaultPhoto: Drawing = {
-  file: 'user-profile-default.png',
-  width: 256,
-  height: 256,
-  svg: `<svg xmlns="http://www.w3.org/2000/svg" width="256" height="256" viewBox="0 0 256 256">
-    <defs><clipPath id="disc"><circle cx="128" cy="128" r="128"/></clipPath></defs>
-    <g clip-path="url(#disc)">
-      <rect width="256" height="256" fill="#E0E0E0"/>
-      <circle cx="128" cy="100" r="46" fill="#9E9E9E"/>
-      <path d="M36 256 C36 190 78 160 128 160 C178 160 220 190 220 256 Z" fill="#9E9E9E"/>
-    </g>
-  </svg>`,
-};
+const defaultPhoto = drawing(
+  'user-profile-default.png',
+  256,
+  256,
+  `<defs><clipPath id="disc"><circle cx="128" cy="128" r="128"/></clipPath></defs>
+  <g clip-path="url(#disc)">
+    <rect width="256" height="256" fill="#E0E0E0"/>
+    <circle cx="128" cy="100" r="46" fill="#9E9E9E"/>
+    <path d="M36 256 C36 190 78 160 128 160 C178 160 220 190 220 256 Z" fill="#9E9E9E"/>
+  </g>`,
+);
 
 async function main(): Promise<void> {
   const fontUrl = `data:font/ttf;base64,${fs.readFileSync(poppinsBold).toString('base64')}`;
