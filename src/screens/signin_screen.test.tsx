@@ -1,6 +1,6 @@
 import '../test_utils/device_mocks';
 
-import { userEvent } from '@testing-library/react-native';
+import { act, fireEvent, userEvent } from '@testing-library/react-native';
 
 import idID from '../../assets/translations/id-ID.json';
 import { advance, startApp, storedValue } from '../test_utils/app_harness';
@@ -110,9 +110,12 @@ describe('SignInScreen', () => {
       () => new Promise((resolve) => (answer = resolve)),
     );
     await fill('12345678', 'secret');
+    // Two taps that reach the button before it gives way to the progress indicator.
     const button = screen.getByRole('button', { name: idID.loginButton });
-    await user.press(button);
-    await user.press(button);
+    act(() => {
+      fireEvent.press(button);
+      fireEvent.press(button);
+    });
     await advance();
     answer(success);
     await advance();
