@@ -290,6 +290,10 @@ export async function openScenario(options: ScenarioOptions): Promise<Scenario> 
     browserServer = await chromium.launchServer({
       executablePath: settings.chromiumPath,
       args: [...CHROMIUM_FLAGS, `--use-file-for-fake-video-capture=${cameraFile}`],
+      // A signal ends this process at once; the browser follows when its pipe closes, and the runner checks.
+      handleSIGINT: false,
+      handleSIGTERM: false,
+      handleSIGHUP: false,
     });
     const browserPid = browserServer.process().pid;
     if (browserPid !== undefined) {

@@ -25,8 +25,7 @@ const SCENARIOS = path.join(ROOT, 'e2e', 'scenarios');
 const ARTIFACTS = path.join(ROOT, 'e2e', 'artifacts');
 
 const seconds = (name: string, fallback: number) => (Number(process.env[name]) || fallback) * 1000;
-// One test (`it`), one scenario file and the whole run; a limit that passes ends the processes concerned.
-const TEST_LIMIT_MS = seconds('E2E_TEST_TIMEOUT_S', 120);
+// One scenario file and the whole run; a limit that passes ends the processes concerned.
 const FILE_LIMIT_MS = seconds('E2E_FILE_TIMEOUT_S', 300);
 const RUN_LIMIT_MS = seconds('E2E_RUN_TIMEOUT_S', 1800);
 
@@ -205,9 +204,7 @@ async function runScenarioFile(file: string, index: number, runDir: string): Pro
       '--import',
       'tsx',
       '--test',
-      '--test-force-exit',
       '--test-concurrency=1',
-      `--test-timeout=${TEST_LIMIT_MS}`,
       '--test-reporter=spec',
       '--test-reporter-destination=stdout',
       '--test-reporter=tap',
