@@ -106,7 +106,7 @@ describe('SignInScreen', () => {
 
   it('sends one request for a double press', async () => {
     let answer: (reply: FakeReply) => void = () => undefined;
-    const { screen, requests, fill, user } = await openSignIn(
+    const { screen, requests, fill } = await openSignIn(
       () => new Promise((resolve) => (answer = resolve)),
     );
     await fill('12345678', 'secret');
