@@ -106,9 +106,7 @@ describe('SignInScreen', () => {
 
   it('sends one request for a double press', async () => {
     let answer: (reply: FakeReply) => void = () => undefined;
-    const { screen, requests, fill } = await openSignIn(
-      () => new Promise((resolve) => (answer = resolve)),
-    );
+    const { screen, requests, fill } = await openSignIn(() => new Promise((resolve) => (answer = resolve)));
     await fill('12345678', 'secret');
     // Two taps that reach the button before it gives way to the progress indicator.
     const button = screen.getByRole('button', { name: idID.loginButton });
