@@ -1,0 +1,51 @@
+import assert from 'node:assert/strict';
+import { describe, it } from 'node:test';
+
+import idID from '../../assets/translations/id-ID.json';
+import { DEMO_EMPLOYEES } from '../../server/src/seed_data';
+import { useScenario } from '../harness';
+
+const employee = DEMO_EMPLOYEES.find((candidate) => candidate.hasAccount && candidate.faceEnrolled);
+if (!employee) throw new Error('The seed has no enrolled employee with an app account.');
+
+describe('declining the permissions, then signing in', () => {
+  const scenario = useScenario({ clock: '2026-12-14T08:55:00+07:00' });
+
+  it('shows the snack bar over the sign-in screen after "Don\'t Allow"', async () => {
+    const { page, openApp } = scenario();
+    await openApp();
+    await page.getByRole('button', { name: "Don't Allow" }).click({ timeout: 10_000 });
+    await page.getByRole('button', { name: idID.loginButton }).waitFor();
+    await page.getByText('This Permission is recomended').waitFor();
+  });
+
+  it('explains a wrong password and keeps the typed NRP', async () => {
+    const { page } = scenario();
+    await page.getByLabel('NRP').fill(employee.nrp);
+    await page.getByLabel(idID.textFieldPassword).fill('not the password');
+    await page.getByRole('button', { name: idID.loginButton }).click();
+
+    await page.getByText(idID.errorMessage2).waitFor();
+    await page.getByRole('button', { name: 'OK' }).click();
+    await page.getByText(idID.errorMessage2).waitFor({ state: 'detached' });
+    assert.equal(await page.getByLabel('NRP').inputValue(), employee.nrp);
+  });
+
+  it('reaches the main screen with the right password', async () => {
+    const { page, server } = scenario();
+    await page.getByLabel(idID.textFieldPassword).fill(server.demoPassword);
+    await page.getByRole('button', { name: idID.loginButton }).click();
+    await page.getByLabel('MainScreen').waitFor();
+  });
+
+  it('checks the device after a reload and, with none bound yet, opens the sign-in screen', async () => {
+    const { page, problems } = scenario();
+    const checked = page.waitForResponse((response) => response.url().endsWith('/api/check_device'));
+    await page.reload();
+    const answer = (await (await checked).json()) as { message?: unknown };
+    assert.notEqual(answer.message, 'Success');
+    await page.getByRole('button', { name: idID.loginButton }).waitFor();
+    assert.equal(await page.getByText('Allow Tamsel Attendance to use your app activity?').count(), 0);
+    assert.deepEqual(problems.pageErrors, []);
+  });
+});

@@ -1,0 +1,32 @@
+import assert from 'node:assert/strict';
+import { describe, it } from 'node:test';
+
+import idID from '../../assets/translations/id-ID.json';
+import { useScenario } from '../harness';
+
+const consentHeading = 'Allow Tamsel Attendance to use your app activity?';
+const recommended = 'This Permission is recomended';
+
+describe('a fresh browser that allows location and camera', () => {
+  const scenario = useScenario({
+    clock: '2026-12-14T08:55:00+07:00',
+    geolocation: { latitude: -6.1753924, longitude: 106.8271528 },
+  });
+
+  it('goes from the splash to the consent screen after 3 seconds', async () => {
+    const { page, openApp } = scenario();
+    await openApp();
+    await page.getByLabel('Tamsel Attendance').waitFor();
+    assert.equal(await page.getByText(consentHeading).count(), 0);
+    await page.getByText(consentHeading).waitFor({ timeout: 10_000 });
+    await page.getByText('127.0.0.1', { exact: false }).waitFor();
+  });
+
+  it('opens the sign-in screen without a warning once both permissions are granted', async () => {
+    const { page, problems } = scenario();
+    await page.getByRole('button', { name: 'Allow', exact: true }).click();
+    await page.getByRole('button', { name: idID.loginButton }).waitFor();
+    assert.equal(await page.getByText(recommended).count(), 0);
+    assert.deepEqual(problems.pageErrors, []);
+  });
+});
