@@ -34,6 +34,11 @@ export interface GeoPoint {
   longitude: number;
 }
 
+/** A point as the office QR code and the seed write it ({ lat: '-6.17...', long: '106.82...' }). */
+export function geoPoint(point: { lat: string; long: string }): GeoPoint {
+  return { latitude: Number(point.lat), longitude: Number(point.long) };
+}
+
 export interface ScenarioOptions {
   /** The start of the shared clock, an ISO date-time such as '2026-12-14T08:55:00+07:00'. */
   clock: string;
