@@ -24,7 +24,10 @@ const DIST = path.join(ROOT, 'dist-e2e');
 const SCENARIOS = path.join(ROOT, 'e2e', 'scenarios');
 const ARTIFACTS = path.join(ROOT, 'e2e', 'artifacts');
 
-const seconds = (name: string, fallback: number) => (Number(process.env[name]) || fallback) * 1000;
+function seconds(name: string, fallback: number): number {
+  const value = Number(process.env[name]);
+  return (Number.isFinite(value) && value > 0 ? value : fallback) * 1000;
+}
 // One scenario file and the whole run; a limit that passes ends the processes concerned.
 const FILE_LIMIT_MS = seconds('E2E_FILE_TIMEOUT_S', 300);
 const RUN_LIMIT_MS = seconds('E2E_RUN_TIMEOUT_S', 1800);
@@ -94,9 +97,10 @@ async function takeLock(): Promise<() => void> {
       fs.writeFileSync(lock, String(process.pid), { flag: 'wx' });
       return () => fs.rmSync(lock, { force: true });
     } catch {
-      const holder = Number(fs.readFileSync(lock, 'utf8'));
       let alive = false;
+      let holder = NaN;
       try {
+        holder = Number(fs.readFileSync(lock, 'utf8'));
         alive = Number.isInteger(holder) && holder > 0 && process.kill(holder, 0);
       } catch {
         alive = false;
