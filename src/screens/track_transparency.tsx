@@ -74,24 +74,23 @@ export function TrackTransparency({ navigation }: ScreenProps<'TrackTransparency
         <Text style={[styles.body, styles.address]}>{settings.privacyPageAddress}</Text>
       </View>
       <View style={styles.buttons}>
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel={texts.deny}
-          onPress={_deny}
-          style={[styles.button, styles.denyButton]}
-        >
-          <Text style={[styles.buttonText, styles.denyText]}>{texts.deny}</Text>
-        </Pressable>
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel={texts.allow}
-          onPress={_allow}
-          style={[styles.button, styles.allowButton]}
-        >
-          <Text style={[styles.buttonText, styles.allowText]}>{texts.allow}</Text>
-        </Pressable>
+        <ConsentButton label={texts.deny} onPress={_deny} allow={false} />
+        <ConsentButton label={texts.allow} onPress={_allow} allow />
       </View>
     </ScrollView>
+  );
+}
+
+function ConsentButton({ label, onPress, allow }: { label: string; onPress: () => void; allow: boolean }) {
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      onPress={onPress}
+      style={[styles.button, allow ? styles.allowButton : styles.denyButton]}
+    >
+      <Text style={[styles.buttonText, allow ? styles.allowText : styles.denyText]}>{label}</Text>
+    </Pressable>
   );
 }
 
