@@ -30,7 +30,9 @@ class Canvas {
   ellipse(cx: number, cy: number, rx: number, ry: number, colour: Colour) {
     for (let y = Math.floor(cy - ry - 1); y <= Math.ceil(cy + ry + 1); y++) {
       for (let x = Math.floor(cx - rx - 1); x <= Math.ceil(cx + rx + 1); x++) {
-        const d = Math.hypot((x + 0.5 - cx) / rx, (y + 0.5 - cy) / ry);
+        const dx = (x + 0.5 - cx) / rx;
+        const dy = (y + 0.5 - cy) / ry;
+        const d = Math.sqrt(dx * dx + dy * dy);
         this.blend(x, y, colour, (1 - d) * Math.min(rx, ry) + 0.5);
       }
     }
@@ -94,8 +96,17 @@ function drawFaceB(): RgbPicture {
   return canvas.picture();
 }
 
-/** The demo face pictures, drawn the same way every time (640x480). */
-export const demoFace = (kind: DemoFaceKind): RgbPicture => (kind === 'a' ? drawFaceA() : drawFaceB());
+const drawn = new Map<DemoFaceKind, RgbPicture>();
+
+/** The demo face pictures, drawn the same way every time (640x480); each call gives its own copy. */
+export function demoFace(kind: DemoFaceKind): RgbPicture {
+  let picture = drawn.get(kind);
+  if (!picture) {
+    picture = kind === 'a' ? drawFaceA() : drawFaceB();
+    drawn.set(kind, picture);
+  }
+  return { ...picture, rgb: picture.rgb.slice() };
+}
 
 export const demoFacePng = (kind: DemoFaceKind) => encodePng(demoFace(kind));
 

@@ -63,7 +63,8 @@ export function decodePicture(bytes: Buffer): RgbPicture | null {
 export function encodePng(picture: RgbPicture): Buffer {
   const png = new PNG({ width: picture.width, height: picture.height, colorType: 2, inputColorType: 2 });
   png.data = Buffer.from(picture.rgb);
-  return PNG.sync.write(png, { colorType: 2, inputColorType: 2, inputHasAlpha: false });
+  // A fixed "Sub" filter: pngjs's adaptive choice tries Paeth on every row, which is many times slower.
+  return PNG.sync.write(png, { colorType: 2, inputColorType: 2, inputHasAlpha: false, filterType: 1 });
 }
 
 export function encodeJpeg(picture: RgbPicture, quality = 90): Buffer {

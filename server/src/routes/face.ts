@@ -12,6 +12,9 @@ export const DUPLICATE_SIMILARITY = 0.8;
 /** Similarities closer than this count as a tie, which goes to the employee who asks. */
 const TIE = 0.005;
 
+/** The confidence (percent) from which the app accepts a face; only the message depends on it here. */
+const GOOD_MATCH = 55;
+
 const percent = (similarity: number) => Math.round(similarity * 1000) / 10;
 
 /** Face enrolment and recognition, and the clock with which attendance is stamped. */
@@ -77,11 +80,12 @@ export function faceRoutes(app: FastifyInstance, { store, pictures, matcher, clo
     const own = candidates.find((candidate) => candidate.nrp === claimed.nrp);
     // Several employees may be enrolled with much the same picture; a tie goes to the one who asks.
     const chosen = own && best.similarity - own.similarity < TIE ? own : best;
+    const confidence = percent(chosen.similarity);
     return {
       status: true,
-      message: 'Face recognised',
+      message: confidence >= GOOD_MATCH ? 'Face recognised' : 'The face matches no enrolled face well',
       id_user: chosen.nrp,
-      confidence: percent(chosen.similarity),
+      confidence,
     };
   });
 

@@ -1,0 +1,82 @@
+import { spawn } from 'node:child_process';
+
+import { startServer } from '../server/src/app';
+import { serverBanner } from '../server/src/banner';
+import { isLoopbackHost, serverSettings } from '../server/src/settings';
+
+/** `npm start`: the development server and the Expo web dev server, set up to talk to each other. */
+
+const WILDCARD_HOSTS = ['0.0.0.0', '::'];
+
+/** The app's EXPO_PUBLIC_* settings pointing at the server, each kept when it is set already. */
+export function appSettings(host: string, port: number, env: NodeJS.ProcessEnv): Record<string, string> {
+  // A server on every interface is reached from this machine's browser through loopback.
+  const reachable = WILDCARD_HOSTS.includes(host) ? '127.0.0.1' : host.includes(':') ? `[${host}]` : host;
+  const origin = `http://${reachable}:${port}`;
+  const tilePath = '/vt/lyrs=m&x={x}&y={y}&z={z}';
+  // The map spreads tile requests over mt0..mt3, which only *.localhost gives on loopback.
+  const tiles =
+    isLoopbackHost(host) || WILDCARD_HOSTS.includes(host)
+      ? `http://{s}.localhost:${port}${tilePath}`
+      : `${origin}${tilePath}`;
+  const derived: Record<string, string> = {
+    EXPO_PUBLIC_ATTENDANCE_API_BASE_URL: `${origin}/api`,
+    EXPO_PUBLIC_ATTENDANCE_SITE_BASE_URL: origin,
+    EXPO_PUBLIC_FACE_API_BASE_URL: `${origin}/api`,
+    EXPO_PUBLIC_MAP_TILE_URL_TEMPLATE: tiles,
+    EXPO_PUBLIC_PRIVACY_PAGE_ADDRESS: `${reachable}:${port}/privacy`,
+    EXPO_PUBLIC_GEOCODER_URL: `${origin}/reverse`,
+  };
+  return Object.fromEntries(Object.entries(derived).map(([name, value]) => [name, env[name] || value]));
+}
+
+async function main() {
+  const settings = serverSettings();
+  const webPort = process.env.WEB_PORT || '8081';
+  const server = await startServer({ ...settings, log: true });
+  const expoEnv = {
+    ...process.env,
+    ...appSettings(settings.host, server.port, process.env),
+    EXPO_OFFLINE: '1',
+    // Otherwise Expo rewrites tsconfig.json on every start.
+    EXPO_NO_TYPESCRIPT_SETUP: '1',
+  };
+
+  console.log(`app (Expo web dev server): http://localhost:${webPort}`);
+  for (const line of serverBanner(server.url, settings)) console.log(line);
+  console.log('Ctrl-C stops both.');
+
+  // Same process group: Ctrl-C in the terminal reaches Expo directly, and a signal sent here is passed on.
+  const expo = spawn('npx', ['expo', 'start', '--web', '--port', webPort], {
+    stdio: 'inherit',
+    env: expoEnv,
+  });
+  let stopping = false;
+  const expoExited = new Promise<number>((resolve) => {
+    expo.once('exit', (code) => resolve(code ?? 1));
+    expo.once('error', (error) => {
+      console.error(`Expo did not start: ${error.message}`);
+      resolve(1);
+    });
+  });
+
+  const stop = async (code: number) => {
+    if (stopping) return;
+    stopping = true;
+    if (expo.exitCode === null && expo.signalCode === null) expo.kill('SIGINT');
+    const killer = setTimeout(() => expo.kill('SIGKILL'), 10_000);
+    await Promise.all([server.close(), expoExited]);
+    clearTimeout(killer);
+    process.exit(code);
+  };
+  process.once('SIGINT', () => void stop(0));
+  process.once('SIGTERM', () => void stop(0));
+  void expoExited.then((code) => stop(code));
+}
+
+if (require.main === module) {
+  main().catch((error: unknown) => {
+    console.error(`npm start failed: ${error instanceof Error ? error.message : String(error)}`);
+    process.exit(1);
+  });
+}

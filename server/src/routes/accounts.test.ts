@@ -1,0 +1,149 @@
+import { Store } from '../store';
+import { openDatabase } from '../db';
+import { DEFAULT_DEMO_PASSWORD } from '../seed_data';
+import { suiteServer } from '../test_client';
+
+const server = suiteServer('2026-12-14T07:58:00');
+
+describe('sign-in', () => {
+  it('answers Success with the stored NRP and the entity as it stands', async () => {
+    const typed = await server().postJson('/api/sign_in', {
+      nrp: ' 10023456 ',
+      password: DEFAULT_DEMO_PASSWORD,
+    });
+    expect(typed).toMatchObject({
+      status: 200,
+      body: { message: 'Success', data: { nrp: '10023456', entity: 'Tamsel Logistik Nusantara' } },
+    });
+    const numeric = await server().postJson('/api/sign_in', {
+      nrp: '2019010042',
+      password: DEFAULT_DEMO_PASSWORD,
+    });
+    expect(numeric.body.data).toMatchObject({ nrp: '2019010042', entity: 4100 });
+  });
+
+  it.each([
+    ['an unknown NRP', { nrp: '99999999', password: DEFAULT_DEMO_PASSWORD }, 404, 'USER_NOT_FOUND'],
+    [
+      'an employee without an account',
+      { nrp: '10023461', password: DEFAULT_DEMO_PASSWORD },
+      403,
+      'USER_NOT_REGISTERED',
+    ],
+    ['a wrong password', { nrp: '10023456', password: 'tamsel-demo ' }, 401, 'INVALID_PASSWORD'],
+  ])('refuses %s', async (_case, body, status, code) => {
+    const answer = await server().postJson('/api/sign_in', body);
+    expect(answer.status).toBe(status);
+    expect(answer.body.message).toContain(code);
+    expect(answer.body.message).not.toBe('Success');
+  });
+
+  it.each([
+    ['malformed JSON', 400, '{"nrp": "10023456",'],
+    ['an empty body', 400, ''],
+    ['a JSON array', 400, '[]'],
+    ['a missing password', 400, { nrp: '10023456' }],
+    ['an NRP sent as a number', 400, { nrp: 10023456, password: DEFAULT_DEMO_PASSWORD }],
+    ['an oversized body', 413, { nrp: '10023456', password: 'x'.repeat(100_000) }],
+  ])('answers %s with status %i and a message', async (_case, status, body) => {
+    const answer = await server().postJson('/api/sign_in', body);
+    expect(answer.status).toBe(status);
+    expect(typeof answer.body.message).toBe('string');
+  });
+});
+
+describe('sign-out', () => {
+  it('answers Success for an employee and refuses an unknown or missing NRP', async () => {
+    expect((await server().get('/api/sign_out/10023456')).body.message).toBe('Success');
+    const missing = await server().get('/api/sign_out/null');
+    expect(missing.status).toBe(404);
+    expect(missing.body.message).toContain('USER_NOT_FOUND');
+  });
+});
+
+describe('device binding', () => {
+  const check = (deviceid: string) => server().postJson('/api/check_device', { nrp: '10023460', deviceid });
+  const report = (deviceid: string) => server().postJson('/api/device_data', { nrp: '10023460', deviceid });
+
+  it('refuses the check while no device is bound, binds the first one reported and never rebinds', async () => {
+    const before = await check('phone-1');
+    expect(before.status).toBe(403);
+    expect(before.body.message).toContain('DEVICE_NOT_REGISTERED');
+
+    expect((await report('phone-1')).body.message).toBe('Success');
+    expect((await check('phone-1')).body.message).toBe('Success');
+    expect((await report('phone-1')).body.message).toBe('Success');
+
+    const other = await report('phone-2');
+    expect(other.status).toBe(409);
+    const otherCheck = await check('phone-2');
+    expect(otherCheck.status).toBe(403);
+    expect(otherCheck.body.message).toContain('DEVICE_MISMATCH');
+    expect((await check('phone-1')).body.message).toBe('Success');
+  });
+
+  it('binds a new device once the binding is reset', async () => {
+    const db = openDatabase(server().dataDir);
+    expect(new Store(db).resetDevice('10023460')).toBe(true);
+    db.close();
+    expect((await report('phone-2')).body.message).toBe('Success');
+    expect((await check('phone-2')).body.message).toBe('Success');
+  });
+
+  it.each([
+    ['an unknown NRP', { nrp: '99999999', deviceid: 'phone-1' }, 404],
+    ['a missing device id', { nrp: '10023456' }, 400],
+    ['an empty device id', { nrp: '10023456', deviceid: '' }, 400],
+    ['a device id that is not a text', { nrp: '10023456', deviceid: 42 }, 400],
+  ])('refuses %s', async (_case, body, status) => {
+    for (const route of ['/api/check_device', '/api/device_data']) {
+      const answer = await server().postJson(route, body);
+      expect(answer.status).toBe(status);
+      expect(answer.body.message).not.toBe('Success');
+    }
+  });
+});
+
+describe('cross-origin requests', () => {
+  const preflight = (origin: string) =>
+    fetch(`${server().url}/api/sign_in`, {
+      method: 'OPTIONS',
+      headers: {
+        Origin: origin,
+        'Access-Control-Request-Method': 'POST',
+        'Access-Control-Request-Headers': 'content-type',
+      },
+    });
+
+  it.each([
+    'http://localhost:8081',
+    'http://127.0.0.1:41234',
+    'http://mt1.localhost:3000',
+    'http://[::1]:8081',
+  ])('lets the loopback page %s send JSON', async (origin) => {
+    const answer = await preflight(origin);
+    expect(answer.status).toBe(204);
+    expect(answer.headers.get('access-control-allow-origin')).toBe(origin);
+    expect(answer.headers.get('access-control-allow-headers')?.toLowerCase()).toContain('content-type');
+  });
+
+  it('refuses pages of other sites, also for requests without a preflight', async () => {
+    expect((await preflight('http://attendance.example.com')).status).toBe(403);
+    const simple = await server().postJson(
+      '/api/device_data',
+      { nrp: '10023456', deviceid: 'evil' },
+      { Origin: 'http://192.168.1.20:8081' },
+    );
+    expect(simple.status).toBe(403);
+    expect(simple.headers.get('access-control-allow-origin')).toBeNull();
+  });
+
+  it('reads a GET that carries a JSON content type and no body', async () => {
+    const answer = await server().get('/api/attendance_status/10023456', {
+      'Content-type': 'application/json',
+      Origin: 'http://localhost:8081',
+    });
+    expect(answer.status).toBe(200);
+    expect(answer.headers.get('access-control-allow-origin')).toBe('http://localhost:8081');
+  });
+});

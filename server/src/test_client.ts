@@ -1,0 +1,178 @@
+import fs from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+
+import { startServer, type RunningServer } from './app';
+import { parseDateTime, weekdayOf } from './clock';
+import { demoFace, demoFaceJpeg, type DemoFaceKind } from './faces/demo_faces';
+import { encodeJpeg, type RgbPicture } from './faces/picture';
+import { OFFICE_POINT } from './seed_data';
+
+/** Helpers of the server's tests: a real server on a free port with a temporary data folder. */
+
+export interface Answer {
+  status: number;
+  headers: Headers;
+  /** The decoded JSON, or the text when the body is not JSON. */
+  body: any;
+}
+
+export interface FilePart {
+  field: string;
+  name: string;
+  bytes: Uint8Array;
+}
+
+export interface TestServer extends RunningServer {
+  dataDir: string;
+  get(path: string, headers?: Record<string, string>): Promise<Answer>;
+  postJson(path: string, body: unknown, headers?: Record<string, string>): Promise<Answer>;
+  postForm(path: string, fields: [string, string][], file?: FilePart): Promise<Answer>;
+}
+
+export const makeDataDir = () => fs.mkdtempSync(path.join(os.tmpdir(), 'tamsel-server-test-'));
+
+export const removeDataDir = (dir: string) => fs.rmSync(dir, { recursive: true, force: true });
+
+async function answer(response: Response): Promise<Answer> {
+  const text = await response.text();
+  let body: unknown = text;
+  try {
+    body = JSON.parse(text);
+  } catch {
+    // not JSON: the text stands
+  }
+  return { status: response.status, headers: response.headers, body };
+}
+
+/** Starts a server on `dataDir` (seeded on first use) with a fixed clock. */
+export async function openServer(clock: string, dataDir = makeDataDir()): Promise<TestServer> {
+  const server = await startServer({ dataDir, port: 0, clock });
+  return {
+    ...server,
+    dataDir,
+    get: (route, headers = { 'Content-type': 'application/json' }) =>
+      fetch(server.url + route, { headers }).then(answer),
+    postJson: (route, body, headers = {}) => {
+      // Headers are case-insensitive: a caller's "Content-type" replaces the default.
+      const merged = new Headers({ 'Content-Type': 'application/json; charset=UTF-8' });
+      for (const [name, value] of Object.entries(headers)) merged.set(name, value);
+      const text = typeof body === 'string' ? body : JSON.stringify(body);
+      return fetch(server.url + route, { method: 'POST', headers: merged, body: text }).then(answer);
+    },
+    postForm: (route, fields, file) => {
+      const form = new FormData();
+      for (const [name, value] of fields) form.append(name, value);
+      if (file)
+        form.append(
+          file.field,
+          new Blob([new Uint8Array(file.bytes)], { type: 'application/octet-stream' }),
+          file.name,
+        );
+      return fetch(server.url + route, { method: 'POST', body: form }).then(answer);
+    },
+  };
+}
+
+/** A server for the tests of one `describe`, started before them and removed after them. */
+export function suiteServer(clock: string): () => TestServer {
+  let server: TestServer | undefined;
+  beforeAll(async () => {
+    server = await openServer(clock);
+  });
+  afterAll(async () => {
+    if (!server) return;
+    await server.close();
+    removeDataDir(server.dataDir);
+  });
+  return () => {
+    if (!server) throw new Error('the server has not started');
+    return server;
+  };
+}
+
+let faceA: Buffer | undefined;
+
+/** A picture upload, by default demo face "a" as a JPEG. */
+export const selfie = (field = 'image', bytes: Uint8Array = (faceA ??= demoFaceJpeg('a'))): FilePart => ({
+  field,
+  name: 'IMG_20261214_075800.jpg',
+  bytes,
+});
+
+const slot = (time: string, suffix: string) => {
+  const wall = parseDateTime(time);
+  return `${wall === null ? 'monday' : weekdayOf(wall)}${suffix}`;
+};
+
+/** The clock-in form as the app sends it, field by field; `changes` replaces or (undefined) drops fields. */
+export function clockInFields(nrp: string, time: string, changes: Record<string, string | undefined> = {}) {
+  return formFields(
+    [
+      ['nrp', nrp],
+      ['lat', OFFICE_POINT.lat],
+      ['long', OFFICE_POINT.long],
+      ['hari', slot(time, 'in')],
+      ['clock_in_time', time],
+      ['working_location', 'Office'],
+      ['address', '      Name: Kantor Pusat Tamsel'],
+    ],
+    changes,
+  );
+}
+
+export function clockOutFields(nrp: string, time: string, changes: Record<string, string | undefined> = {}) {
+  return formFields(
+    [
+      ['nrp', nrp],
+      ['lat', OFFICE_POINT.lat],
+      ['shift', 'false'],
+      ['long', OFFICE_POINT.long],
+      ['hari', slot(time, 'out')],
+      ['clock_out_time', time],
+      ['address', '      Name: Kantor Pusat Tamsel'],
+    ],
+    changes,
+  );
+}
+
+function formFields(
+  fields: [string, string][],
+  changes: Record<string, string | undefined>,
+): [string, string][] {
+  return fields.flatMap(([name, value]): [string, string][] => {
+    if (!(name in changes)) return [[name, value]];
+    const changed = changes[name];
+    return changed === undefined ? [] : [[name, changed]];
+  });
+}
+
+export interface CameraChanges {
+  scale?: number;
+  mirror?: boolean;
+  /** Factors for red, green and blue, as a camera's white balance shifts them. */
+  gain?: [number, number, number];
+  /** Pixels to the right. */
+  shift?: number;
+}
+
+/** A demo face as a camera might deliver it: scaled, mirrored, with shifted colours, as a JPEG. */
+export function cameraShot(kind: DemoFaceKind, changes: CameraChanges = {}, quality = 80): Buffer {
+  const source = demoFace(kind);
+  const { scale = 1, mirror = false, gain = [1, 1, 1], shift = 0 } = changes;
+  const width = Math.round(source.width * scale);
+  const height = Math.round(source.height * scale);
+  const picture: RgbPicture = { width, height, rgb: new Uint8Array(width * height * 3) };
+  for (let y = 0; y < height; y++) {
+    for (let x = 0; x < width; x++) {
+      const column = Math.floor((mirror ? width - 1 - x : x) / scale) - shift;
+      const sx = Math.min(source.width - 1, Math.max(0, column));
+      const sy = Math.min(source.height - 1, Math.floor(y / scale));
+      for (let c = 0; c < 3; c++) {
+        const value = source.rgb[(sy * source.width + sx) * 3 + c] * gain[c] + 6;
+        picture.rgb[(y * width + x) * 3 + c] = Math.min(255, Math.round(value));
+      }
+    }
+  }
+  return encodeJpeg(picture, quality);
+}
