@@ -37,7 +37,7 @@ export interface RunningServer {
 }
 
 /** http(s) origins on this machine only: localhost, *.localhost, 127.0.0.0/8 and [::1], any port. */
-export function isLoopbackOrigin(origin: string): boolean {
+function isLoopbackOrigin(origin: string): boolean {
   try {
     const { protocol, hostname } = new URL(origin);
     if (protocol !== 'http:' && protocol !== 'https:') return false;
@@ -55,7 +55,7 @@ export function isLoopbackOrigin(origin: string): boolean {
 const pathOf = (url: string) => url.split('?')[0];
 
 /** The whole HTTP surface of both services on one instance. */
-export async function buildApp(context: ServerContext, log: boolean): Promise<FastifyInstance> {
+async function buildApp(context: ServerContext, log: boolean): Promise<FastifyInstance> {
   const app = Fastify({ logger: false, bodyLimit: 64 * 1024, requestTimeout: 60_000 });
 
   // Cross-origin answers go to loopback pages only, and other sites cannot make the server act either.

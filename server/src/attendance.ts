@@ -3,7 +3,7 @@ import type { ShiftTimes, WeeklySchedule } from './seed_data';
 import type { AttendanceRecord } from './store';
 
 export const NO_STATUS = '-';
-export const NO_TIME = '--:--:--';
+const NO_TIME = '--:--:--';
 
 export const WORKING_LOCATIONS = ['Office', 'Home', 'Trip'] as const;
 
@@ -56,7 +56,7 @@ export function dayEntry(record: AttendanceRecord) {
 }
 
 /** A posted time is accepted only this close to the server's own clock. */
-export const CLOCK_WINDOW_MS = 5 * 60_000;
+const CLOCK_WINDOW_MS = 5 * 60_000;
 
 export const withinWindow = (posted: WallTime, now: WallTime) => Math.abs(posted - now) <= CLOCK_WINDOW_MS;
 

@@ -13,7 +13,7 @@ const WEEK: readonly [Weekday, string][] = [
 ];
 
 /** "Mon–Fri 08:00–17:00", runs of days with the same hours joined; "none" without a shift. */
-export function describeSchedule(schedule: WeeklySchedule): string {
+function describeSchedule(schedule: WeeklySchedule): string {
   const runs: { first: string; last: string; index: number; hours: string }[] = [];
   WEEK.forEach(([day, short], index) => {
     const shift = schedule[day];

@@ -21,12 +21,11 @@ const DAY_MS = 24 * HOUR_MS;
 export interface Clock {
   /** Milliseconds since the Unix epoch. */
   now(): number;
-  readonly fixed: boolean;
 }
 
-export const systemClock: Clock = { now: () => Date.now(), fixed: false };
+export const systemClock: Clock = { now: () => Date.now() };
 
-export const fixedClock = (instant: number): Clock => ({ now: () => instant, fixed: true });
+export const fixedClock = (instant: number): Clock => ({ now: () => instant });
 
 export const isZone = (value: unknown): value is Zone => ZONES.includes(value as Zone);
 
@@ -39,7 +38,7 @@ export type WallTime = number;
 export const wallTime = (instant: number, zone: Zone): WallTime =>
   instant + ZONE_OFFSET_HOURS[zone] * HOUR_MS;
 
-export const instantOf = (wall: WallTime, zone: Zone): number => wall - ZONE_OFFSET_HOURS[zone] * HOUR_MS;
+const instantOf = (wall: WallTime, zone: Zone): number => wall - ZONE_OFFSET_HOURS[zone] * HOUR_MS;
 
 const pad = (value: number, width = 2) => String(value).padStart(width, '0');
 
@@ -48,7 +47,7 @@ export const formatDate = (wall: WallTime) => {
   return `${pad(d.getUTCFullYear(), 4)}-${pad(d.getUTCMonth() + 1)}-${pad(d.getUTCDate())}`;
 };
 
-export const formatTime = (wall: WallTime) => {
+const formatTime = (wall: WallTime) => {
   const d = new Date(wall);
   return `${pad(d.getUTCHours())}:${pad(d.getUTCMinutes())}:${pad(d.getUTCSeconds())}`;
 };

@@ -6,7 +6,7 @@ export type Db = Database.Database;
 
 const MIGRATIONS_DIR = path.join(__dirname, 'migrations');
 
-export const databasePath = (dataDir: string) => path.join(dataDir, 'attendance.sqlite3');
+const databasePath = (dataDir: string) => path.join(dataDir, 'attendance.sqlite3');
 
 /** Opens (creating when needed) the database and brings its schema up to date. */
 export function openDatabase(dataDir: string): Db {

@@ -3,7 +3,7 @@ import type { FastifyRequest } from 'fastify';
 import { pictureType, type PictureType } from './faces/picture';
 import { Refusal } from './refusal';
 
-export const MAX_PICTURE_BYTES = 8 * 1024 * 1024;
+const MAX_PICTURE_BYTES = 8 * 1024 * 1024;
 
 export const MULTIPART_LIMITS = {
   fileSize: MAX_PICTURE_BYTES,
@@ -27,6 +27,11 @@ export interface UploadForm {
   field(name: string): string;
 }
 
+const hasClientStatus = (error: unknown) => {
+  const status = (error as { statusCode?: unknown } | null)?.statusCode;
+  return typeof status === 'number' && status >= 400 && status < 500;
+};
+
 /**
  * Reads a multipart form of text fields and one JPEG or PNG file part named `fileField`.
  * Everything wrong with it becomes a refusal; nothing is stored here.
@@ -35,24 +40,36 @@ export async function readUploadForm(request: FastifyRequest, fileField: string)
   if (!request.isMultipart()) throw new Refusal(415, 'Expected a multipart/form-data request');
   const fields = new Map<string, string>();
   let picture: PictureUpload | undefined;
-  for await (const part of request.parts()) {
-    if (part.type === 'file') {
-      if (part.fieldname !== fileField || picture) {
-        part.file.resume();
-        throw new Refusal(400, `Unexpected file part "${part.fieldname}"; send one file part "${fileField}"`);
+  try {
+    for await (const part of request.parts()) {
+      if (part.type === 'file') {
+        if (part.fieldname !== fileField || picture) {
+          part.file.resume();
+          throw new Refusal(
+            400,
+            `Unexpected file part "${part.fieldname}"; send one file part "${fileField}"`,
+          );
+        }
+        const bytes = await part.toBuffer();
+        const type = pictureType(bytes);
+        if (!type) throw new Refusal(415, `The file part "${fileField}" must be a JPEG or PNG picture`);
+        picture = { fileName: part.filename, bytes, type };
+      } else {
+        if (typeof part.value !== 'string' || part.valueTruncated) {
+          throw new Refusal(400, `The form field "${part.fieldname}" must be a short text`);
+        }
+        if (fields.has(part.fieldname))
+          throw new Refusal(400, `The form field "${part.fieldname}" is sent twice`);
+        fields.set(part.fieldname, part.value);
       }
-      const bytes = await part.toBuffer();
-      const type = pictureType(bytes);
-      if (!type) throw new Refusal(415, `The file part "${fileField}" must be a JPEG or PNG picture`);
-      picture = { fileName: part.filename, bytes, type };
-    } else {
-      if (typeof part.value !== 'string' || part.valueTruncated) {
-        throw new Refusal(400, `The form field "${part.fieldname}" must be a short text`);
-      }
-      if (fields.has(part.fieldname))
-        throw new Refusal(400, `The form field "${part.fieldname}" is sent twice`);
-      fields.set(part.fieldname, part.value);
     }
+  } catch (error) {
+    // The parser's own errors on a broken body carry no status; the limits' errors carry 413.
+    if (error instanceof Refusal || hasClientStatus(error)) throw error;
+    throw new Refusal(
+      400,
+      `The multipart body cannot be read: ${error instanceof Error ? error.message : 'broken'}`,
+    );
   }
   if (!picture) throw new Refusal(400, `Missing the file part "${fileField}"`);
   return {

@@ -10,7 +10,7 @@ export interface Place {
 const JAKARTA = { state: 'Daerah Khusus ibukota Jakarta', country: 'Indonesia', country_code: 'id' };
 
 /** The places this geocoder knows: the office and a demo employee's home. */
-export const PLACES: readonly Place[] = [
+const PLACES: readonly Place[] = [
   {
     lat: Number(OFFICE_POINT.lat),
     lon: Number(OFFICE_POINT.long),

@@ -4,8 +4,8 @@ export type DemoFaceKind = 'a' | 'b';
 
 type Colour = readonly [number, number, number];
 
-export const DEMO_FACE_WIDTH = 640;
-export const DEMO_FACE_HEIGHT = 480;
+const DEMO_FACE_WIDTH = 640;
+const DEMO_FACE_HEIGHT = 480;
 
 /** A tiny painter: filled shapes with soft one-pixel edges, so that the pictures compress like photos. */
 class Canvas {

@@ -308,6 +308,21 @@ describe('bad uploads', () => {
     expect(pictureCount(server())).toBe(pictures);
   });
 
+  it.each([
+    [
+      'cut off inside the file',
+      '--XX\r\nContent-Disposition: form-data; name="image"; filename="a.jpg"\r\n\r\n\xff',
+    ],
+    ['without its boundary', 'nrp=10023456'],
+  ])('refuses a multipart body %s with 400', async (_case, body) => {
+    const answer = await fetch(`${server().url}/api/clock_in`, {
+      method: 'POST',
+      headers: { 'Content-Type': 'multipart/form-data; boundary=XX' },
+      body,
+    });
+    expect(answer.status).toBe(400);
+  });
+
   it('refuses a JSON body where a form is expected', async () => {
     const answer = await server().postJson('/api/clock_in', Object.fromEntries(fields));
     expect(answer.status).toBe(415);

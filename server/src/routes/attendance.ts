@@ -22,13 +22,13 @@ import {
 import { knownEmployee, type ServerContext } from '../context';
 import { readUploadForm, type UploadForm } from '../form';
 import { Refusal } from '../refusal';
+import type { WeeklySchedule } from '../seed_data';
 import type { AttendanceRecord, Employee, Store } from '../store';
 
 const NO_SHIFT_TIME = '00:00:00';
 
 /** The schedule of every weekday, keyed as the app looks it up by its own weekday. */
-function weekMembers(store: Store, nrp: string) {
-  const schedule = store.schedule(nrp);
+function weekMembers(schedule: WeeklySchedule) {
   return Object.fromEntries(
     WEEKDAYS.flatMap((day) => [
       [day, schedule[day] ? 'ADA' : 'LIBUR'],
@@ -127,7 +127,7 @@ export function attendanceRoutes(app: FastifyInstance, { store, pictures, clock 
         photo: employee.photo,
         timezone: employee.timezone,
         date: today,
-        ...weekMembers(store, employee.nrp),
+        ...weekMembers(schedule),
         isClockIn: record !== null,
         isClockOut: record?.clock_out_time != null,
         clockInTime: shift?.in ?? null,

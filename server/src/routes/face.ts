@@ -7,7 +7,7 @@ import { readUploadForm } from '../form';
 import { Refusal } from '../refusal';
 
 /** A face at least this similar to another employee's enrolled face is reported as a duplicate. */
-export const DUPLICATE_SIMILARITY = 0.8;
+const DUPLICATE_SIMILARITY = 0.8;
 
 /** Similarities closer than this count as a tie, which goes to the employee who asks. */
 const TIE = 0.005;
