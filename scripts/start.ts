@@ -46,8 +46,10 @@ async function main() {
   for (const line of serverBanner(server.url, settings)) console.log(line);
   console.log('Ctrl-C stops both.');
 
-  // Same process group: Ctrl-C in the terminal reaches Expo directly, and a signal sent here is passed on.
-  const expo = spawn('npx', ['expo', 'start', '--web', '--port', webPort], {
+  // Expo's CLI itself (npx would not pass a signal on), in this process group: Ctrl-C in the terminal
+  // reaches it directly, and a signal sent to this process alone is passed on.
+  const expoCli = require.resolve('expo/bin/cli');
+  const expo = spawn(process.execPath, [expoCli, 'start', '--web', '--port', webPort], {
     stdio: 'inherit',
     env: expoEnv,
   });
