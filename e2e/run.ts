@@ -209,7 +209,7 @@ async function runScenarioFile(file: string, index: number, runDir: string): Pro
       'tsx',
       '--test',
       '--test-concurrency=1',
-      '--test-reporter=spec',
+      `--test-reporter=${path.join(__dirname, 'progress_reporter.mjs')}`,
       '--test-reporter-destination=stdout',
       '--test-reporter=tap',
       `--test-reporter-destination=${tap}`,
