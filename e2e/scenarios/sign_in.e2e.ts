@@ -10,10 +10,14 @@ if (!employee) throw new Error('The seed has no enrolled employee with an app ac
 
 describe('declining the permissions, then signing in', () => {
   const scenario = useScenario({ clock: '2026-12-14T08:55:00+07:00' });
+  let historyAtStart = 0;
+  const browserHistory = () =>
+    scenario().page.evaluate(() => ({ path: window.location.pathname, length: window.history.length }));
 
   it('shows the snack bar over the sign-in screen after "Don\'t Allow"', async () => {
     const { page, openApp } = scenario();
-    await openApp();
+    await openApp('/some/deep/link');
+    historyAtStart = (await browserHistory()).length;
     await page.getByRole('button', { name: "Don't Allow" }).click({ timeout: 10_000 });
     await page.getByRole('button', { name: idID.loginButton }).waitFor();
     await page.getByText('This Permission is recomended').waitFor();
@@ -36,6 +40,8 @@ describe('declining the permissions, then signing in', () => {
     await page.getByLabel(idID.textFieldPassword).fill(server.demoPassword);
     await page.getByRole('button', { name: idID.loginButton }).click();
     await page.getByLabel('MainScreen').waitFor();
+    // The stack is the only history: the browser's back button has no replaced screen to return to.
+    assert.deepEqual(await browserHistory(), { path: '/', length: historyAtStart });
   });
 
   it('checks the device after a reload and, with none bound yet, opens the sign-in screen', async () => {

@@ -4,7 +4,7 @@ import { userEvent } from '@testing-library/react-native';
 
 import idID from '../../assets/translations/id-ID.json';
 import { requestCameraPermission, requestLocationPermission } from '../platform/permissions';
-import { advance, startApp } from '../test_utils/app_harness';
+import { advance, startApp, storedValue } from '../test_utils/app_harness';
 import { installFakeFetch, replyAlways } from '../test_utils/fake_fetch';
 
 const recommended = 'This Permission is recomended';
@@ -53,6 +53,7 @@ describe('TrackTransparency', () => {
     expect(order).toEqual(['location', 'camera']);
     expect(screen.getByText(idID.loginButton)).toBeTruthy();
     expect(screen.queryByText(recommended) !== null).toBe(warned);
+    expect(await storedValue('isTrackingAllow')).toBeUndefined();
   });
 
   it('asks nothing on "Don\'t Allow" and keeps the snack bar over the sign-in screen for 4 seconds', async () => {
