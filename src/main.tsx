@@ -5,6 +5,7 @@ import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { settings } from './config/settings';
+import { useLatestTask } from './hooks/use_latest_task';
 import { initTranslations } from './i18n/i18n';
 import { AppNavigator } from './navigation/app_navigator';
 import { useAppFonts } from './platform/fonts';
@@ -19,15 +20,11 @@ import { appTheme } from './theme/paper_theme';
 function useStartup(): boolean {
   const fontsReady = useAppFonts();
   const [translationsReady, setTranslationsReady] = useState(false);
+  const startup = useLatestTask();
   useEffect(() => {
-    let mounted = true;
-    void initTranslations().finally(() => {
-      if (mounted) setTranslationsReady(true);
-    });
-    return () => {
-      mounted = false;
-    };
-  }, []);
+    const ready = () => setTranslationsReady(true);
+    startup.run(initTranslations, ready, ready);
+  }, [startup]);
   return fontsReady && translationsReady;
 }
 
