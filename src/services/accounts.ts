@@ -23,20 +23,24 @@ export async function signOut(
   return (await getJson(url, getHeaders)).body;
 }
 
-/** POST "/check_device" with "nrp" then "deviceid". */
-export async function checkDevice(
+async function postDevice(url: string, nrp: string, deviceId: string): Promise<unknown> {
+  return (await postJson(url, { nrp, deviceid: deviceId }, jsonPostHeaders)).body;
+}
+
+/** POST "/check_device" with "nrp" then "deviceid": is this device the employee's? */
+export function checkDevice(
   nrp: string,
   deviceId: string,
   apiBaseUrl: string = settings.attendanceApiBaseUrl,
 ): Promise<unknown> {
-  return (await postJson(`${apiBaseUrl}/check_device`, { nrp, deviceid: deviceId }, jsonPostHeaders)).body;
+  return postDevice(`${apiBaseUrl}/check_device`, nrp, deviceId);
 }
 
 /** POST "/device_data" with "nrp" then "deviceid": binds this device to the employee. */
-export async function reportDevice(
+export function reportDevice(
   nrp: string,
   deviceId: string,
   apiBaseUrl: string = settings.attendanceApiBaseUrl,
 ): Promise<unknown> {
-  return (await postJson(`${apiBaseUrl}/device_data`, { nrp, deviceid: deviceId }, jsonPostHeaders)).body;
+  return postDevice(`${apiBaseUrl}/device_data`, nrp, deviceId);
 }
