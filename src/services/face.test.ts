@@ -26,9 +26,9 @@ describe('face service requests', () => {
         body: '{"id_user":"12345678"}',
       },
     },
-    {
-      name: 'enrolment sends id_user, entity, force, then the photo',
-      call: () => extractFace('12345678', '4100', false, photo),
+    ...[false, true].map((force) => ({
+      name: `enrolment with force ${force} sends id_user, entity, force, then the photo`,
+      call: () => extractFace('12345678', '4100', force, photo),
       request: {
         method: 'POST',
         url: `${api}/face/extract`,
@@ -36,26 +36,11 @@ describe('face service requests', () => {
         body: [
           ['id_user', '12345678'],
           ['entity', '4100'],
-          ['force', 'false'],
+          ['force', String(force)],
           ['file', 'bytes of picture_1.jpg'],
         ],
       },
-    },
-    {
-      name: 'a forced enrolment sends force "true"',
-      call: () => extractFace('12345678', '4100', true, photo),
-      request: {
-        method: 'POST',
-        url: `${api}/face/extract`,
-        headers: {},
-        body: [
-          ['id_user', '12345678'],
-          ['entity', '4100'],
-          ['force', 'true'],
-          ['file', 'bytes of picture_1.jpg'],
-        ],
-      },
-    },
+    })),
     {
       name: 'recognition sends id_user, force "true", then the selfie',
       call: () => recognizeFace('12345678', photo),
