@@ -7,6 +7,7 @@ import { setTimeout as sleep } from 'node:timers/promises';
 import { chromium, type Browser, type BrowserContext, type BrowserServer, type Page } from 'playwright-core';
 
 import { DEFAULT_DEMO_PASSWORD } from '../server/src/seed_data';
+import { watchAccessibility, type AccessibilityWatch } from './accessibility';
 import { endGroup, forgetGroup, lastLines, recordGroup, spawnGroup, type Group } from './processes';
 import { readRunSettings, type CameraName, type RunSettings } from './run_settings';
 
@@ -72,6 +73,11 @@ export interface Scenario {
   showCamera(name: CameraName): Promise<void>;
   /** Moves the device; null withdraws the location permission. */
   setGeolocation(point: GeoPoint | null): Promise<void>;
+  /**
+   * Checks the screen now (axe-core, contrast, touch targets, names) and throws with every accessibility
+   * problem found since the last call, including those of the screens shown in between.
+   */
+  checkAccessibility(): Promise<void>;
   /** Saves a screenshot under e2e/artifacts/ and prints what went wrong; gives the screenshot's path. */
   captureFailure(label: string): Promise<string | undefined>;
   close(): Promise<void>;
@@ -175,11 +181,23 @@ interface Parts {
   serverGroup: Group;
   serverLog: string;
   cameraFile: string;
+  accessibility: AccessibilityWatch;
 }
 
 // Built from closures rather than a class, so that `const { page, openApp } = scenario()` works.
 function assemble(parts: Parts): Scenario {
-  const { run, page, context, browser, browserServer, server, serverGroup, serverLog, cameraFile } = parts;
+  const {
+    run,
+    page,
+    context,
+    browser,
+    browserServer,
+    server,
+    serverGroup,
+    serverLog,
+    cameraFile,
+    accessibility,
+  } = parts;
   const { appUrl, fixtures } = run.settings;
   const problems = { pageErrors: [] as string[], consoleErrors: [] as string[], requests: [] as string[] };
   page.on('pageerror', (error) => problems.pageErrors.push(error.stack ?? error.message));
@@ -253,6 +271,7 @@ function assemble(parts: Parts): Scenario {
       return;
     }
     closed = true;
+    await accessibility.stop();
     await context.close().catch(() => undefined);
     await browser.close().catch(() => undefined);
     await stopBrowser(run.runDir, browserServer);
@@ -269,6 +288,7 @@ function assemble(parts: Parts): Scenario {
     openApp,
     showCamera,
     setGeolocation,
+    checkAccessibility: accessibility.checkNow,
     captureFailure,
     close,
   };
@@ -319,6 +339,7 @@ export async function openScenario(options: ScenarioOptions): Promise<Scenario> 
     }
     await context.clock.install({ time: start });
     const page = await context.newPage();
+    const accessibility = await watchAccessibility(page, settings.appUrl);
     const url = `http://127.0.0.1:${settings.apiPort}`;
     return assemble({
       run,
@@ -336,6 +357,7 @@ export async function openScenario(options: ScenarioOptions): Promise<Scenario> 
       serverGroup: group,
       serverLog: logFile,
       cameraFile,
+      accessibility,
     });
   } catch (error) {
     if (browserServer) {
@@ -347,8 +369,9 @@ export async function openScenario(options: ScenarioOptions): Promise<Scenario> 
 }
 
 /**
- * Opens a scenario before the tests of the enclosing `describe` and closes it after them; a failing test
- * leaves a screenshot and the page's problems. Call the returned function inside a test to get the scenario.
+ * Opens a scenario before the tests of the enclosing `describe` and closes it after them. After each test the
+ * screens it showed must have passed the accessibility checks; a failing test leaves a screenshot and the
+ * page's problems. Call the returned function inside a test to get the scenario.
  */
 export function useScenario(options: ScenarioOptions): () => Scenario {
   let scenario: Scenario | undefined;
@@ -356,10 +379,16 @@ export function useScenario(options: ScenarioOptions): () => Scenario {
     scenario = await openScenario(options);
   });
   afterEach(async (t) => {
+    if (!scenario) return;
+    const inaccessible = await scenario.checkAccessibility().then(
+      () => undefined,
+      (error: unknown) => error,
+    );
     // `passed` is on the test context since Node 20.12 but not yet in @types/node 20.
-    if (scenario && (t as { passed?: boolean }).passed === false) {
+    if (inaccessible !== undefined || (t as { passed?: boolean }).passed === false) {
       await scenario.captureFailure(t.name);
     }
+    if (inaccessible !== undefined) throw inaccessible;
   });
   after(async () => {
     await scenario?.close();

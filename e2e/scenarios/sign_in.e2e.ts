@@ -21,12 +21,13 @@ describe('declining the permissions, then signing in', () => {
     await page.getByRole('button', { name: "Don't Allow" }).click({ timeout: 10_000 });
     await page.getByRole('button', { name: idID.loginButton }).waitFor();
     await page.getByText('This Permission is recomended').waitFor();
+    assert.equal(await page.evaluate(() => document.documentElement.lang), 'id-ID');
   });
 
   it('explains a wrong password and keeps the typed NRP', async () => {
     const { page } = scenario();
     await page.getByLabel('NRP').fill(employee.nrp);
-    await page.getByLabel(idID.textFieldPassword).fill('not the password');
+    await page.getByLabel(idID.textFieldPassword, { exact: true }).fill('not the password');
     await page.getByRole('button', { name: idID.loginButton }).click();
 
     await page.getByText(idID.errorMessage2).waitFor();
@@ -35,9 +36,24 @@ describe('declining the permissions, then signing in', () => {
     assert.equal(await page.getByLabel('NRP').inputValue(), employee.nrp);
   });
 
+  it('keeps the keyboard inside the error dialog, closes it with Escape and returns to the button', async () => {
+    const { page } = scenario();
+    const focused = () => page.evaluate(() => document.activeElement?.getAttribute('aria-label'));
+    await page.getByRole('button', { name: idID.loginButton }).click();
+    await page.getByRole('dialog', { name: idID.errorDialogTitle }).waitFor();
+    assert.equal(await focused(), 'OK');
+    for (const key of ['Tab', 'Shift+Tab']) {
+      await page.keyboard.press(key);
+      assert.equal(await focused(), 'OK', `after ${key}`);
+    }
+    await page.keyboard.press('Escape');
+    await page.getByRole('dialog').waitFor({ state: 'detached' });
+    assert.equal(await focused(), idID.loginButton);
+  });
+
   it('reaches the main screen with the right password', async () => {
     const { page, server } = scenario();
-    await page.getByLabel(idID.textFieldPassword).fill(server.demoPassword);
+    await page.getByLabel(idID.textFieldPassword, { exact: true }).fill(server.demoPassword);
     await page.getByRole('button', { name: idID.loginButton }).click();
     await page.getByLabel('MainScreen').waitFor();
     // The stack is the only history: the browser's back button has no replaced screen to return to.

@@ -3,10 +3,14 @@ import { initReactI18next } from 'react-i18next';
 
 import enUS from '../../assets/translations/en-US.json';
 import idID from '../../assets/translations/id-ID.json';
+import { setDocumentLanguage } from '../platform/document_language';
 import { background, getPreferences } from '../platform/preferences';
 
 /** The app's one translation service; react-i18next's hooks read it once it is started. */
 export const i18next = createInstance();
+
+// Also fires when the service starts, so the page names its language from the first screen on.
+i18next.on('languageChanged', setDocumentLanguage);
 
 export type TranslationKey = keyof typeof idID;
 

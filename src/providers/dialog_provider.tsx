@@ -1,6 +1,9 @@
 import { useRoute } from '@react-navigation/native';
-import { createContext, Fragment, useCallback, useContext, useMemo, useState, type ReactNode } from 'react';
+import { createContext, useCallback, useContext, useMemo, useRef, useState, type ReactNode } from 'react';
+import { StyleSheet, View } from 'react-native';
 import { Portal } from 'react-native-paper';
+
+import { useModalFocus } from '../platform/modal_focus';
 
 export type DialogRender = (close: () => void) => ReactNode;
 
@@ -45,15 +48,42 @@ export function DialogProvider({ children }: { children: ReactNode }) {
     [close],
   );
 
+  // While a dialog is open the screens beneath are hidden from screen readers (Android; iOS keeps to the
+  // modal view, the web to aria-modal).
   return (
     <DialogContext.Provider value={api}>
-      {children}
+      <View
+        style={styles.screens}
+        importantForAccessibility={entries.length > 0 ? 'no-hide-descendants' : 'auto'}
+      >
+        {children}
+      </View>
       <Portal>
         {entries.map((entry) => (
-          <Fragment key={entry.id}>{entry.render(() => close(entry.id))}</Fragment>
+          <ModalScope key={entry.id} onEscape={() => close(entry.id)}>
+            {entry.render(() => close(entry.id))}
+          </ModalScope>
         ))}
       </Portal>
     </DialogContext.Provider>
+  );
+}
+
+/** Makes a dialog a modal dialog for assistive technology and the keyboard; Escape closes it like back. */
+function ModalScope({ onEscape, children }: { onEscape: () => void; children: ReactNode }) {
+  const scope = useRef<View>(null);
+  useModalFocus(scope, onEscape);
+  return (
+    <View
+      ref={scope}
+      role="dialog"
+      aria-modal
+      accessibilityViewIsModal
+      style={StyleSheet.absoluteFill}
+      pointerEvents="box-none"
+    >
+      {children}
+    </View>
   );
 }
 
@@ -73,3 +103,7 @@ export function useDialog(): (render: DialogRender) => () => void {
 export function useDialogPruning(): DialogHostApi['keepOnly'] {
   return useDialogHost().keepOnly;
 }
+
+const styles = StyleSheet.create({
+  screens: { flex: 1 },
+});

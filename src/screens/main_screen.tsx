@@ -6,7 +6,7 @@ import { colors } from '../theme/colors';
 // Stands in for the signed-in home until the dashboard is built.
 export function MainScreen(_props: ScreenProps<'MainScreen'>) {
   return (
-    <View style={styles.screen} accessibilityLabel="MainScreen">
+    <View style={styles.screen} role="main" accessibilityLabel="MainScreen">
       <Text style={styles.title}>Tamsel Attendance</Text>
     </View>
   );

@@ -127,8 +127,9 @@ describe('SignInScreen', () => {
     const password = () => screen.getByLabelText(idID.textFieldPassword);
     expect(password().props.secureTextEntry).toBe(true);
 
-    await user.press(screen.getByRole('button', { name: 'Show password' }));
+    await user.press(screen.getByRole('button', { name: idID.showPassword }));
     expect(password().props.secureTextEntry).toBe(false);
     expect(password().props.autoCorrect).toBe(false);
+    expect(screen.getByRole('button', { name: idID.hidePassword })).toBeTruthy();
   });
 });

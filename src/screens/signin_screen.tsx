@@ -86,7 +86,7 @@ export function SignInScreen({ navigation }: ScreenProps<'SignInScreen'>) {
     return (
       <View style={[styles.screen, styles.centred]}>
         <AppStatusBar backgroundColor={colors.lightBackground} iconStyle="dark" />
-        <ActivityIndicator size="large" color={colors.brandYellow} accessibilityLabel="Signing in" />
+        <ActivityIndicator size="large" color={colors.brandYellow} accessibilityLabel={t('signingIn')} />
       </View>
     );
   }
@@ -115,7 +115,7 @@ export function SignInScreen({ navigation }: ScreenProps<'SignInScreen'>) {
             autoCorrect={false}
             autoComplete="username"
             style={styles.field}
-            placeholderTextColor={colors.grey}
+            placeholderTextColor={colors.hint}
             onSubmitEditing={_signIn}
           />
           <HelperText type="error" visible={errors.nrp !== undefined}>
@@ -134,13 +134,13 @@ export function SignInScreen({ navigation }: ScreenProps<'SignInScreen'>) {
               autoComplete="current-password"
               textContentType="password"
               style={[styles.field, styles.passwordField]}
-              placeholderTextColor={colors.grey}
+              placeholderTextColor={colors.hint}
               onSubmitEditing={_signIn}
             />
             <Pressable
               onPress={_showPassword}
               accessibilityRole="button"
-              accessibilityLabel={hidePassword ? 'Show password' : 'Hide password'}
+              accessibilityLabel={t(hidePassword ? 'showPassword' : 'hidePassword')}
               style={styles.eye}
             >
               <FontAwesome5 name={hidePassword ? 'eye' : 'eye-slash'} size={18} color={colors.darkText} />

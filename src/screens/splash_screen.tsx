@@ -46,12 +46,14 @@ export function SplashScreen({ navigation }: ScreenProps<'SplashScreen'>) {
   }, [initCheck, auth, navigation]);
 
   return (
-    <View style={styles.screen} accessibilityLabel="Tamsel Attendance">
+    <View style={styles.screen}>
       <AppStatusBar backgroundColor={colors.brandYellow} iconStyle="dark" />
       <Image
         source={require('../../assets/images/logo-morvik.png')}
         style={styles.logo}
         resizeMode="contain"
+        role="img"
+        accessibilityLabel="Tamsel Attendance"
         accessibilityIgnoresInvertColors
       />
     </View>

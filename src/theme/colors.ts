@@ -5,5 +5,7 @@ export const colors = {
   teal: '#2B7A78',
   linkBlue: '#1E6FD9',
   grey: '#9E9E9E',
+  // Field hints: 4.6:1 on white, where the grey above gives 2.7:1.
+  hint: '#757575',
   white: '#FFFFFF',
 } as const;

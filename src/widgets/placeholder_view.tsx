@@ -5,7 +5,7 @@ import { colors } from '../theme/colors';
 /** Stands in for a screen not built yet: its route name and the parameters it was opened with. */
 export function PlaceholderView({ name, params }: { name: string; params?: object }) {
   return (
-    <View style={styles.screen} accessibilityLabel={name}>
+    <View style={styles.screen} role="main" accessibilityLabel={name}>
       <Text style={styles.name} accessibilityRole="header">
         {name}
       </Text>
