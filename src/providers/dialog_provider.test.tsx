@@ -11,7 +11,8 @@ beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());
 
 describe('dialogs', () => {
-  it('belong to their screen: a stack reset closes them', async () => {
+  // A refused sign-in leaves an error dialog over the sign-in screen.
+  async function refusedSignIn() {
     installFakeFetch(replyAlways({ json: { message: 'INVALID_PASSWORD' } }));
     const screen = await startApp({ isTrackingAllow: true });
     await advance(3000);
@@ -20,6 +21,25 @@ describe('dialogs', () => {
     await user.type(screen.getByLabelText(idID.textFieldPassword), 'wrong');
     await user.press(screen.getByRole('button', { name: idID.loginButton }));
     await advance();
+    return { screen, user };
+  }
+
+  it('are modal for screen readers: the screen beneath is hidden until the dialog closes', async () => {
+    const { screen, user } = await refusedSignIn();
+    // Not one accessible element (that would merge its contents), so found by its props.
+    const dialog = screen.UNSAFE_getByProps({ role: 'dialog' });
+    expect(dialog.props).toMatchObject({ 'aria-modal': true, accessibilityViewIsModal: true });
+    expect(screen.getByText(idID.errorMessage2)).toBeTruthy();
+    expect(screen.queryByRole('button', { name: idID.loginButton })).toBeNull();
+
+    await user.press(screen.getByRole('button', { name: 'OK' }));
+    await advance(1000);
+    expect(screen.UNSAFE_queryAllByProps({ role: 'dialog' })).toEqual([]);
+    expect(screen.getByRole('button', { name: idID.loginButton })).toBeTruthy();
+  });
+
+  it('belong to their screen: a stack reset closes them', async () => {
+    const { screen } = await refusedSignIn();
     expect(screen.getByText(idID.errorMessage2)).toBeTruthy();
 
     act(() => resetTo(navigationRef, 'SignInScreen'));
