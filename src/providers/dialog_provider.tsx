@@ -48,13 +48,14 @@ export function DialogProvider({ children }: { children: ReactNode }) {
     [close],
   );
 
-  // While a dialog is open the screens beneath are hidden from screen readers (Android; iOS keeps to the
-  // modal view, the web to aria-modal).
+  // While a dialog is open the screens beneath are hidden from screen readers; the web has aria-modal.
+  const covered = entries.length > 0;
   return (
     <DialogContext.Provider value={api}>
       <View
         style={styles.screens}
-        importantForAccessibility={entries.length > 0 ? 'no-hide-descendants' : 'auto'}
+        importantForAccessibility={covered ? 'no-hide-descendants' : 'auto'}
+        accessibilityElementsHidden={covered}
       >
         {children}
       </View>
