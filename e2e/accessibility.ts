@@ -45,8 +45,8 @@ declare global {
   }
 }
 
-const POLL_MS = 250;
-const MIN_GAP_MS = 1000;
+const POLL_MS = 100;
+const MIN_GAP_MS = 500;
 const SETTLE_LIMIT_MS = 3000;
 const CHECK_LIMIT_MS = 15_000;
 
@@ -71,8 +71,9 @@ export interface AccessibilityWatch {
 
 /**
  * Checks every screen the page shows: axe-core (WCAG 2.1 A and AA), text contrast, touch targets and names.
- * A check runs whenever the app's page has changed and then stayed still for a moment, so scenarios need no
- * code of their own; problems are kept until `checkNow`.
+ * A check runs whenever the app's page has changed and then stayed still for a moment (never during an
+ * animation, whose fading texts would fail), so scenarios need no code of their own; a scenario that leaves
+ * a screen at once calls `checkNow` while it shows. Problems are kept until `checkNow`.
  */
 export async function watchAccessibility(page: Page, appUrl: string): Promise<AccessibilityWatch> {
   await page.addInitScript({ content: pageScript() });

@@ -37,10 +37,11 @@ describe('declining the permissions, then signing in', () => {
   });
 
   it('keeps the keyboard inside the error dialog, closes it with Escape and returns to the button', async () => {
-    const { page } = scenario();
+    const { page, checkAccessibility } = scenario();
     const focused = () => page.evaluate(() => document.activeElement?.getAttribute('aria-label'));
     await page.getByRole('button', { name: idID.loginButton }).click();
     await page.getByRole('dialog', { name: idID.errorDialogTitle }).waitFor();
+    await checkAccessibility();
     assert.equal(await focused(), 'OK');
     for (const key of ['Tab', 'Shift+Tab']) {
       await page.keyboard.press(key);

@@ -25,6 +25,7 @@ export function DialogFrame({ title, message, onClose }: Props) {
           mode="outlined"
           onPress={onClose}
           style={styles.button}
+          contentStyle={styles.buttonContent}
           labelStyle={styles.buttonLabel}
           accessibilityLabel="OK"
         >
@@ -42,5 +43,6 @@ const styles = StyleSheet.create({
   message: { textAlign: 'center', fontFamily: fonts.quicksand.medium, color: colors.darkText },
   actions: { paddingHorizontal: 5, justifyContent: 'center' },
   button: { flex: 1, borderColor: colors.brandYellow, borderWidth: 1, borderRadius: 8 },
+  buttonContent: { minHeight: 44 },
   buttonLabel: { fontFamily: fonts.quicksand.bold, color: colors.darkText },
 });
