@@ -1,6 +1,7 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 
+import enUS from '../../assets/translations/en-US.json';
 import idID from '../../assets/translations/id-ID.json';
 import { DEMO_EMPLOYEES } from '../../server/src/seed_data';
 import { useScenario } from '../harness';
@@ -70,5 +71,16 @@ describe('declining the permissions, then signing in', () => {
     await page.getByRole('button', { name: idID.loginButton }).waitFor();
     assert.equal(await page.getByText('Allow Tamsel Attendance to use your app activity?').count(), 0);
     assert.deepEqual(problems.pageErrors, []);
+  });
+
+  it('starts in English after English was chosen: the page, the button and the eye button say so', async () => {
+    const { page } = scenario();
+    // As the language screen stores it.
+    await page.evaluate(() => localStorage.setItem('locale', JSON.stringify('en_US')));
+    await page.reload();
+    await page.getByRole('button', { name: enUS.loginButton }).waitFor();
+    assert.equal(await page.evaluate(() => document.documentElement.lang), 'en-US');
+    await page.getByRole('button', { name: enUS.showPassword }).click();
+    await page.getByRole('button', { name: enUS.hidePassword }).waitFor();
   });
 });
