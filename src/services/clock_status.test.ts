@@ -1,0 +1,116 @@
+import {
+  applyAttendanceStatus,
+  clockButtonColors,
+  clockButtonOf,
+  isEarlyClockOut,
+  startClockStatus,
+  type ClockAction,
+  type ClockStatus,
+} from './clock_status';
+
+const scheduledData = { monday: 'ADA', clockOutTime: '17:00:00' };
+const five = { hour: 17, minute: 0, second: 0 };
+const midnight = { hour: 0, minute: 0, second: 0 };
+
+describe('the status rules', () => {
+  it.each<{ name: string; answer: object; status: Partial<ClockStatus>; noSchedule: boolean }>([
+    {
+      name: '"Warning" offers clock-out but leaves the day unscheduled',
+      answer: { message: 'Warning', workSchedule: true, data: { ...scheduledData, isClockIn: false } },
+      status: { isScheduled: false, canClockOut: true, isClockedIn: false },
+      noSchedule: false,
+    },
+    {
+      name: '"workSchedule" false is no schedule',
+      answer: { message: 'Success', workSchedule: false, data: scheduledData },
+      status: { isScheduled: false, canClockOut: false },
+      noSchedule: true,
+    },
+    {
+      name: '"workSchedule" as the text "true" is no schedule',
+      answer: { message: 'Success', workSchedule: 'true', data: scheduledData },
+      status: { isScheduled: false, canClockOut: false },
+      noSchedule: true,
+    },
+    {
+      name: 'a weekday member other than "ADA" is no schedule',
+      answer: { message: 'Success', workSchedule: true, data: { ...scheduledData, monday: 'TIDAK' } },
+      status: { isScheduled: false, canClockOut: false },
+      noSchedule: true,
+    },
+    {
+      name: 'not yet clocked in offers clock-in',
+      answer: { message: 'Success', workSchedule: true, data: { ...scheduledData, isClockIn: false } },
+      status: { isScheduled: true, canClockOut: false, isClockedIn: false },
+      noSchedule: false,
+    },
+    {
+      name: 'clocked in offers clock-out',
+      answer: {
+        message: 'Success',
+        workSchedule: true,
+        data: { ...scheduledData, isClockIn: true, isClockOut: false },
+      },
+      status: { isScheduled: true, canClockOut: true, isClockedIn: true },
+      noSchedule: false,
+    },
+    {
+      name: 'clocked in and out is done',
+      answer: {
+        message: 'Success',
+        workSchedule: true,
+        data: { ...scheduledData, isClockIn: true, isClockOut: true },
+      },
+      status: { isScheduled: true, canClockOut: false, isClockedIn: true },
+      noSchedule: false,
+    },
+  ])('$name', ({ answer, status, noSchedule }) => {
+    expect(applyAttendanceStatus(startClockStatus, answer, 'monday', 'en-US')).toEqual({
+      status: { ...startClockStatus, clockOutTime: five, ...status },
+      noSchedule,
+    });
+  });
+
+  it.each([
+    ['id-ID', { clockOutTime: '17:00:00' }, five],
+    ['en-US', { clockOutTime: '17:00:00' }, five],
+    ['en-US', {}, midnight],
+    ['en-US', { clockOutTime: null }, midnight],
+    ['id-ID', { clockOutTime: 'soon' }, midnight],
+  ])('under %s reads the clock-out time of %j as %j', (locale, data, expected) => {
+    const answer = { message: 'Success', workSchedule: true, data: { monday: 'ADA', ...data } };
+    expect(applyAttendanceStatus(startClockStatus, answer, 'monday', locale)?.status.clockOutTime).toEqual(
+      expected,
+    );
+  });
+
+  it.each([null, [], 'Success'])('leaves the fields alone for the answer %j', (answer) => {
+    expect(applyAttendanceStatus(startClockStatus, answer, 'monday', 'en-US')).toBeUndefined();
+  });
+});
+
+describe('the clock button', () => {
+  it.each<[string, Partial<ClockStatus>, string, ClockAction]>([
+    ['unscheduled', { isScheduled: false, canClockOut: true }, clockButtonColors.unscheduled, 'nothing'],
+    ['clock-out', { isScheduled: true, canClockOut: true }, clockButtonColors.clockOut, 'clockOut'],
+    ['done', { isScheduled: true, isClockedIn: true }, clockButtonColors.clockIn, 'alreadyDone'],
+    ['clock-in', { isScheduled: true }, clockButtonColors.clockIn, 'chooser'],
+  ])('is %s', (_case, status, color, action) => {
+    expect(clockButtonOf({ ...startClockStatus, ...status })).toEqual({ color, action });
+  });
+});
+
+describe('isEarlyClockOut', () => {
+  it.each([
+    ['16:59', five, true],
+    ['17:00', five, false],
+    ['17:10', five, false],
+    ['16:59', { hour: 17, minute: 30, second: 0 }, true],
+    ['17:00', { hour: 17, minute: 30, second: 0 }, false],
+    ['17:10', { hour: 17, minute: 30, second: 0 }, false],
+    ['00:05', midnight, false],
+  ])('at %s against %j is %p', (now, clockOutTime, early) => {
+    const [hour, minute] = now.split(':').map(Number);
+    expect(isEarlyClockOut(new Date(2026, 11, 14, hour, minute), clockOutTime)).toBe(early);
+  });
+});

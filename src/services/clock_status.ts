@@ -1,0 +1,85 @@
+import { bool, field, isObject, member, text } from './json_readers';
+import { midnight, timeOfDayParse, type TimeOfDay } from './time_of_day';
+
+/** What the main screen's clock button knows of today. */
+export interface ClockStatus {
+  /** Today is a working day with a schedule: the button acts. */
+  isScheduled: boolean;
+  canClockOut: boolean;
+  isClockedIn: boolean;
+  /** Today's scheduled clock-out; only its hour is used. */
+  clockOutTime: TimeOfDay | undefined;
+}
+
+export const startClockStatus: ClockStatus = {
+  isScheduled: false,
+  canClockOut: false,
+  isClockedIn: false,
+  clockOutTime: undefined,
+};
+
+export interface StatusOutcome {
+  status: ClockStatus;
+  /** The answer says there is no schedule today: the "noSchedule" dialog is due. */
+  noSchedule: boolean;
+}
+
+/** A clock-out time that is absent, or that no reading parses, is midnight: clock-out is never early then. */
+function clockOutTimeOf(data: unknown, locale: string): TimeOfDay {
+  const value = text(data, 'clockOutTime');
+  return (value === undefined ? undefined : timeOfDayParse([value], locale)[0]) ?? midnight;
+}
+
+/**
+ * The status rules: applies a decoded attendance status answer to the button's fields. An answer that is
+ * not a JSON object counts as a failed request: undefined, and the fields stay as they were.
+ */
+export function applyAttendanceStatus(
+  current: ClockStatus,
+  answer: unknown,
+  weekday: string,
+  locale: string,
+): StatusOutcome | undefined {
+  if (!isObject(answer)) return undefined;
+  const data = member(answer, 'data');
+  const clockOutTime = clockOutTimeOf(data, locale);
+
+  // "Warning" (an earlier day left open) offers clock-out but leaves whether today is scheduled alone.
+  if (text(answer, 'message') === 'Warning') {
+    return { status: { ...current, canClockOut: true, clockOutTime }, noSchedule: false };
+  }
+  if (bool(answer, 'workSchedule') !== true || field(data, weekday) !== 'ADA') {
+    return {
+      status: { ...current, canClockOut: false, isScheduled: false, clockOutTime },
+      noSchedule: true,
+    };
+  }
+  if (bool(data, 'isClockIn') === true) {
+    const canClockOut = bool(data, 'isClockOut') !== true;
+    return {
+      status: { ...current, isClockedIn: true, isScheduled: true, canClockOut, clockOutTime },
+      noSchedule: false,
+    };
+  }
+  return { status: { ...current, canClockOut: false, isScheduled: true, clockOutTime }, noSchedule: false };
+}
+
+export type ClockAction = 'nothing' | 'clockOut' | 'alreadyDone' | 'chooser';
+
+export const clockButtonColors = {
+  unscheduled: '#F3F2EF',
+  clockOut: '#3C73A8',
+  clockIn: '#27AE60',
+} as const;
+
+/** The clock button's colour and what pressing it does. */
+export function clockButtonOf(status: ClockStatus): { color: string; action: ClockAction } {
+  if (!status.isScheduled) return { color: clockButtonColors.unscheduled, action: 'nothing' };
+  if (status.canClockOut) return { color: clockButtonColors.clockOut, action: 'clockOut' };
+  return { color: clockButtonColors.clockIn, action: status.isClockedIn ? 'alreadyDone' : 'chooser' };
+}
+
+/** Clocking out before the scheduled hour asks first; minutes and seconds do not count. */
+export function isEarlyClockOut(now: Date, clockOutTime: TimeOfDay): boolean {
+  return now.getHours() < clockOutTime.hour;
+}
