@@ -1,5 +1,6 @@
 import {
-  applyAttendanceStatus,
+  isFaceMissing,
+  readAttendanceStatus,
   clockButtonColors,
   clockButtonOf,
   isEarlyClockOut,
@@ -13,35 +14,35 @@ const five = { hour: 17, minute: 0, second: 0 };
 const midnight = { hour: 0, minute: 0, second: 0 };
 
 describe('the status rules', () => {
-  it.each<{ name: string; answer: object; status: Partial<ClockStatus>; noSchedule: boolean }>([
+  it.each<{ name: string; answer: object; changes: Partial<ClockStatus>; noSchedule: boolean }>([
     {
       name: '"Warning" offers clock-out but leaves the day unscheduled',
       answer: { message: 'Warning', workSchedule: true, data: { ...scheduledData, isClockIn: false } },
-      status: { isScheduled: false, canClockOut: true, isClockedIn: false },
+      changes: { canClockOut: true },
       noSchedule: false,
     },
     {
       name: '"workSchedule" false is no schedule',
       answer: { message: 'Success', workSchedule: false, data: scheduledData },
-      status: { isScheduled: false, canClockOut: false },
+      changes: { isScheduled: false, canClockOut: false },
       noSchedule: true,
     },
     {
       name: '"workSchedule" as the text "true" is no schedule',
       answer: { message: 'Success', workSchedule: 'true', data: scheduledData },
-      status: { isScheduled: false, canClockOut: false },
+      changes: { isScheduled: false, canClockOut: false },
       noSchedule: true,
     },
     {
       name: 'a weekday member other than "ADA" is no schedule',
       answer: { message: 'Success', workSchedule: true, data: { ...scheduledData, monday: 'TIDAK' } },
-      status: { isScheduled: false, canClockOut: false },
+      changes: { isScheduled: false, canClockOut: false },
       noSchedule: true,
     },
     {
       name: 'not yet clocked in offers clock-in',
       answer: { message: 'Success', workSchedule: true, data: { ...scheduledData, isClockIn: false } },
-      status: { isScheduled: true, canClockOut: false, isClockedIn: false },
+      changes: { isScheduled: true, canClockOut: false },
       noSchedule: false,
     },
     {
@@ -51,7 +52,7 @@ describe('the status rules', () => {
         workSchedule: true,
         data: { ...scheduledData, isClockIn: true, isClockOut: false },
       },
-      status: { isScheduled: true, canClockOut: true, isClockedIn: true },
+      changes: { isScheduled: true, canClockOut: true, isClockedIn: true },
       noSchedule: false,
     },
     {
@@ -61,12 +62,12 @@ describe('the status rules', () => {
         workSchedule: true,
         data: { ...scheduledData, isClockIn: true, isClockOut: true },
       },
-      status: { isScheduled: true, canClockOut: false, isClockedIn: true },
+      changes: { isScheduled: true, canClockOut: false, isClockedIn: true },
       noSchedule: false,
     },
-  ])('$name', ({ answer, status, noSchedule }) => {
-    expect(applyAttendanceStatus(startClockStatus, answer, 'monday', 'en-US')).toEqual({
-      status: { ...startClockStatus, clockOutTime: five, ...status },
+  ])('$name', ({ answer, changes, noSchedule }) => {
+    expect(readAttendanceStatus(answer, 'monday', 'en-US')).toEqual({
+      changes: { clockOutTime: five, ...changes },
       noSchedule,
     });
   });
@@ -79,13 +80,24 @@ describe('the status rules', () => {
     ['id-ID', { clockOutTime: 'soon' }, midnight],
   ])('under %s reads the clock-out time of %j as %j', (locale, data, expected) => {
     const answer = { message: 'Success', workSchedule: true, data: { monday: 'ADA', ...data } };
-    expect(applyAttendanceStatus(startClockStatus, answer, 'monday', locale)?.status.clockOutTime).toEqual(
-      expected,
-    );
+    expect(readAttendanceStatus(answer, 'monday', locale)?.changes.clockOutTime).toEqual(expected);
   });
 
   it.each([null, [], 'Success'])('leaves the fields alone for the answer %j', (answer) => {
-    expect(applyAttendanceStatus(startClockStatus, answer, 'monday', 'en-US')).toBeUndefined();
+    expect(readAttendanceStatus(answer, 'monday', 'en-US')).toBeUndefined();
+  });
+});
+
+describe('isFaceMissing', () => {
+  it.each([
+    [{ status: false }, true],
+    [{ status: true }, false],
+    [{}, false],
+    [{ status: 'false' }, false],
+    [{ status: null }, false],
+    [[false], false],
+  ])('for %j is %p', (answer, missing) => {
+    expect(isFaceMissing(answer)).toBe(missing);
   });
 });
 

@@ -19,7 +19,8 @@ export const startClockStatus: ClockStatus = {
 };
 
 export interface StatusOutcome {
-  status: ClockStatus;
+  /** The fields the answer sets; the others stay as they were. */
+  changes: Partial<ClockStatus>;
   /** The answer says there is no schedule today: the "noSchedule" dialog is due. */
   noSchedule: boolean;
 }
@@ -31,11 +32,10 @@ function clockOutTimeOf(data: unknown, locale: string): TimeOfDay {
 }
 
 /**
- * The status rules: applies a decoded attendance status answer to the button's fields. An answer that is
- * not a JSON object counts as a failed request: undefined, and the fields stay as they were.
+ * The status rules: what a decoded attendance status answer sets of the button's fields. An answer that
+ * is not a JSON object counts as a failed request: undefined, and nothing changes.
  */
-export function applyAttendanceStatus(
-  current: ClockStatus,
+export function readAttendanceStatus(
   answer: unknown,
   weekday: string,
   locale: string,
@@ -46,22 +46,24 @@ export function applyAttendanceStatus(
 
   // "Warning" (an earlier day left open) offers clock-out but leaves whether today is scheduled alone.
   if (text(answer, 'message') === 'Warning') {
-    return { status: { ...current, canClockOut: true, clockOutTime }, noSchedule: false };
+    return { changes: { canClockOut: true, clockOutTime }, noSchedule: false };
   }
   if (bool(answer, 'workSchedule') !== true || field(data, weekday) !== 'ADA') {
-    return {
-      status: { ...current, canClockOut: false, isScheduled: false, clockOutTime },
-      noSchedule: true,
-    };
+    return { changes: { canClockOut: false, isScheduled: false, clockOutTime }, noSchedule: true };
   }
   if (bool(data, 'isClockIn') === true) {
     const canClockOut = bool(data, 'isClockOut') !== true;
     return {
-      status: { ...current, isClockedIn: true, isScheduled: true, canClockOut, clockOutTime },
+      changes: { isClockedIn: true, isScheduled: true, canClockOut, clockOutTime },
       noSchedule: false,
     };
   }
-  return { status: { ...current, canClockOut: false, isScheduled: true, clockOutTime }, noSchedule: false };
+  return { changes: { canClockOut: false, isScheduled: true, clockOutTime }, noSchedule: false };
+}
+
+/** The face check sends to enrolment only when "status" is the JSON value false. */
+export function isFaceMissing(answer: unknown): boolean {
+  return bool(answer, 'status') === false;
 }
 
 export type ClockAction = 'nothing' | 'clockOut' | 'alreadyDone' | 'chooser';

@@ -1,0 +1,95 @@
+import { useTranslation } from 'react-i18next';
+import { StyleSheet } from 'react-native';
+import { Button, Dialog, Text } from 'react-native-paper';
+
+import { colors } from '../theme/colors';
+import { fonts } from '../theme/fonts';
+
+interface EarlyClockOutProps {
+  onNo: () => void;
+  onYes: () => void;
+}
+
+/** Asks before a clock-out ahead of the scheduled hour. */
+export function EarlyClockOutDialog({ onNo, onYes }: EarlyClockOutProps) {
+  const { t } = useTranslation();
+  return (
+    <Dialog visible onDismiss={onNo} style={styles.dialog}>
+      <Dialog.Title style={styles.title}>Oops!</Dialog.Title>
+      <Dialog.Content>
+        <Text style={styles.text}>{t('textEarlyOutAlert')}</Text>
+      </Dialog.Content>
+      <Dialog.Actions style={styles.row}>
+        <Button
+          mode="outlined"
+          onPress={onNo}
+          style={[styles.rowButton, styles.outlined]}
+          labelStyle={styles.label}
+          accessibilityLabel={t('buttonNo')}
+        >
+          {t('buttonNo')}
+        </Button>
+        <Button
+          mode="contained"
+          onPress={onYes}
+          style={[styles.rowButton, styles.filled]}
+          labelStyle={styles.label}
+          accessibilityLabel={t('buttonYes')}
+        >
+          {t('buttonYes')}
+        </Button>
+      </Dialog.Actions>
+    </Dialog>
+  );
+}
+
+export interface Choice {
+  label: string;
+  onPress: () => void;
+}
+
+/** The clock-in chooser: where the employee works today. It has no cancel button. */
+export function ClockInChooser({
+  choices,
+  onDismiss,
+}: {
+  choices: readonly Choice[];
+  onDismiss: () => void;
+}) {
+  const { t } = useTranslation();
+  return (
+    <Dialog visible onDismiss={onDismiss} style={styles.dialog}>
+      <Dialog.Title style={styles.title}>{t('presenceTitle')}</Dialog.Title>
+      <Dialog.Content style={styles.column}>
+        <Text style={styles.text}>{t('presenceText')}</Text>
+        {choices.map(({ label, onPress }) => (
+          <Button
+            key={label}
+            mode="outlined"
+            onPress={onPress}
+            style={[styles.choice, styles.outlined]}
+            contentStyle={styles.choiceContent}
+            labelStyle={styles.label}
+            accessibilityLabel={label}
+          >
+            {label}
+          </Button>
+        ))}
+      </Dialog.Content>
+    </Dialog>
+  );
+}
+
+const styles = StyleSheet.create({
+  dialog: { backgroundColor: colors.white },
+  title: { textAlign: 'center', fontFamily: fonts.quicksand.bold, color: colors.darkText },
+  text: { textAlign: 'center', fontFamily: fonts.quicksand.medium, color: colors.darkText, width: '100%' },
+  column: { gap: 10 },
+  row: { paddingHorizontal: 16, gap: 10 },
+  rowButton: { flex: 1, borderRadius: 8 },
+  outlined: { borderColor: colors.brandYellow, borderWidth: 1 },
+  filled: { backgroundColor: colors.brandYellow },
+  choice: { borderRadius: 8 },
+  choiceContent: { height: 45 },
+  label: { fontFamily: fonts.quicksand.bold, color: colors.darkText },
+});
