@@ -1,4 +1,4 @@
-import { isObject, num, text, type JsonObject } from './json_readers';
+import { isObject, num, text, type JsonObject } from '../models/json_readers';
 
 /** One attendance day as the server sent it; `sortKeyStep` adds "temp" and "sort" to the object itself. */
 export type AttendanceDayEntry = JsonObject;

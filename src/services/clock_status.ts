@@ -1,4 +1,4 @@
-import { bool, field, isObject, member, text } from './json_readers';
+import { bool, field, isObject, member, text } from '../models/json_readers';
 import { midnight, timeOfDayParse, type TimeOfDay } from './time_of_day';
 
 /** What the main screen's clock button knows of today. */

@@ -1,5 +1,5 @@
 import { sortedAttendanceDays, type AttendanceDayEntry } from './attendance_days';
-import { bool, field, member, text } from './json_readers';
+import { bool, field, member, text } from '../models/json_readers';
 import { clockTimeOf, midnight, noClockValue, timeOfDayParse, type TimeOfDay } from './time_of_day';
 
 /** The dashboard's values, taken from one attendance status answer. */

@@ -14,7 +14,7 @@ const buttonSize = 75;
 const notchMargin = 10;
 const notchSize = buttonSize + 2 * notchMargin;
 const inactiveIcon = '#E0E0E0';
-const inactiveLabel = '#9E9E9E';
+const inactiveLabel = '#757575';
 
 const tabs: readonly { tab: MainTab; icon: string; label: TranslationKey }[] = [
   { tab: 0, icon: 'home', label: 'menuDashboard' },
@@ -39,7 +39,7 @@ export function MainBottomBar({ currentTab, onTab, clockColor, onClock }: Props)
         key={tab}
         onPress={() => onTab(tab)}
         accessibilityRole="tab"
-        accessibilityState={{ selected: active }}
+        aria-selected={active}
         accessibilityLabel={t(label)}
         style={styles.tab}
       >
