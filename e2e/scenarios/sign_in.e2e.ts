@@ -38,16 +38,17 @@ describe('declining the permissions, then signing in', () => {
   it('reaches the main screen with the right password', async () => {
     const { page, server } = scenario();
     await page.getByLabel(idID.textFieldPassword).fill(server.demoPassword);
+    const reported = page.waitForResponse((response) => response.url().endsWith('/api/device_data'));
     await page.getByRole('button', { name: idID.loginButton }).click();
     await page.getByRole('tab', { name: idID.menuDashboard, exact: true }).waitFor();
+    // The main screen reports this browser's device, which binds it to the employee.
+    await reported;
     // The stack is the only history: the browser's back button has no replaced screen to return to.
     assert.deepEqual(await browserHistory(), { path: '/', length: historyAtStart });
   });
 
   it('after a reload goes from the splash through the device check to the main screen', async () => {
     const { page, problems } = scenario();
-    // The main screen reported this browser's device; the start-up check now finds it bound.
-    await page.waitForResponse((response) => response.url().endsWith('/api/device_data'));
     const checked = page.waitForResponse((response) => response.url().endsWith('/api/check_device'));
     await page.reload();
     await page.getByLabel('Tamsel Attendance').waitFor();
