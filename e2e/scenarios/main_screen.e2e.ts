@@ -77,6 +77,29 @@ describe('an office worker on the main screen', () => {
     await screenshot(page, 'dashboard-id.png');
   });
 
+  it('comes back to the same scroll position after a visit to the profile tab', async () => {
+    const { page } = scenario();
+    const scrolled = () =>
+      page.evaluate(() => Math.max(...Array.from(document.querySelectorAll('div'), (div) => div.scrollTop)));
+    await page.getByText(budi.name.toUpperCase()).hover();
+    await page.mouse.wheel(0, 250);
+    await page.waitForFunction(() =>
+      Array.from(document.querySelectorAll('div')).some((div) => div.scrollTop > 0),
+    );
+    await page.waitForTimeout(300);
+    const position = await scrolled();
+
+    await page.getByRole('tab', dashboardTab(idID)).waitFor();
+    await page.getByRole('tab', { name: idID.menuProfile, exact: true }).click();
+    await page.getByLabel('ProfileScreen').waitFor();
+    await page.getByRole('tab', dashboardTab(idID)).click();
+    await page.getByText(budi.name.toUpperCase()).waitFor();
+    await page.waitForFunction(
+      (y) => Array.from(document.querySelectorAll('div')).some((div) => div.scrollTop === y),
+      position,
+    );
+  });
+
   it('shows the same page in English after a restart with English chosen', async () => {
     const { page, problems } = scenario();
     await page.evaluate(() => localStorage.setItem('locale', JSON.stringify('en_US')));

@@ -5,6 +5,7 @@ import {
   sortedAttendanceDays,
   type AttendanceDayEntry,
 } from './attendance_days';
+import { sampleDayEntry } from '../test_utils/attendance_fixtures';
 
 const day = (attendance_day: unknown, attendance_month: unknown): AttendanceDayEntry => ({
   attendance_day,
@@ -75,15 +76,7 @@ describe('monthAbbreviation', () => {
 
 describe('attendanceRowOf', () => {
   it('takes the times as the server wrote them', () => {
-    const entry = {
-      attendance_day: 7,
-      attendance_month: 5,
-      clock_in_time: '07:55:10',
-      clock_out_time: '17:02:44',
-      clock_in_status: 'NORMAL',
-      clock_out_status: '-',
-    };
-    expect(attendanceRowOf(entry)).toEqual({
+    expect(attendanceRowOf({ ...sampleDayEntry })).toEqual({
       dayOfMonth: 7,
       monthLabel: 'Mei',
       clockInText: '07:55:10',

@@ -1,5 +1,5 @@
 import { sortedAttendanceDays, type AttendanceDayEntry } from './attendance_days';
-import { bool, field, member, text } from '../models/json_readers';
+import { bool, field, member, text, textOrNumber } from '../models/json_readers';
 import { clockTimeOf, midnight, noClockValue, timeOfDayParse, type TimeOfDay } from './time_of_day';
 
 /** The dashboard's values, taken from one attendance status answer. */
@@ -41,7 +41,7 @@ export function populateData(answer: unknown, weekday: string, locale: string): 
     bool(answer, 'workSchedule') === true ? schedule(data, weekday, locale) : [midnight, midnight];
   return {
     employeeName: text(data, 'name'),
-    entityName: entityText(field(data, 'entity')),
+    entityName: textOrNumber(data, 'entity'),
     photoFile: text(data, 'photo'),
     timeZoneLabel: text(data, 'timezone'),
     todayInStatus: text(data, 'clockInStatus'),
@@ -52,12 +52,6 @@ export function populateData(answer: unknown, weekday: string, locale: string): 
     clockedOutAt: clockedAt(data, 'employeeClockOut'),
     attendanceDays: sortedAttendanceDays(field(answer, 'empAttendanceSum')),
   };
-}
-
-// Some companies' entity comes as a number (4100); it is shown as its digits.
-function entityText(value: unknown): string | undefined {
-  if (typeof value === 'string') return value;
-  return typeof value === 'number' && Number.isFinite(value) ? String(value) : undefined;
 }
 
 /** The time zone the dashboard stores for the clock processes; an answer without it is a failed request. */

@@ -3,6 +3,7 @@ import { render, screen } from '@testing-library/react-native';
 import idID from '../../assets/translations/id-ID.json';
 import { initTranslations } from '../i18n/i18n';
 import { attendanceRowOf } from '../services/attendance_days';
+import { sampleDayEntry } from '../test_utils/attendance_fixtures';
 import { AttendanceReportItem, inChip, outChip, rowColors, type Chip } from './attendance_report_item';
 
 beforeAll(() => initTranslations());
@@ -35,14 +36,7 @@ describe('the status chips', () => {
 });
 
 describe('AttendanceReportItem', () => {
-  const entry = {
-    attendance_day: 7,
-    attendance_month: 5,
-    clock_in_time: '07:55:10',
-    clock_out_time: '17:02:44',
-    clock_in_status: 'NORMAL',
-    clock_out_status: '-',
-  };
+  const entry = sampleDayEntry;
 
   it('shows the date box, the times unchanged and a blank chip for "-"', () => {
     render(<AttendanceReportItem {...attendanceRowOf(entry)} />);

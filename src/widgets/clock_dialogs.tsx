@@ -1,9 +1,32 @@
 import { useTranslation } from 'react-i18next';
-import { StyleSheet } from 'react-native';
+import { StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
 import { Button, Dialog, Text } from 'react-native-paper';
 
 import { colors } from '../theme/colors';
 import { fonts } from '../theme/fonts';
+
+interface DialogButtonProps {
+  label: string;
+  onPress: () => void;
+  /** The brand-yellow fill of the affirmative answer; the others are outlined in it. */
+  filled?: boolean;
+  style: StyleProp<ViewStyle>;
+}
+
+function DialogButton({ label, onPress, filled = false, style }: DialogButtonProps) {
+  return (
+    <Button
+      mode={filled ? 'contained' : 'outlined'}
+      onPress={onPress}
+      style={[style, filled ? styles.filled : styles.outlined]}
+      contentStyle={styles.buttonContent}
+      labelStyle={styles.label}
+      accessibilityLabel={label}
+    >
+      {label}
+    </Button>
+  );
+}
 
 interface EarlyClockOutProps {
   onNo: () => void;
@@ -20,24 +43,8 @@ export function EarlyClockOutDialog({ onNo, onYes }: EarlyClockOutProps) {
         <Text style={styles.text}>{t('textEarlyOutAlert')}</Text>
       </Dialog.Content>
       <Dialog.Actions style={styles.row}>
-        <Button
-          mode="outlined"
-          onPress={onNo}
-          style={[styles.rowButton, styles.outlined]}
-          labelStyle={styles.label}
-          accessibilityLabel={t('buttonNo')}
-        >
-          {t('buttonNo')}
-        </Button>
-        <Button
-          mode="contained"
-          onPress={onYes}
-          style={[styles.rowButton, styles.filled]}
-          labelStyle={styles.label}
-          accessibilityLabel={t('buttonYes')}
-        >
-          {t('buttonYes')}
-        </Button>
+        <DialogButton label={t('buttonNo')} onPress={onNo} style={styles.rowButton} />
+        <DialogButton label={t('buttonYes')} onPress={onYes} filled style={styles.rowButton} />
       </Dialog.Actions>
     </Dialog>
   );
@@ -63,17 +70,7 @@ export function ClockInChooser({
       <Dialog.Content style={styles.column}>
         <Text style={styles.text}>{t('presenceText')}</Text>
         {choices.map(({ label, onPress }) => (
-          <Button
-            key={label}
-            mode="outlined"
-            onPress={onPress}
-            style={[styles.choice, styles.outlined]}
-            contentStyle={styles.choiceContent}
-            labelStyle={styles.label}
-            accessibilityLabel={label}
-          >
-            {label}
-          </Button>
+          <DialogButton key={label} label={label} onPress={onPress} style={styles.choice} />
         ))}
       </Dialog.Content>
     </Dialog>
@@ -90,6 +87,6 @@ const styles = StyleSheet.create({
   outlined: { borderColor: colors.brandYellow, borderWidth: 1 },
   filled: { backgroundColor: colors.brandYellow },
   choice: { borderRadius: 8 },
-  choiceContent: { height: 45 },
+  buttonContent: { height: 45 },
   label: { fontFamily: fonts.quicksand.bold, color: colors.darkText },
 });
