@@ -100,7 +100,9 @@ export function HomeScreen30({ navigation, pageBucket, onTryAgain }: HomeScreen3
         {statusBar}
         {dashboard.state === 'failed' ? (
           <View style={styles.failure}>
-            <Text style={styles.failureText}>{t('dashboardLoadFailed')}</Text>
+            <Text style={styles.failureText} accessibilityRole="alert">
+              {t('dashboardLoadFailed')}
+            </Text>
             <Pressable
               onPress={_tryAgain}
               accessibilityRole="button"
