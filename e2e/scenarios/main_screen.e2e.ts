@@ -112,12 +112,13 @@ describe('an office worker on the main screen', () => {
   });
 
   it('opens the chooser from the green button, and a choice replaces the main screen', async () => {
-    const { page } = scenario();
+    const { page, checkAccessibility } = scenario();
     await page.getByRole('button', { name: enUS.presenceTitle }).click();
-    await page.getByText(enUS.presenceText).waitFor();
+    await page.getByRole('dialog', { name: enUS.presenceTitle }).getByText(enUS.presenceText).waitFor();
     for (const label of ['WFO', enUS.buttonBusinessTrip, enUS.ShiftPulang]) {
       await page.getByRole('button', { name: label, exact: true }).waitFor();
     }
+    await checkAccessibility();
     await page.getByRole('button', { name: 'WFH', exact: true }).click();
     await page.getByLabel('WFHLocationScreen').waitFor();
     assert.equal(await page.getByRole('tab', dashboardTab(enUS)).count(), 0);
@@ -143,6 +144,7 @@ describe('an employee without a schedule', () => {
     await signIn(current, employee('10045678').nrp);
     await current.page.getByText(idID.noSchedule).waitFor();
     await current.page.getByText(idID.emptyAttendanceData).waitFor();
+    await current.checkAccessibility();
     await current.page.getByRole('button', { name: 'OK' }).click();
     await current.page.getByText(idID.noSchedule).waitFor({ state: 'detached' });
   });
@@ -158,6 +160,7 @@ describe('a status request that fails', () => {
     await page.route('**/api/attendance_status/**', (route) => route.abort('connectionrefused'));
     await signIn(current, ayu.nrp);
     await page.getByText(idID.dashboardLoadFailed).waitFor();
+    await current.checkAccessibility();
 
     await page.unroute('**/api/attendance_status/**');
     const seen = apiRequests(current);

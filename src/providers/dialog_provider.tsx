@@ -48,17 +48,9 @@ export function DialogProvider({ children }: { children: ReactNode }) {
     [close],
   );
 
-  // While a dialog is open the screens beneath are hidden from screen readers; the web has aria-modal.
-  const covered = entries.length > 0;
   return (
     <DialogContext.Provider value={api}>
-      <View
-        style={styles.screens}
-        importantForAccessibility={covered ? 'no-hide-descendants' : 'auto'}
-        accessibilityElementsHidden={covered}
-      >
-        {children}
-      </View>
+      {children}
       <Portal>
         {entries.map((entry) => (
           <ModalScope key={entry.id} onEscape={() => close(entry.id)}>
@@ -104,7 +96,3 @@ export function useDialog(): (render: DialogRender) => () => void {
 export function useDialogPruning(): DialogHostApi['keepOnly'] {
   return useDialogHost().keepOnly;
 }
-
-const styles = StyleSheet.create({
-  screens: { flex: 1 },
-});

@@ -68,7 +68,7 @@ describe('HomeScreen30', () => {
     serveStatus({ json: answer });
     await openDashboard();
     expect(screen.queryByText('BUDI SANTOSO')).toBeNull();
-    expect(screen.getByLabelText('Loading')).toBeTruthy();
+    expect(screen.getByLabelText(idID.loading)).toBeTruthy();
 
     stored.resolve();
     await advance();

@@ -113,7 +113,7 @@ export function HomeScreen30({ navigation, pageBucket, onTryAgain }: HomeScreen3
             </Pressable>
           </View>
         ) : (
-          <ActivityIndicator size="large" color={colors.brandYellow} accessibilityLabel="Loading" />
+          <ActivityIndicator size="large" color={colors.brandYellow} accessibilityLabel={t('loading')} />
         )}
       </View>
     );
@@ -202,7 +202,8 @@ function ClockCard({ kind, data }: { kind: CardKind; data: DashboardData }) {
           <Text style={styles.cardLine}>{zone}</Text>
         </View>
       </View>
-      <View style={styles.iconCircle}>
+      {/* The status label in the title says what the icon shows; its glyph means nothing read aloud. */}
+      <View style={styles.iconCircle} aria-hidden>
         <FontAwesome5 name={icon.name} solid size={40} color={icon.color} />
       </View>
     </View>
