@@ -120,8 +120,12 @@ export async function startServer(options: ServerOptions): Promise<RunningServer
       matcher: thumbnailMatcher,
       clock,
     };
-    await seedDemoData(context.store, context.pictures, context.matcher, { now: clock.now(), demoPassword });
-    await refreshDemoPasswords(context.store, demoPassword);
+    const seeded = await seedDemoData(context.store, context.pictures, context.matcher, {
+      now: clock.now(),
+      demoPassword,
+    });
+    // A database seeded just now has the demo password already.
+    if (!seeded) await refreshDemoPasswords(context.store, demoPassword);
     const app = await buildApp(context, options.log ?? false);
     const host = options.host ?? '127.0.0.1';
     await app.listen({ host, port: options.port ?? 3000 });

@@ -9,7 +9,7 @@ import {
   type WallTime,
 } from './clock';
 import { demoFacePng } from './faces/demo_faces';
-import type { FaceMatcher } from './faces/matcher';
+import type { Descriptor, FaceMatcher } from './faces/matcher';
 import { hashPassword, verifyPassword } from './passwords';
 import type { PictureStore } from './pictures';
 import { DEMO_EMPLOYEES, HOME_POINT, OFFICE_POINT, type DemoEmployee } from './seed_data';
@@ -75,20 +75,31 @@ function seedHistory(store: Store, employee: DemoEmployee, today: string) {
   }
 }
 
+let enrolledFace: { png: Buffer; descriptor: Descriptor } | undefined;
+
+/** Demo face "a" and its descriptor, made once per process: every seeded database enrols the same picture. */
+function demoEnrolledFace(matcher: FaceMatcher) {
+  if (!enrolledFace) {
+    const png = demoFacePng('a');
+    const descriptor = matcher.describe(png);
+    if (!descriptor) throw new Error('the demo face cannot be described');
+    enrolledFace = { png, descriptor };
+  }
+  return enrolledFace;
+}
+
 /**
  * Fills an empty database with the demo employees, their enrolled faces and a past month of
- * attendance relative to `now`; does nothing when employees exist already.
+ * attendance relative to `now`; does nothing when employees exist already. True when it seeded.
  */
 export async function seedDemoData(
   store: Store,
   pictures: PictureStore,
   matcher: FaceMatcher,
   options: { now: number; demoPassword: string },
-) {
-  if (!store.isEmpty()) return;
-  const face = demoFacePng('a');
-  const descriptor = matcher.describe(face);
-  if (!descriptor) throw new Error('the demo face cannot be described');
+): Promise<boolean> {
+  if (!store.isEmpty()) return false;
+  const { png: face, descriptor } = demoEnrolledFace(matcher);
   const hashes = await Promise.all(
     DEMO_EMPLOYEES.map((employee) => (employee.hasAccount ? hashPassword(options.demoPassword) : null)),
   );
@@ -106,13 +117,16 @@ export async function seedDemoData(
       seedHistory(store, employee, formatDate(wallTime(options.now, employee.timezone)));
     });
   });
+  return true;
 }
 
 /** Keeps the demo accounts on the demo password that is set now, so that changing the setting takes effect. */
 export async function refreshDemoPasswords(store: Store, demoPassword: string) {
-  for (const account of store.demoAccounts()) {
-    if (!(await verifyPassword(demoPassword, account.password_hash))) {
-      store.setPasswordHash(account.nrp, await hashPassword(demoPassword));
-    }
-  }
+  await Promise.all(
+    store.demoAccounts().map(async (account) => {
+      if (!(await verifyPassword(demoPassword, account.password_hash))) {
+        store.setPasswordHash(account.nrp, await hashPassword(demoPassword));
+      }
+    }),
+  );
 }

@@ -30,6 +30,12 @@ export interface TestServer extends RunningServer {
   postForm(path: string, fields: [string, string][], file?: FilePart): Promise<Answer>;
 }
 
+/**
+ * Time limit of a hook or test that starts a server (and so seeds a database): a server starts in well
+ * under a second on an idle machine, but several test runs and builds may share the machine.
+ */
+export const SERVER_TEST_LIMIT_MS = 60_000;
+
 export const makeDataDir = () => fs.mkdtempSync(path.join(os.tmpdir(), 'tamsel-server-test-'));
 
 export const removeDataDir = (dir: string) => fs.rmSync(dir, { recursive: true, force: true });
@@ -79,12 +85,12 @@ export function suiteServer(clock: string): () => TestServer {
   let server: TestServer | undefined;
   beforeAll(async () => {
     server = await openServer(clock);
-  });
+  }, SERVER_TEST_LIMIT_MS);
   afterAll(async () => {
     if (!server) return;
     await server.close();
     removeDataDir(server.dataDir);
-  });
+  }, SERVER_TEST_LIMIT_MS);
   return () => {
     if (!server) throw new Error('the server has not started');
     return server;

@@ -8,6 +8,7 @@ import {
   openServer,
   removeDataDir,
   selfie,
+  SERVER_TEST_LIMIT_MS,
   suiteServer,
   type TestServer,
 } from '../test_client';
@@ -114,27 +115,31 @@ describe('the clock-in status against the schedule in the employee zone', () => 
     ['late by the WITA clock although early in WIB', `${MONDAY}T07:45:00`, AYU, `${MONDAY} 08:45:00`, 'LATE'],
     ['without any schedule', `${MONDAY}T07:58:00`, YOHANES, `${MONDAY} 09:58:00`, '-'],
     ['on a Sunday off', '2026-12-13T08:30:00', BUDI, '2026-12-13 08:30:00', '-'],
-  ])('is right %s', async (_case, clock, nrp, posted, expected) => {
-    const server = await openServer(clock);
-    try {
-      const answer = await clockIn(server, nrp, posted);
-      expect(answer).toMatchObject({
-        status: 200,
-        body: { message: 'Success', data: { clock_in_status: expected } },
-      });
-      const { body } = await status(server, nrp);
-      expect(body.data).toMatchObject({
-        isClockIn: true,
-        isClockOut: false,
-        employeeClockIn: posted,
-        clockInStatus: expected,
-        clockOutStatus: '-',
-      });
-    } finally {
-      await server.close();
-      removeDataDir(server.dataDir);
-    }
-  });
+  ])(
+    'is right %s',
+    async (_case, clock, nrp, posted, expected) => {
+      const server = await openServer(clock);
+      try {
+        const answer = await clockIn(server, nrp, posted);
+        expect(answer).toMatchObject({
+          status: 200,
+          body: { message: 'Success', data: { clock_in_status: expected } },
+        });
+        const { body } = await status(server, nrp);
+        expect(body.data).toMatchObject({
+          isClockIn: true,
+          isClockOut: false,
+          employeeClockIn: posted,
+          clockInStatus: expected,
+          clockOutStatus: '-',
+        });
+      } finally {
+        await server.close();
+        removeDataDir(server.dataDir);
+      }
+    },
+    SERVER_TEST_LIMIT_MS,
+  );
 });
 
 describe('the 5-minute window around the server clock', () => {
@@ -219,52 +224,58 @@ describe('the clock-out status, across restarts with the data kept', () => {
   const dataDir = makeDataDir();
   afterAll(() => removeDataDir(dataDir));
 
-  it('is EARLY OUT before the scheduled end and NORMAL from it on', async () => {
-    const morning = await openServer(`${MONDAY}T08:00:00`, dataDir);
-    await clockIn(morning, BUDI, `${MONDAY} 07:57:00`);
-    await clockIn(morning, AGUS, `${MONDAY} 08:02:00`);
-    await morning.postJson('/api/device_data', { nrp: BUDI, deviceid: 'phone-1' });
-    const reportBefore = (await morning.get(`/api/attendance_report/${BUDI}`)).body.data.length;
-    await morning.close();
+  it(
+    'is EARLY OUT before the scheduled end and NORMAL from it on',
+    async () => {
+      const morning = await openServer(`${MONDAY}T08:00:00`, dataDir);
+      await clockIn(morning, BUDI, `${MONDAY} 07:57:00`);
+      await clockIn(morning, AGUS, `${MONDAY} 08:02:00`);
+      await morning.postJson('/api/device_data', { nrp: BUDI, deviceid: 'phone-1' });
+      const reportBefore = (await morning.get(`/api/attendance_report/${BUDI}`)).body.data.length;
+      await morning.close();
 
-    const afternoon = await openServer(`${MONDAY}T16:58:00`, dataDir);
-    expect((await clockOut(afternoon, BUDI, `${MONDAY} 16:58:00`)).body.data.clock_out_status).toBe(
-      'EARLY OUT',
-    );
-    expect(
-      (await afternoon.postJson('/api/check_device', { nrp: BUDI, deviceid: 'phone-1' })).body.message,
-    ).toBe('Success');
-    await afternoon.close();
+      const afternoon = await openServer(`${MONDAY}T16:58:00`, dataDir);
+      expect((await clockOut(afternoon, BUDI, `${MONDAY} 16:58:00`)).body.data.clock_out_status).toBe(
+        'EARLY OUT',
+      );
+      expect(
+        (await afternoon.postJson('/api/check_device', { nrp: BUDI, deviceid: 'phone-1' })).body.message,
+      ).toBe('Success');
+      await afternoon.close();
 
-    const evening = await openServer(`${MONDAY}T17:00:00`, dataDir);
-    try {
-      expect((await clockOut(evening, AGUS, `${MONDAY} 17:00:00`)).body.data.clock_out_status).toBe('NORMAL');
-      const again = await clockOut(evening, BUDI, `${MONDAY} 17:00:00`);
-      expect(again.status).toBe(409);
-      expect(again.body.message).toContain('ALREADY_CLOCKED_OUT');
-      expect((await status(evening, BUDI)).body.data).toMatchObject({
-        isClockIn: true,
-        isClockOut: true,
-        employeeClockIn: `${MONDAY} 07:57:00`,
-        clockInStatus: 'NORMAL',
-        employeeClockOut: `${MONDAY} 16:58:00`,
-        clockOutStatus: 'EARLY OUT',
-      });
-      const report = (await evening.get(`/api/attendance_report/${BUDI}`)).body.data;
-      expect(report).toHaveLength(reportBefore);
-      expect(report.find((day: { attendance_date: string }) => day.attendance_date === MONDAY)).toMatchObject(
-        {
+      const evening = await openServer(`${MONDAY}T17:00:00`, dataDir);
+      try {
+        expect((await clockOut(evening, AGUS, `${MONDAY} 17:00:00`)).body.data.clock_out_status).toBe(
+          'NORMAL',
+        );
+        const again = await clockOut(evening, BUDI, `${MONDAY} 17:00:00`);
+        expect(again.status).toBe(409);
+        expect(again.body.message).toContain('ALREADY_CLOCKED_OUT');
+        expect((await status(evening, BUDI)).body.data).toMatchObject({
+          isClockIn: true,
+          isClockOut: true,
+          employeeClockIn: `${MONDAY} 07:57:00`,
+          clockInStatus: 'NORMAL',
+          employeeClockOut: `${MONDAY} 16:58:00`,
+          clockOutStatus: 'EARLY OUT',
+        });
+        const report = (await evening.get(`/api/attendance_report/${BUDI}`)).body.data;
+        expect(report).toHaveLength(reportBefore);
+        expect(
+          report.find((day: { attendance_date: string }) => day.attendance_date === MONDAY),
+        ).toMatchObject({
           attendance_day: 14,
           attendance_month: 12,
           clock_in_time: '07:57:00',
           clock_out_time: '16:58:00',
           clock_out_status: 'EARLY OUT',
-        },
-      );
-    } finally {
-      await evening.close();
-    }
-  });
+        });
+      } finally {
+        await evening.close();
+      }
+    },
+    SERVER_TEST_LIMIT_MS,
+  );
 });
 
 describe('bad uploads', () => {
