@@ -58,11 +58,30 @@ const pathOf = (url: string) => url.split('?')[0];
 async function buildApp(context: ServerContext, log: boolean): Promise<FastifyInstance> {
   const app = Fastify({ logger: false, bodyLimit: 64 * 1024, requestTimeout: 60_000 });
 
+  // Set before any route, the CORS plugin's preflight route included: a route keeps the handler it was made with.
+  app.setErrorHandler((error: FastifyError | Refusal, request, reply) => {
+    const clientError = error.statusCode !== undefined && error.statusCode >= 400 && error.statusCode < 500;
+    const status = error instanceof Refusal || clientError ? (error.statusCode ?? 500) : 500;
+    if (status === 500) console.error(`${request.method} ${pathOf(request.url)} failed:`, error);
+    // The face service's callers look at "status" false.
+    const face = pathOf(request.url).startsWith('/api/face/') ? { status: false } : {};
+    return reply
+      .status(status)
+      .send({ ...face, message: status === 500 ? 'Internal server error' : error.message });
+  });
+
   // Cross-origin answers go to loopback pages only, and other sites cannot make the server act either.
   app.addHook('onRequest', async (request) => {
     const origin = request.headers.origin;
     if (origin !== undefined && !isLoopbackOrigin(origin))
       throw new Refusal(403, 'Requests from this origin are refused');
+    // Refused here rather than by the CORS plugin, whose refusal is plain text.
+    if (
+      request.method === 'OPTIONS' &&
+      origin !== undefined &&
+      !request.headers['access-control-request-method']
+    )
+      throw new Refusal(400, 'A preflight request must name its method in Access-Control-Request-Method');
   });
   await app.register(cors, {
     origin: (origin, callback) => callback(null, origin !== undefined && isLoopbackOrigin(origin)),
@@ -79,16 +98,6 @@ async function buildApp(context: ServerContext, log: boolean): Promise<FastifyIn
     });
   }
 
-  app.setErrorHandler((error: FastifyError | Refusal, request, reply) => {
-    const clientError = error.statusCode !== undefined && error.statusCode >= 400 && error.statusCode < 500;
-    const status = error instanceof Refusal || clientError ? (error.statusCode ?? 500) : 500;
-    if (status === 500) console.error(`${request.method} ${pathOf(request.url)} failed:`, error);
-    // The face service's callers look at "status" false.
-    const face = pathOf(request.url).startsWith('/api/face/') ? { status: false } : {};
-    return reply
-      .status(status)
-      .send({ ...face, message: status === 500 ? 'Internal server error' : error.message });
-  });
   app.setNotFoundHandler((request, reply) =>
     reply.status(404).send({ message: `There is nothing at ${request.method} ${pathOf(request.url)}` }),
   );
@@ -126,6 +135,7 @@ export async function startServer(options: ServerOptions): Promise<RunningServer
     });
     // A database seeded just now has the demo password already.
     if (!seeded) await refreshDemoPasswords(context.store, demoPassword);
+    await context.pictures.sweep(context.store.usedPictures());
     const app = await buildApp(context, options.log ?? false);
     const host = options.host ?? '127.0.0.1';
     await app.listen({ host, port: options.port ?? 3000 });

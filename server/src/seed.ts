@@ -103,20 +103,19 @@ export async function seedDemoData(
   const hashes = await Promise.all(
     DEMO_EMPLOYEES.map((employee) => (employee.hasAccount ? hashPassword(options.demoPassword) : null)),
   );
-  const pictureNames = await Promise.all(
-    DEMO_EMPLOYEES.map((employee) => (employee.faceEnrolled ? pictures.save(face, 'png') : null)),
+  // The enrolled employees share one picture file, which stays while any of them still names it.
+  await pictures.saveWith(face, 'png', (picture) =>
+    store.transaction(() => {
+      DEMO_EMPLOYEES.forEach((employee, index) => {
+        store.addEmployee({ ...employee, passwordHash: hashes[index], isDemo: true });
+        if (employee.faceEnrolled) {
+          store.saveFace(employee.nrp, descriptor, picture, new Date(options.now).toISOString());
+          if (employee.hasPhoto) store.setPhoto(employee.nrp, picture);
+        }
+        seedHistory(store, employee, formatDate(wallTime(options.now, employee.timezone)));
+      });
+    }),
   );
-  store.transaction(() => {
-    DEMO_EMPLOYEES.forEach((employee, index) => {
-      store.addEmployee({ ...employee, passwordHash: hashes[index], isDemo: true });
-      const picture = pictureNames[index];
-      if (picture) {
-        store.saveFace(employee.nrp, descriptor, picture, new Date(options.now).toISOString());
-        if (employee.hasPhoto) store.setPhoto(employee.nrp, picture);
-      }
-      seedHistory(store, employee, formatDate(wallTime(options.now, employee.timezone)));
-    });
-  });
   return true;
 }
 

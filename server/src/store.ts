@@ -143,9 +143,18 @@ export class Store {
            clock_out_picture = @clock_out_picture, clock_out_shift = @clock_out_shift
          WHERE id = @id AND clock_out_time IS NULL`,
       ),
-      face: db.prepare<[string], { found: number }>('SELECT 1 AS found FROM faces WHERE nrp = ?'),
+      face: db.prepare<[string], { picture: string }>('SELECT picture FROM faces WHERE nrp = ?'),
       faces: db.prepare<[], { nrp: string; descriptor: Buffer }>(
         'SELECT nrp, descriptor FROM faces ORDER BY nrp',
+      ),
+      pictureUsed: db.prepare<{ name: string }, { found: number }>(
+        `SELECT 1 AS found WHERE EXISTS (SELECT 1 FROM employees WHERE photo = @name)
+           OR EXISTS (SELECT 1 FROM faces WHERE picture = @name)
+           OR EXISTS (SELECT 1 FROM attendance WHERE clock_in_picture = @name OR clock_out_picture = @name)`,
+      ),
+      usedPictures: db.prepare<[], { name: string | null }>(
+        `SELECT photo AS name FROM employees UNION SELECT picture FROM faces
+         UNION SELECT clock_in_picture FROM attendance UNION SELECT clock_out_picture FROM attendance`,
       ),
       saveFace: db.prepare(
         `INSERT INTO faces (nrp, descriptor, picture, enrolled_at) VALUES (?, ?, ?, ?)
@@ -243,6 +252,21 @@ export class Store {
 
   hasFace(nrp: string) {
     return this.statements.face.get(nrp) !== undefined;
+  }
+
+  /** The picture of the enrolled face, null when none is enrolled. */
+  facePicture(nrp: string): string | null {
+    return this.statements.face.get(nrp)?.picture ?? null;
+  }
+
+  /** True while a photo, an enrolled face or an attendance record names the picture. */
+  isPictureUsed(name: string) {
+    return this.statements.pictureUsed.get({ name }) !== undefined;
+  }
+
+  /** Every picture name that a record holds. */
+  usedPictures(): Set<string> {
+    return new Set(this.statements.usedPictures.all().flatMap((row) => (row.name ? [row.name] : [])));
   }
 
   faces(): EnrolledFace[] {

@@ -1,6 +1,7 @@
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
+import { PNG } from 'pngjs';
 
 import { startServer, type RunningServer } from './app';
 import { parseDateTime, weekdayOf } from './clock';
@@ -181,4 +182,17 @@ export function cameraShot(kind: DemoFaceKind, changes: CameraChanges = {}, qual
     }
   }
   return encodeJpeg(picture, quality);
+}
+
+/** A plain grey PNG of any size; even 25 megapixels compress to well under a megabyte. */
+export function plainPng(width: number, height: number): Buffer {
+  const png = new PNG({ width, height, colorType: 2, inputColorType: 2, inputHasAlpha: false });
+  png.data = Buffer.alloc(width * height * 3, 0x80);
+  return PNG.sync.write(png, {
+    colorType: 2,
+    inputColorType: 2,
+    inputHasAlpha: false,
+    filterType: 0,
+    deflateLevel: 1,
+  });
 }

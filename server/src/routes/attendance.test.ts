@@ -1,11 +1,14 @@
 import fs from 'node:fs';
 import path from 'node:path';
+import { PNG } from 'pngjs';
 
+import { demoFaceJpeg } from '../faces/demo_faces';
 import {
   clockInFields,
   clockOutFields,
   makeDataDir,
   openServer,
+  plainPng,
   removeDataDir,
   selfie,
   SERVER_TEST_LIMIT_MS,
@@ -20,6 +23,8 @@ const SITI = '10023459'; // WIB, every day 07:00–15:00, yesterday not clocked 
 const AGUS = '10023460'; // WIB, Mon–Fri 08:00–17:00
 
 const MONDAY = '2026-12-14';
+
+const CUT_OFF_JPEG = demoFaceJpeg('a').subarray(0, 12_000);
 
 const status = (server: TestServer, nrp: string) => server.get(`/api/attendance_status/${nrp}`);
 const clockIn = (server: TestServer, nrp: string, time: string, changes = {}) =>
@@ -304,6 +309,8 @@ describe('bad uploads', () => {
     ['no file', fields, undefined, 400],
     ['the file under another name', fields, selfie('file'), 400],
     ['a file that is no picture', fields, selfie('image', Buffer.from('not a picture at all')), 415],
+    ['a JPEG cut off halfway', fields, selfie('image', CUT_OFF_JPEG), 415],
+    ['a picture over 12 megapixels', fields, selfie('image', plainPng(4000, 3001)), 413],
     [
       'a file over 8 MB',
       fields,
@@ -337,5 +344,45 @@ describe('bad uploads', () => {
   it('refuses a JSON body where a form is expected', async () => {
     const answer = await server().postJson('/api/clock_in', Object.fromEntries(fields));
     expect(answer.status).toBe(415);
+  });
+});
+
+describe('a picture of 25 megapixels', () => {
+  const server = suiteServer(`${MONDAY}T08:00:00`);
+  const huge = plainPng(5000, 5000);
+  // The signature and the header chunk alone: what is refused must not need the picture data.
+  const headerOnly = huge.subarray(0, 33);
+  const upload = (route: string, bytes: Buffer) =>
+    route === '/api/clock_in'
+      ? server().postForm(route, clockInFields(BUDI, `${MONDAY} 08:00:00`), selfie('image', bytes))
+      : server().postForm(
+          route,
+          [
+            ['id_user', BUDI],
+            ['force', 'true'],
+          ],
+          selfie('file', bytes),
+        );
+
+  it('is refused by its header, undecoded, while other requests are answered', async () => {
+    const decode = jest.spyOn(PNG.sync, 'read');
+    try {
+      const uploads = ['/api/clock_in', '/api/face/recognition', '/api/face/extract'].flatMap((route) =>
+        [huge, headerOnly, huge].map((bytes) => upload(route, bytes)),
+      );
+      const others = Array.from({ length: 9 }, () => status(server(), BUDI));
+      const [refused, answered] = await Promise.all([Promise.all(uploads), Promise.all(others)]);
+      for (const answer of refused) {
+        expect(answer).toMatchObject({
+          status: 413,
+          body: { message: expect.stringContaining('25 megapixels') },
+        });
+      }
+      expect(answered.map((answer) => answer.status)).toEqual(others.map(() => 200));
+      expect(decode).not.toHaveBeenCalled();
+      expect((await status(server(), BUDI)).body.data.isClockIn).toBe(false);
+    } finally {
+      decode.mockRestore();
+    }
   });
 });
