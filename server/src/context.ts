@@ -11,6 +11,8 @@ export interface ServerContext {
   pictures: PictureStore;
   matcher: FaceMatcher;
   clock: Clock;
+  /** The password of every demo and benchmark account. */
+  demoPassword: string;
 }
 
 /** The decoded JSON body, which must be an object. */

@@ -3,7 +3,7 @@ import os from 'node:os';
 import path from 'node:path';
 import { PNG } from 'pngjs';
 
-import { startServer, type RunningServer } from './app';
+import { startServer, type RunningServer, type ServerOptions } from './app';
 import { parseDateTime, weekdayOf } from './clock';
 import { demoFace, demoFaceJpeg, type DemoFaceKind } from './faces/demo_faces';
 import { encodeJpeg, type RgbPicture } from './faces/picture';
@@ -53,8 +53,12 @@ async function answer(response: Response): Promise<Answer> {
 }
 
 /** Starts a server on `dataDir` (seeded on first use) with a fixed clock. */
-export async function openServer(clock: string, dataDir = makeDataDir()): Promise<TestServer> {
-  const server = await startServer({ dataDir, port: 0, clock });
+export async function openServer(
+  clock: string,
+  dataDir = makeDataDir(),
+  options: Omit<ServerOptions, 'dataDir' | 'clock'> = {},
+): Promise<TestServer> {
+  const server = await startServer({ port: 0, ...options, dataDir, clock });
   return {
     ...server,
     dataDir,

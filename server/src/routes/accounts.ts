@@ -9,14 +9,15 @@ import {
   userNotFound,
   type ServerContext,
 } from '../context';
-import { verifyPassword } from '../passwords';
+import { DEMO_PASSWORD_PENDING, hashPassword, sameSecret, verifyPassword } from '../passwords';
 import { Refusal } from '../refusal';
 import { SignInThrottle } from '../sign_in_throttle';
+import type { Employee } from '../store';
 
 const MAX_DEVICE_ID = 200;
 
 /** Sign-in, sign-out and the binding of an account to one device. */
-export function accountRoutes(app: FastifyInstance, { store, clock }: ServerContext) {
+export function accountRoutes(app: FastifyInstance, { store, clock, demoPassword }: ServerContext) {
   const deviceRequest = (body: unknown) => {
     const json = jsonBody(body);
     const employee = knownEmployee(store, requiredText(json, 'nrp'));
@@ -28,6 +29,14 @@ export function accountRoutes(app: FastifyInstance, { store, clock }: ServerCont
   };
 
   const throttle = new SignInThrottle();
+
+  /** A benchmark account still on the pending demo password gets its own salted hash at its first sign-in. */
+  const passwordMatches = async (employee: Employee, stored: string, password: string) => {
+    if (!employee.isBench || stored !== DEMO_PASSWORD_PENDING) return verifyPassword(password, stored);
+    if (!sameSecret(password, demoPassword)) return false;
+    store.replacePasswordHash(employee.nrp, DEMO_PASSWORD_PENDING, await hashPassword(password));
+    return true;
+  };
 
   /** The refusal of a wrong NRP or password, later the more often they failed (per NRP and per client). */
   const refuseSlowly = async (refusal: Refusal, nrp: string | null, client: string) => {
@@ -45,7 +54,7 @@ export function accountRoutes(app: FastifyInstance, { store, clock }: ServerCont
     if (employee.passwordHash === null) {
       throw new Refusal(403, 'USER_NOT_REGISTERED: this employee has no app account yet');
     }
-    if (!(await verifyPassword(password, employee.passwordHash))) {
+    if (!(await passwordMatches(employee, employee.passwordHash, password))) {
       return refuseSlowly(
         new Refusal(401, 'INVALID_PASSWORD: the password is not right'),
         employee.nrp,
