@@ -167,8 +167,21 @@ export interface CameraChanges {
   shift?: number;
 }
 
+const shots = new Map<string, Buffer>();
+
 /** A demo face as a camera might deliver it: scaled, mirrored, with shifted colours, as a JPEG. */
 export function cameraShot(kind: DemoFaceKind, changes: CameraChanges = {}, quality = 80): Buffer {
+  // Made once per process for the same arguments: drawing and encoding take a good part of a second.
+  const key = JSON.stringify([kind, changes, quality]);
+  let shot = shots.get(key);
+  if (!shot) {
+    shot = drawCameraShot(kind, changes, quality);
+    shots.set(key, shot);
+  }
+  return shot;
+}
+
+function drawCameraShot(kind: DemoFaceKind, changes: CameraChanges, quality: number): Buffer {
   const source = demoFace(kind);
   const { scale = 1, mirror = false, gain = [1, 1, 1], shift = 0 } = changes;
   const width = Math.round(source.width * scale);
