@@ -1,5 +1,6 @@
 import fs from 'node:fs';
 import path from 'node:path';
+import jpegJs from 'jpeg-js';
 import { PNG } from 'pngjs';
 
 import { demoFaceJpeg } from '../faces/demo_faces';
@@ -352,6 +353,10 @@ describe('a picture of 25 megapixels', () => {
   const huge = plainPng(5000, 5000);
   // The signature and the header chunk alone: what is refused must not need the picture data.
   const headerOnly = huge.subarray(0, 33);
+  const jpeg = Buffer.from(demoFaceJpeg('a'));
+  const frame = jpeg.indexOf(Buffer.from([0xff, 0xc0]));
+  jpeg.writeUInt16BE(5000, frame + 5);
+  jpeg.writeUInt16BE(5000, frame + 7);
   const upload = (route: string, bytes: Buffer) =>
     route === '/api/clock_in'
       ? server().postForm(route, clockInFields(BUDI, `${MONDAY} 08:00:00`), selfie('image', bytes))
@@ -365,10 +370,10 @@ describe('a picture of 25 megapixels', () => {
         );
 
   it('is refused by its header, undecoded, while other requests are answered', async () => {
-    const decode = jest.spyOn(PNG.sync, 'read');
+    const decoders = [jest.spyOn(PNG.sync, 'read'), jest.spyOn(jpegJs, 'decode')];
     try {
       const uploads = ['/api/clock_in', '/api/face/recognition', '/api/face/extract'].flatMap((route) =>
-        [huge, headerOnly, huge].map((bytes) => upload(route, bytes)),
+        [huge, headerOnly, jpeg].map((bytes) => upload(route, bytes)),
       );
       const others = Array.from({ length: 9 }, () => status(server(), BUDI));
       const [refused, answered] = await Promise.all([Promise.all(uploads), Promise.all(others)]);
@@ -379,10 +384,10 @@ describe('a picture of 25 megapixels', () => {
         });
       }
       expect(answered.map((answer) => answer.status)).toEqual(others.map(() => 200));
-      expect(decode).not.toHaveBeenCalled();
+      for (const decoder of decoders) expect(decoder).not.toHaveBeenCalled();
       expect((await status(server(), BUDI)).body.data.isClockIn).toBe(false);
     } finally {
-      decode.mockRestore();
+      for (const decoder of decoders) decoder.mockRestore();
     }
   });
 });
