@@ -75,4 +75,15 @@ describe('start locale', () => {
     expect(i18next.t('loginButton')).toBe(enUS.loginButton);
     expect(await asyncStorage().getItem('locale')).toBe(JSON.stringify('en_US'));
   });
+
+  it('names the page language from the start and at each change', async () => {
+    const named: string[] = [];
+    jest.doMock('../platform/document_language', () => ({
+      setDocumentLanguage: (tag: string) => named.push(tag),
+    }));
+    const { changeLocale } = await start({}, 'en-US');
+    await changeLocale('en_US');
+    await changeLocale('id_ID');
+    expect(named).toEqual(['id-ID', 'en-US', 'id-ID']);
+  });
 });
