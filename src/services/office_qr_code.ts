@@ -1,5 +1,5 @@
 import { parseDecimal } from './geo';
-import { isObject, text } from './json_readers';
+import { isObject, text } from '../models/json_readers';
 
 /** The office point an office QR code carries, in decimal degrees. */
 export interface OfficePoint {
