@@ -1,15 +1,43 @@
 import { FontAwesome5 } from '@expo/vector-icons';
+import type { ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { ActivityIndicator } from 'react-native-paper';
 
 import { colors } from '../theme/colors';
 import { fonts } from '../theme/fonts';
+import { BackAppBar } from './back_app_bar';
 import { LocationMap } from './location_map';
 import type { LocationMapProps } from './location_map_description';
 
-/** The body while a lookup or a clock process runs. */
-export function CentredProgress() {
+interface FrameProps {
+  onBack: () => void;
+  /** A lookup or a clock process runs: the body is a progress indicator and nothing else. */
+  waiting: boolean;
+  /** The lookup ended without a position. */
+  noPosition: boolean;
+  onTryAgain: () => void;
+  /** The body once the lookup has a position. */
+  children: ReactNode;
+}
+
+/** A location screen: the yellow app bar over the body that the lookup and the clock process allow. */
+export function LocationScreenFrame({ onBack, waiting, noPosition, onTryAgain, children }: FrameProps) {
+  const { t } = useTranslation();
+  let body = children;
+  if (waiting) body = <CentredProgress />;
+  else if (noPosition) {
+    body = <ProblemView message={t('textNoPosition')} action={t('buttonTryAgain')} onAction={onTryAgain} />;
+  }
+  return (
+    <View style={styles.screen}>
+      <BackAppBar title={t('textYourLocation')} onBack={onBack} backgroundColor={colors.brandYellow} />
+      {body}
+    </View>
+  );
+}
+
+function CentredProgress() {
   const { t } = useTranslation();
   return (
     <View style={styles.centred}>
@@ -54,18 +82,10 @@ interface Props {
 /** A location screen's content: the map, the clock button, and the heading with the address. */
 export function LocationCaptureView({ map, checkLabel, address, onClock }: Props) {
   const { t } = useTranslation();
-  const buttonLabel = t('buttonCheckInOut', { check: checkLabel });
   return (
     <View style={styles.fill}>
       <LocationMap {...map} label={t('textLocationMap')} />
-      <Pressable
-        onPress={onClock}
-        style={styles.button}
-        accessibilityRole="button"
-        accessibilityLabel={buttonLabel}
-      >
-        <Text style={styles.buttonLabel}>{buttonLabel}</Text>
-      </Pressable>
+      <YellowButton label={t('buttonCheckInOut', { check: checkLabel })} onPress={onClock} />
       <ScrollView style={styles.fill} contentContainerStyle={styles.details}>
         <Text style={styles.heading} accessibilityRole="header">
           {t('textCheckInOut', { check: checkLabel })}
@@ -79,7 +99,17 @@ export function LocationCaptureView({ map, checkLabel, address, onClock }: Props
   );
 }
 
+/** Full width, rounded, in the app's yellow. */
+function YellowButton({ label, onPress }: { label: string; onPress: () => void }) {
+  return (
+    <Pressable onPress={onPress} style={styles.button} accessibilityRole="button" accessibilityLabel={label}>
+      <Text style={styles.buttonLabel}>{label}</Text>
+    </Pressable>
+  );
+}
+
 const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: colors.white },
   fill: { flex: 1 },
   centred: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   problem: { padding: 24, gap: 8 },

@@ -1,6 +1,5 @@
 import { useRef } from 'react';
 import { useTranslation } from 'react-i18next';
-import { StyleSheet, View } from 'react-native';
 
 import { useClockProcess } from '../../hooks/use_clock_process';
 import { useLoad } from '../../hooks/use_load';
@@ -10,10 +9,8 @@ import { push } from '../../navigation/navigation';
 import type { AppNavigation, CheckLabel, RootStackParamList } from '../../navigation/routes';
 import { useDialog } from '../../providers/dialog_provider';
 import { lookUpDevice, type DeviceLookup } from '../../services/location_lookup';
-import { colors } from '../../theme/colors';
-import { BackAppBar } from '../../widgets/back_app_bar';
 import { ErrorDialog } from '../../widgets/error_dialog';
-import { CentredProgress, LocationCaptureView, ProblemView } from '../../widgets/location_capture_view';
+import { LocationCaptureView, LocationScreenFrame } from '../../widgets/location_capture_view';
 
 type Selfie = Omit<RootStackParamList['TakeSelfieScreen'], 'attendanceData'>;
 
@@ -42,6 +39,7 @@ export function DeviceLocationScreen({ navigation, checkLabel, selfie, record }:
     return found;
   }
 
+  // clockInProcess of the home and trip screens, clockOutProcess of the clock-out screen.
   const clockProcess = () => {
     const place = lookup.value;
     if (place === undefined) return;
@@ -59,36 +57,32 @@ export function DeviceLocationScreen({ navigation, checkLabel, selfie, record }:
   };
 
   const place = lookup.state === 'loaded' ? lookup.value : undefined;
-  let body;
-  if (isLoading || lookup.state === 'loading') body = <CentredProgress />;
-  else if (place === undefined) {
-    body = (
-      <ProblemView message={t('textNoPosition')} action={t('buttonTryAgain')} onAction={lookup.reload} />
-    );
-  } else {
-    const point = { latitude: Number(place.userLatitude), longitude: Number(place.userLongitude) };
-    body = (
-      <LocationCaptureView
-        map={{ center: point }}
-        checkLabel={checkLabel}
-        address={place.address}
-        onClock={clockProcess}
-      />
-    );
-  }
-
   return (
-    <View style={styles.screen}>
-      <BackAppBar
-        title={t('textYourLocation')}
-        onBack={() => backToMain(navigation)}
-        backgroundColor={colors.brandYellow}
-      />
-      {body}
-    </View>
+    <LocationScreenFrame
+      onBack={() => backToMain(navigation)}
+      waiting={isLoading || lookup.state === 'loading'}
+      noPosition={place === undefined}
+      onTryAgain={lookup.reload}
+    >
+      {place !== undefined && (
+        <LocationCaptureView
+          map={{ center: { latitude: Number(place.userLatitude), longitude: Number(place.userLongitude) } }}
+          checkLabel={checkLabel}
+          address={place.address}
+          onClock={clockProcess}
+        />
+      )}
+    </LocationScreenFrame>
   );
 }
 
-const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: colors.white },
-});
+/** The home and trip record; the employee's key is "nrp" at home and "pernr" on a trip. */
+export function clockInData(employeeKey: 'nrp' | 'pernr', workingLocation: string): Props['record'] {
+  return (stamp, userId, place) => ({
+    [employeeKey]: userId,
+    lat: place.userLatitude,
+    long: place.userLongitude,
+    clock_in_time: stamp,
+    working_location: workingLocation,
+  });
+}

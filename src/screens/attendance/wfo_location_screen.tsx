@@ -1,6 +1,5 @@
 import { useRef } from 'react';
 import { useTranslation } from 'react-i18next';
-import { StyleSheet, View } from 'react-native';
 
 import { useClockProcess } from '../../hooks/use_clock_process';
 import { useLoad } from '../../hooks/use_load';
@@ -10,10 +9,8 @@ import type { ScreenProps } from '../../navigation/routes';
 import { useDialog } from '../../providers/dialog_provider';
 import { arePointsNear } from '../../services/geo';
 import { lookUpOffice, type OfficeLookup } from '../../services/location_lookup';
-import { colors } from '../../theme/colors';
-import { BackAppBar } from '../../widgets/back_app_bar';
 import { ErrorDialog } from '../../widgets/error_dialog';
-import { CentredProgress, LocationCaptureView, ProblemView } from '../../widgets/location_capture_view';
+import { LocationCaptureView, LocationScreenFrame, ProblemView } from '../../widgets/location_capture_view';
 
 const officeRadiusKm = 0.1;
 const outOfAreaMessage = 'Lokasi anda berada diluar dari wilayah absensi!';
@@ -68,43 +65,33 @@ export function WFOLocationScreen({ navigation, route }: ScreenProps<'WFOLocatio
   };
 
   const place = lookup.state === 'loaded' ? lookup.value : undefined;
-  let body;
-  if (isLoading || lookup.state === 'loading') body = <CentredProgress />;
-  else if (place === undefined) {
-    body = (
-      <ProblemView message={t('textNoPosition')} action={t('buttonTryAgain')} onAction={lookup.reload} />
-    );
-  } else if (place.office === undefined) {
-    body = (
-      <ProblemView
-        message={t('textInvalidQrCode')}
-        action={t('buttonTryAgain')}
-        onAction={() => replace(navigation, 'QRCodeScannerScreen')}
-      />
-    );
-  } else {
-    const map = {
-      center: { latitude: place.office.latitude, longitude: place.office.longitude },
-      showOfficeArea: true,
-      devicePoint: { latitude: Number(place.userLatitude), longitude: Number(place.userLongitude) },
-    };
-    body = (
-      <LocationCaptureView map={map} checkLabel="Check-In" address={place.address} onClock={clockInProcess} />
-    );
-  }
-
+  const office = place?.office;
   return (
-    <View style={styles.screen}>
-      <BackAppBar
-        title={t('textYourLocation')}
-        onBack={() => backToMain(navigation)}
-        backgroundColor={colors.brandYellow}
-      />
-      {body}
-    </View>
+    <LocationScreenFrame
+      onBack={() => backToMain(navigation)}
+      waiting={isLoading || lookup.state === 'loading'}
+      noPosition={place === undefined}
+      onTryAgain={lookup.reload}
+    >
+      {place !== undefined && office === undefined && (
+        <ProblemView
+          message={t('textInvalidQrCode')}
+          action={t('buttonTryAgain')}
+          onAction={() => replace(navigation, 'QRCodeScannerScreen')}
+        />
+      )}
+      {place !== undefined && office !== undefined && (
+        <LocationCaptureView
+          map={{
+            center: { latitude: office.latitude, longitude: office.longitude },
+            showOfficeArea: true,
+            devicePoint: { latitude: Number(place.userLatitude), longitude: Number(place.userLongitude) },
+          }}
+          checkLabel="Check-In"
+          address={place.address}
+          onClock={clockInProcess}
+        />
+      )}
+    </LocationScreenFrame>
   );
 }
-
-const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: colors.white },
-});
