@@ -19,9 +19,9 @@ export function BackAppBar({ title, onBack, backgroundColor }: Props) {
   return (
     <>
       <AppStatusBar backgroundColor={backgroundColor ?? colors.white} iconStyle="dark" />
+      {/* The header pads itself below the status bar on phones. */}
       <Appbar.Header
         mode="center-aligned"
-        statusBarHeight={0}
         style={backgroundColor === undefined ? undefined : { backgroundColor }}
       >
         <Appbar.BackAction onPress={onBack} accessibilityLabel={t('buttonBack')} color={colors.darkText} />
