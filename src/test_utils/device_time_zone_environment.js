@@ -1,6 +1,7 @@
 // A test file's device clock in a time zone of its choice: `@jest-environment-options {"timeZone": "..."}`.
 // Node reads TZ for the whole worker, so the zone is set for this file only and put back after it.
-const ReactNativeEnvironment = require('@react-native/jest-preset/jest/react-native-env.js');
+// The environment the jest-expo preset runs the app's tests in.
+const ReactNativeEnvironment = require(require('jest-expo/jest-preset').testEnvironment);
 
 module.exports = class DeviceTimeZoneEnvironment extends ReactNativeEnvironment {
   constructor(config, context) {
