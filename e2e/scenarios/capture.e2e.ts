@@ -111,6 +111,7 @@ describe('an office clock-in with the QR code', () => {
     await page.getByText('Lokasi anda berada diluar dari wilayah absensi!').waitFor();
     // The time stamp comes first: the refused press has asked for the server date.
     assert.equal(dates.length, 1);
+    await current.checkAccessibility();
     await page.getByRole('button', { name: 'OK' }).click();
 
     await current.setGeolocation(northOfOffice(50));
@@ -209,6 +210,7 @@ describe('home, trip and clock-out, far from the office', () => {
     await page.getByRole('button', { name: idID.presenceTitle }).click();
     // Before the scheduled end the main screen asks first.
     await page.getByText(idID.textEarlyOutAlert).waitFor();
+    await current.checkAccessibility();
     await page.getByRole('button', { name: idID.buttonYes }).click();
     await page.getByRole('button', clockOutButton).click();
 

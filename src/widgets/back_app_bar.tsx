@@ -1,3 +1,4 @@
+import { MaterialCommunityIcons } from '@expo/vector-icons';
 import { useTranslation } from 'react-i18next';
 import { StyleSheet } from 'react-native';
 import { Appbar } from 'react-native-paper';
@@ -24,13 +25,27 @@ export function BackAppBar({ title, onBack, backgroundColor }: Props) {
         mode="center-aligned"
         style={backgroundColor === undefined ? undefined : { backgroundColor }}
       >
-        <Appbar.BackAction onPress={onBack} accessibilityLabel={t('buttonBack')} color={colors.darkText} />
+        <Appbar.Action
+          isLeading
+          icon={backArrow}
+          onPress={onBack}
+          accessibilityLabel={t('buttonBack')}
+          color={colors.darkText}
+          style={styles.back}
+        />
         <Appbar.Content title={title} titleStyle={styles.title} accessibilityRole="header" />
       </Appbar.Header>
     </>
   );
 }
 
+// The toolkit's own back arrow is a picture without a name on the web; this glyph is text that the
+// button's name covers.
+const backArrow = ({ size, color }: { size: number; color: string }) => (
+  <MaterialCommunityIcons name="arrow-left" size={size} color={color} />
+);
+
 const styles = StyleSheet.create({
+  back: { width: 48, height: 48 },
   title: { fontFamily: fonts.quicksand.bold, fontSize: 18, color: colors.darkText },
 });

@@ -49,12 +49,14 @@ export function QRCodeScannerScreen({ navigation }: ScreenProps<'QRCodeScannerSc
   if (cameraFailed) body = <Text style={styles.message}>{t('textCameraUnavailable')}</Text>;
   else if (isScanning) {
     body = (
-      <QrScanner
-        onScanned={_onScanned}
-        paused={showsError}
-        onError={() => setCameraFailed(true)}
-        style={styles.scanner}
-      />
+      <View style={styles.scanner} accessibilityRole="image" accessibilityLabel={t('cameraPreview')}>
+        <QrScanner
+          onScanned={_onScanned}
+          paused={showsError}
+          onError={() => setCameraFailed(true)}
+          style={styles.scanner}
+        />
+      </View>
     );
   }
 
