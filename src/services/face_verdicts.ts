@@ -1,4 +1,4 @@
-import { bool, field, isObject, num, text } from './json_readers';
+import { bool, field, isObject, num, text } from '../models/json_readers';
 
 /** The face service's refusals are shown in its own words; these two are the app's own. */
 export const notThisUserMessage = 'Wajah terdetect bukan milik user ini !';

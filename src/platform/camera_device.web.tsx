@@ -1,5 +1,7 @@
+import type { PictureFile } from '../models/picture_file';
 import type { CameraApi } from './camera_types';
-import { makeCameraViews, useSettled } from './camera_views';
+import { makeCameraViews } from './camera_views';
+import { useSettled } from './use_settled';
 
 let readerSetUp: Promise<void> | undefined;
 
@@ -19,11 +21,23 @@ function setUpQrReader(): Promise<void> {
 
 const qrReaderReady = () => setUpQrReader().then(() => true);
 
+let lastPicture: string | undefined;
+
+/**
+ * The capture is a data URL, with no file name of its own. Its bytes are decoded once into a Blob that
+ * every upload of this picture sends as it is; the previous picture's is let go.
+ */
+async function pictureFile(dataUrl: string): Promise<PictureFile> {
+  const blob = await (await fetch(dataUrl)).blob();
+  if (lastPicture !== undefined) URL.revokeObjectURL(lastPicture);
+  lastPicture = URL.createObjectURL(blob);
+  return { uri: lastPicture, name: `picture_${Date.now()}.jpg` };
+}
+
 export const { CameraPreview, QrScanner } = makeCameraViews({
   // Without imageType the browser's capture is PNG bytes labelled jpg.
   pictureOptions: { quality: 0.8, imageType: 'jpg' },
-  // The uri is a data URL, which has no file name of its own.
-  pictureName: () => `picture_${Date.now()}.jpg`,
+  pictureFile,
   // The browser asks for the camera itself when the preview opens it.
   useCameraAccess: () => 'granted',
   // The browser's capture has the stream's size; there is no picture size to choose.
