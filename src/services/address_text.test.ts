@@ -1,20 +1,5 @@
-import type { Place } from '../platform/location_types';
+import { place } from '../test_utils/places';
 import { addressText, recordPlace } from './address_text';
-
-const place = (name: string, fields: Partial<Place> = {}): Place => ({
-  name,
-  street: '',
-  isoCountryCode: '',
-  country: '',
-  postalCode: '',
-  administrativeArea: '',
-  subAdministrativeArea: '',
-  locality: '',
-  subLocality: '',
-  thoroughfare: '',
-  subThoroughfare: '',
-  ...fields,
-});
 
 describe('addressText', () => {
   it('writes the eleven labelled parts with their separators', () => {
