@@ -21,6 +21,7 @@ function useCameraAccess(): CameraAccess {
 export const { CameraPreview, QrScanner } = makeCameraViews({
   // Without skipProcessing expo-camera turns the picture upright from its EXIF orientation on both platforms.
   pictureOptions: { quality: 0.8 },
+  capture: (take) => take(),
   pictureFile: async (uri) => ({ uri, name: uri.slice(uri.lastIndexOf('/') + 1) }),
   useCameraAccess,
   usePictureSize(camera, ready) {

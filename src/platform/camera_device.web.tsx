@@ -1,3 +1,6 @@
+import type { CameraCapturedPicture } from 'expo-camera';
+
+import { text } from '../models/json_readers';
 import type { PictureFile } from '../models/picture_file';
 import type { CameraApi } from './camera_types';
 import { makeCameraViews } from './camera_views';
@@ -21,6 +24,23 @@ function setUpQrReader(): Promise<void> {
 
 const qrReaderReady = () => setUpQrReader().then(() => true);
 
+const frameWaitMs = 100;
+const frameWaits = 30;
+
+/** The browser reports the camera ready when its stream opens, a moment before the first frame shows. */
+async function captureOnceFramesShow(
+  take: () => Promise<CameraCapturedPicture | undefined>,
+): Promise<CameraCapturedPicture | undefined> {
+  for (let wait = 0; ; wait += 1) {
+    try {
+      return await take();
+    } catch (error) {
+      if (text(error, 'code') !== 'ERR_CAMERA_NOT_READY' || wait === frameWaits) throw error;
+      await new Promise((resolve) => setTimeout(resolve, frameWaitMs));
+    }
+  }
+}
+
 let lastPicture: string | undefined;
 
 /**
@@ -37,6 +57,7 @@ async function pictureFile(dataUrl: string): Promise<PictureFile> {
 export const { CameraPreview, QrScanner } = makeCameraViews({
   // Without imageType the browser's capture is PNG bytes labelled jpg.
   pictureOptions: { quality: 0.8, imageType: 'jpg' },
+  capture: captureOnceFramesShow,
   pictureFile,
   // The browser asks for the camera itself when the preview opens it.
   useCameraAccess: () => 'granted',

@@ -1,4 +1,9 @@
-import { CameraView, type BarcodeScanningResult, type CameraPictureOptions } from 'expo-camera';
+import {
+  CameraView,
+  type BarcodeScanningResult,
+  type CameraCapturedPicture,
+  type CameraPictureOptions,
+} from 'expo-camera';
 import { useEffect, useImperativeHandle, useRef, useState, type RefObject } from 'react';
 import { StyleSheet, View } from 'react-native';
 
@@ -12,6 +17,8 @@ export type CameraAccess = 'checking' | 'granted' | CameraFailure;
 /** What the phone and the web variants do differently around one expo-camera view. */
 export interface CameraPlatform {
   pictureOptions: CameraPictureOptions;
+  /** Runs `take`, the camera's capture, as often as the platform needs for one picture. */
+  capture(take: () => Promise<CameraCapturedPicture | undefined>): Promise<CameraCapturedPicture | undefined>;
   /** The file the app hands on for the camera's picture at `uri`. */
   pictureFile(uri: string): Promise<PictureFile>;
   useCameraAccess(): CameraAccess;
@@ -77,8 +84,12 @@ export function makeCameraViews(platform: CameraPlatform): CameraApi {
       ref,
       () => ({
         async takePicture() {
-          if (camera.current === null || !ready) throw new Error('The camera is not ready');
-          const picture = await camera.current.takePictureAsync(platform.pictureOptions);
+          if (!ready) throw new Error('The camera is not ready');
+          const picture = await platform.capture(() => {
+            // Asked again on every try: a camera released meanwhile is never used.
+            if (camera.current === null) throw new Error('The camera is released');
+            return camera.current.takePictureAsync(platform.pictureOptions);
+          });
           if (picture === undefined) throw new Error('The camera gave no picture');
           return platform.pictureFile(picture.uri);
         },
