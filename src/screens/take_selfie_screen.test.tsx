@@ -76,8 +76,8 @@ async function openSelfie(
   const screen = await startApp({ isTrackingAllow: true, userId, entity: 'Tamsel Logistik Nusantara' });
   await advance(3000);
   const location = params.mode === 'In' ? 'WFHLocationScreen' : 'CheckoutLocationScreen';
+  // The main screen opens a location screen in place of the whole stack.
   await openStack(
-    { name: 'MainScreen' },
     location === 'WFHLocationScreen'
       ? { name: location, params: { workingLocation: 'Home', checkLabel: 'Check-In' } }
       : { name: location, params: { checkLabel: 'Check-Out', shift: params.shift } },
@@ -222,9 +222,9 @@ describe('TakeSelfieScreen', () => {
       await press();
 
       expect(screen.getByText(message)).toBeTruthy();
-      expect(stackNames()).toEqual(['MainScreen', location, 'TakeSelfieScreen']);
+      expect(stackNames()).toEqual([location, 'TakeSelfieScreen']);
       await press('OK');
-      expect(stackNames()).toEqual(['MainScreen', location]);
+      expect(stackNames()).toEqual([location]);
       expect(mockCamera.released).toBe(mockCamera.opened);
     },
   );
