@@ -115,7 +115,7 @@ describe('an employee without an enrolled face', () => {
   it('lands on face registration right after signing in', async () => {
     const current = scenario();
     await signIn(current, employee('10023460').nrp);
-    await current.page.getByLabel('RegisterFaceScreen').waitFor();
+    await current.page.getByRole('heading', { name: 'Daftar Wajah' }).waitFor();
     assert.deepEqual(current.problems.pageErrors, []);
   });
 });
