@@ -3,6 +3,6 @@ module.exports = function (api) {
   const underJest = process.env.NODE_ENV === 'test';
   return {
     presets: ['babel-preset-expo'],
-    plugins: underJest ? ['./scripts/babel_dynamic_import.js'] : [],
+    plugins: ['./scripts/babel_inline_file.js', ...(underJest ? ['./scripts/babel_dynamic_import.js'] : [])],
   };
 };

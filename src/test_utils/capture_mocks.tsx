@@ -1,4 +1,5 @@
-// The front camera and the geocoder of the capture screens, for screen tests; import it before the app.
+/* eslint-disable @typescript-eslint/no-require-imports -- jest.mock factories cannot import */
+// The front camera, the location and the map of the capture screens, for screen tests; import it first.
 import { act } from '@testing-library/react-native';
 
 import { navigationRef } from '../navigation/navigation';
@@ -16,7 +17,6 @@ export const mockCamera = {
 };
 
 jest.mock('../platform/camera', () => {
-  // eslint-disable-next-line @typescript-eslint/no-require-imports -- a mock factory cannot import
   const { useEffect, useImperativeHandle } = require('react') as typeof import('react');
   function CameraPreview({
     facing,
@@ -48,12 +48,8 @@ jest.mock('../platform/camera', () => {
   return { CameraPreview, QrScanner: () => null };
 });
 
-jest.mock('../platform/location', () => ({
-  isLocationServiceEnabled: jest.fn(async () => true),
-  requestLocationService: jest.fn(async () => true),
-  getCurrentPosition: jest.fn(async () => ({ latitude: -6.2087634, longitude: 106.845599 })),
-  reverseGeocode: jest.fn(async () => []),
-}));
+jest.mock('../platform/location', () => require('./capture_harness').fakeLocation);
+jest.mock('../widgets/location_map', () => require('./capture_harness').fakeMap);
 
 // The file part as text, so a test reads which picture went under which name.
 jest.mock('../platform/file_part', () => ({
@@ -83,12 +79,9 @@ export async function openStack(...routes: Route[]): Promise<void> {
   await advance();
 }
 
-/** The names of the screens on the stack, bottom first. */
-export function stackNames(): string[] {
-  return (navigationRef.getRootState()?.routes ?? []).map((route) => route.name);
-}
-
 /** The text fields and file parts of a multipart body, in order. */
 export function formEntries(body: unknown): [string, string][] {
   return [...(body as FormData).entries()].map(([name, value]) => [name, String(value)]);
 }
+
+export { stackNames } from './capture_harness';
