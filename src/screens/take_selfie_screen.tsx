@@ -5,13 +5,12 @@ import { useSession } from '../hooks/use_session';
 import type { PictureFile } from '../models/picture_file';
 import { resetTo } from '../navigation/navigation';
 import type { ScreenProps } from '../navigation/routes';
-import { AppStatusBar } from '../platform/status_bar';
 import { recognizeFace } from '../services/face';
 import { judgeRecognition, type RecognitionVerdict } from '../services/face_verdicts';
 import { recordAddress, submitAttendance, type SubmissionOutcome } from '../services/selfie_submission';
 import { colors } from '../theme/colors';
 import { fonts } from '../theme/fonts';
-import { AppBar } from '../widgets/app_bar';
+import { BackAppBar } from '../widgets/back_app_bar';
 import { SelfieCaptureBody, useSelfieCapture } from '../widgets/selfie_capture';
 
 type CaptureOutcome = Exclude<RecognitionVerdict, { kind: 'accepted' }> | SubmissionOutcome;
@@ -68,8 +67,11 @@ export function TakeSelfieScreen({ navigation, route }: ScreenProps<'TakeSelfieS
 
   return (
     <View style={styles.screen}>
-      <AppStatusBar backgroundColor={colors.brandYellow} iconStyle="dark" />
-      <AppBar title={t('textTakePicture')} onBack={() => navigation.goBack()} />
+      <BackAppBar
+        title={t('textTakePicture')}
+        onBack={() => navigation.goBack()}
+        backgroundColor={colors.brandYellow}
+      />
       <SelfieCaptureBody capture={selfie}>
         <Pressable
           onPress={captureSelfie}

@@ -7,13 +7,12 @@ import { useSession } from '../../hooks/use_session';
 import type { PictureFile } from '../../models/picture_file';
 import { resetTo } from '../../navigation/navigation';
 import type { ScreenProps } from '../../navigation/routes';
-import { AppStatusBar } from '../../platform/status_bar';
 import { useDialog } from '../../providers/dialog_provider';
 import { extractFace } from '../../services/face';
 import { forceAfter, judgeEnrolment, type EnrolmentVerdict } from '../../services/face_verdicts';
 import { colors } from '../../theme/colors';
 import { fonts } from '../../theme/fonts';
-import { AppBar } from '../../widgets/app_bar';
+import { BackAppBar } from '../../widgets/back_app_bar';
 import { SelfieCaptureBody, useSelfieCapture } from '../../widgets/selfie_capture';
 
 const bannerRed = '#F44336';
@@ -94,8 +93,11 @@ export function RegisterFaceScreen({ navigation }: ScreenProps<'RegisterFaceScre
 
   return (
     <View style={styles.screen}>
-      <AppStatusBar backgroundColor={colors.brandYellow} iconStyle="dark" />
-      <AppBar title="Daftar Wajah" onBack={navigation.canGoBack() ? () => navigation.goBack() : undefined} />
+      <BackAppBar
+        title="Daftar Wajah"
+        onBack={navigation.canGoBack() ? () => navigation.goBack() : undefined}
+        backgroundColor={colors.brandYellow}
+      />
       <SelfieCaptureBody capture={selfie}>
         <Text style={styles.banner}>Mohon lepas dulu masker Sebelum mendaftarkan wajah</Text>
         <Pressable
