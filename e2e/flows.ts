@@ -12,8 +12,9 @@ export function employee(nrp: string) {
   return found;
 }
 
-/** From a fresh browser through the consent screen to a sign-in as `nrp`. */
+/** From a fresh browser through the consent screen to a sign-in as `nrp`; the page's forms are recorded. */
 export async function signIn({ page, openApp, server }: Scenario, nrp: string) {
+  await recordForms(page);
   await openApp();
   await page.getByRole('button', { name: "Don't Allow" }).click({ timeout: 10_000 });
   await page.getByLabel('NRP').fill(nrp);
@@ -29,7 +30,7 @@ export interface SentForm {
 
 /**
  * Records every multipart form the page posts from now on (Chromium does not report the body of a request
- * that carries a file). Call before `openApp`; read with `sentForms`.
+ * that carries a file). Takes effect at the next page load (`signIn` calls it); read with `sentForms`.
  */
 export async function recordForms(page: Page): Promise<void> {
   await page.addInitScript(() => {

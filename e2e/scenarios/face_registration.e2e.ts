@@ -3,7 +3,7 @@ import { describe, it } from 'node:test';
 
 import idID from '../../assets/translations/id-ID.json';
 import { DEMO_EMPLOYEES } from '../../server/src/seed_data';
-import { cameraShowsPicture, recordForms, sentForms, signIn } from '../flows';
+import { cameraShowsPicture, sentForms, signIn } from '../flows';
 import { useScenario, type Scenario } from '../harness';
 
 // A Monday at 07:55 WIB.
@@ -14,7 +14,6 @@ if (!unenrolled) throw new Error('The seed has no employee with an app account a
 
 /** Signs in the employee without a face, whom the main screen's face check sends to registration. */
 async function reachRegistration(current: Scenario) {
-  await recordForms(current.page);
   await signIn(current, unenrolled?.nrp ?? '');
   await current.page.getByRole('heading', { name: 'Daftar Wajah' }).waitFor({ timeout: 15_000 });
   await current.page.getByText('Mohon lepas dulu masker Sebelum mendaftarkan wajah').waitFor();

@@ -20,7 +20,7 @@ export function BackAppBar({ title, onBack, backgroundColor }: Props) {
   return (
     <>
       <AppStatusBar backgroundColor={backgroundColor ?? colors.white} iconStyle="dark" />
-      {/* The header pads itself below the status bar on phones. */}
+      {/* The header pads itself below the status bar on phones; the title is its heading. */}
       <Appbar.Header
         mode="center-aligned"
         style={backgroundColor === undefined ? undefined : { backgroundColor }}
@@ -28,7 +28,7 @@ export function BackAppBar({ title, onBack, backgroundColor }: Props) {
         {onBack !== undefined && (
           <Appbar.BackAction onPress={onBack} accessibilityLabel={t('buttonBack')} color={colors.darkText} />
         )}
-        <Appbar.Content title={title} titleStyle={styles.title} accessibilityRole="header" />
+        <Appbar.Content title={title} titleStyle={styles.title} />
       </Appbar.Header>
     </>
   );
