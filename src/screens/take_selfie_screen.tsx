@@ -20,6 +20,8 @@ export function TakeSelfieScreen({ navigation, route }: ScreenProps<'TakeSelfieS
   const { t } = useTranslation();
   const session = useSession();
   const selfie = useSelfieCapture();
+  // A new front camera connection, in place of the released one, after an attempt that keeps the screen.
+  const initializeCamera = selfie.openCamera;
 
   // The location screen's next press stamps the record anew, so an old stamp is never sent again.
   const _backToLocation = (message: string) => {
@@ -53,11 +55,11 @@ export function TakeSelfieScreen({ navigation, route }: ScreenProps<'TakeSelfieS
         _backToLocation(outcome.message ?? t('errorAttendanceNotSent'));
         return;
       case 'refused':
-        selfie.openCamera();
+        initializeCamera();
         selfie.showErrorDialog(outcome.message);
         return;
       case 'unreadable':
-        selfie.openCamera();
+        initializeCamera();
         selfie.showErrorDialog(t('errorFaceAnswerUnreadable'));
         return;
     }

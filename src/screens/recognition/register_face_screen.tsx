@@ -23,6 +23,8 @@ export function RegisterFaceScreen({ navigation }: ScreenProps<'RegisterFaceScre
   const session = useSession();
   const openDialog = useDialog();
   const selfie = useSelfieCapture();
+  // A new front camera connection, in place of the released one, after an attempt that keeps the screen.
+  const inizializza = selfie.openCamera;
   const [forceRegister, setForceRegister] = useState(false);
   const [isRegistered, setIsRegistered] = useState(false);
 
@@ -59,7 +61,7 @@ export function RegisterFaceScreen({ navigation }: ScreenProps<'RegisterFaceScre
   };
 
   const _judge = (verdict: EnrolmentVerdict, force: boolean) => {
-    selfie.openCamera();
+    inizializza();
     setForceRegister(forceAfter(verdict, force));
     switch (verdict.kind) {
       case 'refused':
