@@ -30,13 +30,14 @@ describe('an office worker on the main screen', () => {
   it('sends four requests when it opens, reporting the device among them', async () => {
     const current = scenario();
     const { page } = current;
+    // Watched from the start: the main screen may ask before a listener added after the sign-in is there.
+    const all = apiRequests(current);
     await signIn(current, budi.nrp);
-    await page.waitForResponse((response) => response.url().endsWith('/api/sign_in'));
-    const seen = apiRequests(current);
     await page.getByRole('tab', dashboardTab(idID)).waitFor();
     await page.getByText(budi.name.toUpperCase()).waitFor();
     // Let any further request the start could send show itself.
     await page.waitForTimeout(1500);
+    const seen = all.slice(all.indexOf('POST /sign_in') + 1);
     assert.deepEqual(seen.sort(), [
       `GET /attendance_status/${budi.nrp}`,
       `GET /attendance_status/${budi.nrp}`,
