@@ -74,6 +74,7 @@ describe('an employee without a face enrols one enrolled for someone else', () =
 
     const { page } = current;
     await page.getByText(String(answer.message)).waitFor();
+    await current.checkAccessibility();
     await page.getByRole('button', { name: 'OK' }).click();
     await page.getByRole('button', { name: 'Tetap Daftarkan Wajah di user ini?', exact: true }).waitFor();
   });

@@ -126,6 +126,7 @@ describe('refusals on the way to a clock-in', () => {
           ? notThisUserMessage
           : lowConfidenceMessage;
     await page.getByText(refusal, { exact: true }).waitFor();
+    await current.checkAccessibility();
     await page.getByRole('button', { name: 'OK' }).click();
     await page.getByRole('button', { name: idID.buttonTakePicture }).waitFor();
     assert.deepEqual(clockIns, []);

@@ -153,13 +153,21 @@ export function SelfieCaptureBody({ capture, children }: { capture: SelfieCaptur
   return (
     <View style={styles.body}>
       <View style={[styles.area, { height }]}>
-        <CameraPreview key={connection} ref={cameraRef} facing="front" onReady={onReady} onError={onError} />
-        <Image
-          source={require('../../assets/images/Box2.png')}
-          style={styles.frame}
-          resizeMode="contain"
-          accessibilityIgnoresInvertColors
-        />
+        <View style={styles.picture} accessibilityRole="image" accessibilityLabel={t('cameraPreview')}>
+          <CameraPreview
+            key={connection}
+            ref={cameraRef}
+            facing="front"
+            onReady={onReady}
+            onError={onError}
+          />
+          <Image
+            source={require('../../assets/images/Box2.png')}
+            style={styles.frame}
+            resizeMode="contain"
+            accessibilityIgnoresInvertColors
+          />
+        </View>
         {state === 'opening' && (
           <View style={[styles.centred, styles.overlay]}>
             <ActivityIndicator
@@ -183,6 +191,7 @@ const styles = StyleSheet.create({
   body: { flex: 1 },
   centred: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   area: { width: '100%', backgroundColor: '#000000', overflow: 'hidden' },
+  picture: { ...StyleSheet.absoluteFill },
   frame: { ...StyleSheet.absoluteFill, width: '100%', height: '100%', pointerEvents: 'none' },
   overlay: { ...StyleSheet.absoluteFill, pointerEvents: 'none' },
   cover: { backgroundColor: colors.lightBackground, pointerEvents: 'auto' },

@@ -15,7 +15,8 @@ import { fonts } from '../../theme/fonts';
 import { BackAppBar } from '../../widgets/back_app_bar';
 import { SelfieCaptureBody, useSelfieCapture } from '../../widgets/selfie_capture';
 
-const bannerRed = '#F44336';
+// Red 700: white on it reaches 5:1, where the lighter red 0xFFF44336 gives 3.7:1.
+const bannerRed = '#D32F2F';
 const forceRed = '#AB1925';
 
 export function RegisterFaceScreen({ navigation }: ScreenProps<'RegisterFaceScreen'>) {
@@ -44,6 +45,7 @@ export function RegisterFaceScreen({ navigation }: ScreenProps<'RegisterFaceScre
               buttonColor={colors.brandYellow}
               textColor={colors.darkText}
               onPress={_backToMain}
+              contentStyle={styles.resultButton}
               accessibilityLabel="Kembali Ke Beranda"
             >
               Kembali Ke Beranda
@@ -139,4 +141,5 @@ const styles = StyleSheet.create({
     textAlign: 'center',
   },
   resultActions: { justifyContent: 'center' },
+  resultButton: { minHeight: 44 },
 });
