@@ -8,6 +8,7 @@ import plist from '@expo/plist';
 import { XML } from 'expo/config-plugins';
 
 import { endGroup, lastLines, spawnGroup, type Group } from '../e2e/processes';
+import { appTransportSecurity, cleartextHosts, type CleartextHost } from '../plugins/with_network_security';
 
 /**
  * `npm run test:native`: what a phone build gets. Bundles the app for Android and iOS, and runs
@@ -286,6 +287,60 @@ for (const [profile, expected] of Object.entries(expectations) as [string, Expec
     });
   });
 }
+
+describe('the cleartext rule', () => {
+  const cases: { name: string; urls: Record<string, string>; hosts: CleartextHost[]; ats: object }[] = [
+    {
+      name: 'https servers need no exception',
+      urls: { api: 'https://a.example.co.id/api', tiles: 'HTTPS://{s}.t.example.co.id/vt' },
+      hosts: [],
+      ats: { NSAllowsArbitraryLoads: false, NSAllowsLocalNetworking: false },
+    },
+    {
+      name: 'a plain-http host named twice counts once, its port and path aside',
+      urls: { api: 'http://10.1.2.3:3000/api', site: 'http://10.1.2.3:3000' },
+      hosts: [{ name: '10.1.2.3', includeSubdomains: false }],
+      ats: { NSAllowsArbitraryLoads: false, NSAllowsLocalNetworking: true },
+    },
+    {
+      name: 'the tile subdomain placeholder includes the subdomains',
+      urls: { tiles: 'http://{s}.Tiles.Example.co.id/vt/lyrs=m&x={x}&y={y}&z={z}' },
+      hosts: [{ name: 'tiles.example.co.id', includeSubdomains: true }],
+      ats: {
+        NSAllowsArbitraryLoads: false,
+        NSAllowsLocalNetworking: false,
+        NSExceptionDomains: {
+          'tiles.example.co.id': { NSExceptionAllowsInsecureHTTPLoads: true, NSIncludesSubdomains: true },
+        },
+      },
+    },
+    {
+      name: 'an IPv6 address, an unqualified name and a .local name use local networking on iOS',
+      urls: { a: 'http://[fd00::1]:3000', b: 'http://devbox:3000', c: 'http://devbox.local' },
+      hosts: [
+        { name: 'fd00::1', includeSubdomains: false },
+        { name: 'devbox', includeSubdomains: false },
+        { name: 'devbox.local', includeSubdomains: false },
+      ],
+      ats: { NSAllowsArbitraryLoads: false, NSAllowsLocalNetworking: true },
+    },
+  ];
+  for (const { name, urls, hosts, ats } of cases) {
+    it(name, () => {
+      assert.deepEqual(cleartextHosts(urls), hosts);
+      assert.deepEqual(appTransportSecurity(hosts), ats);
+    });
+  }
+
+  for (const [url, message] of [
+    ['attendance.example.co.id/api', /EXPO_PUBLIC_X is not an address/],
+    ['ftp://files.example.co.id', /EXPO_PUBLIC_X must be an http or https address/],
+  ] as const) {
+    it(`stops the build on ${url}`, () => {
+      assert.throws(() => cleartextHosts({ EXPO_PUBLIC_X: url }), message);
+    });
+  }
+});
 
 // Last, so that the prebuilds above run while the export is still going.
 describe('the native bundles', () => {
