@@ -19,9 +19,9 @@ describe('the native file part', () => {
     const requests = installFakeFetch(replyAlways({ json: { status: true } }));
     const uri = 'file:///data/user/0/id.tamsel.attendance/cache/Camera/4f2a.jpg';
 
-    await postMultipart('http://attendance.test/api/clock_in', [['nrp', '12345678']], {
-      field: 'file',
-      file: { uri, name: '4f2a.jpg' },
+    await postMultipart('http://attendance.test/api/clock_in', [['nrp', '12345678']], 'file', {
+      uri,
+      name: '4f2a.jpg',
     });
 
     expect(requests).toHaveLength(1);
