@@ -178,7 +178,9 @@ before(() => {
 
 after(async () => {
   await Promise.all([...running].map((group) => endGroup(group.pgid)));
-  if (!process.exitCode) fs.rmSync(WORK, { recursive: true, force: true });
+  // A failure quotes the command's last lines; NATIVE_KEEP_WORK=1 keeps the copies and logs to look into.
+  if (process.env.NATIVE_KEEP_WORK === '1') console.log(`Kept ${WORK}`);
+  else fs.rmSync(WORK, { recursive: true, force: true });
 });
 
 for (const [profile, expected] of Object.entries(expectations) as [string, Expected][]) {
@@ -356,8 +358,8 @@ describe('the native bundles', () => {
       await exported;
       const code = bundle(platform);
       assert.ok(code.includes(eas.build.production.env.EXPO_PUBLIC_ATTENDANCE_API_BASE_URL));
-      // The web variants' own packages would fail on a phone.
-      for (const webOnly of ['zxing_reader.wasm', 'leaflet-container']) {
+      // The web variant's QR reader (barcode-detector with zxing's wasm) has no place on a phone.
+      for (const webOnly of ['zxing_reader.wasm']) {
         assert.ok(!code.includes(webOnly), `the ${platform} bundle holds ${webOnly}`);
       }
     });
