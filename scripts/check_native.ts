@@ -353,14 +353,27 @@ describe('the native bundles', () => {
     return fs.readFileSync(path.join(dir, file), 'latin1');
   }
 
+  // Whether code that a phone runs (no web variant, no test) imports the package.
+  function nativeSourcesImport(name: string): boolean {
+    const files = fs.readdirSync(path.join(ROOT, 'src'), { recursive: true, encoding: 'utf8' });
+    return files
+      .filter((file) => /\.tsx?$/.test(file) && !/\.(web|test)\.tsx?$/.test(file))
+      .some((file) => fs.readFileSync(path.join(ROOT, 'src', file), 'utf8').includes(`from '${name}'`));
+  }
+
   for (const platform of ['android', 'ios'] as const) {
-    it(`build for ${platform} with the settings inlined and no web-only code`, async () => {
+    it(`build for ${platform} with the settings inlined, the native views and no web-only code`, async () => {
       await exported;
       const code = bundle(platform);
       assert.ok(code.includes(eas.build.production.env.EXPO_PUBLIC_ATTENDANCE_API_BASE_URL));
       // The web variant's QR reader (barcode-detector with zxing's wasm) has no place on a phone.
-      for (const webOnly of ['zxing_reader.wasm']) {
-        assert.ok(!code.includes(webOnly), `the ${platform} bundle holds ${webOnly}`);
+      assert.ok(!code.includes('zxing_reader.wasm'), `the ${platform} bundle holds the web QR reader`);
+      // The native views that the phone code asks for: the camera, and the map's web view once it has one.
+      for (const [name, view] of [
+        ['expo-camera', 'ExpoCamera'],
+        ['react-native-webview', 'RNCWebView'],
+      ]) {
+        if (nativeSourcesImport(name)) assert.ok(code.includes(view), `the ${platform} bundle lacks ${view}`);
       }
     });
   }
