@@ -361,19 +361,28 @@ describe('the native bundles', () => {
       .some((file) => fs.readFileSync(path.join(ROOT, 'src', file), 'utf8').includes(`from '${name}'`));
   }
 
+  // What the phone code needs, once the code asks for it: [what, text in the bundle, package imported].
+  const nativeParts = [
+    ['the camera view', 'ExpoCamera', 'expo-camera'],
+    ["the map's web view", 'RNCWebView', 'react-native-webview'],
+    ['Leaflet inlined into the map page', 'a JS library for interactive maps', 'react-native-webview'],
+  ];
+  // What only the web variants carry: [what, text in the bundle].
+  const webParts = [
+    ["the web QR reader (barcode-detector with zxing's wasm)", 'zxing_reader.wasm'],
+    ["the web map's styles in the page", 'leaflet-styles'],
+  ];
+
   for (const platform of ['android', 'ios'] as const) {
-    it(`build for ${platform} with the settings inlined, the native views and no web-only code`, async () => {
+    it(`build for ${platform} with the settings inlined, the native parts and no web-only ones`, async () => {
       await exported;
       const code = bundle(platform);
       assert.ok(code.includes(eas.build.production.env.EXPO_PUBLIC_ATTENDANCE_API_BASE_URL));
-      // The web variant's QR reader (barcode-detector with zxing's wasm) has no place on a phone.
-      assert.ok(!code.includes('zxing_reader.wasm'), `the ${platform} bundle holds the web QR reader`);
-      // The native views that the phone code asks for: the camera, and the map's web view once it has one.
-      for (const [name, view] of [
-        ['expo-camera', 'ExpoCamera'],
-        ['react-native-webview', 'RNCWebView'],
-      ]) {
-        if (nativeSourcesImport(name)) assert.ok(code.includes(view), `the ${platform} bundle lacks ${view}`);
+      for (const [what, text, name] of nativeParts) {
+        if (nativeSourcesImport(name)) assert.ok(code.includes(text), `the ${platform} bundle lacks ${what}`);
+      }
+      for (const [what, text] of webParts) {
+        assert.ok(!code.includes(text), `the ${platform} bundle holds ${what}`);
       }
     });
   }
