@@ -371,6 +371,7 @@ describe('the native bundles', () => {
   const webParts = [
     ["the web QR reader (barcode-detector with zxing's wasm)", 'zxing_reader.wasm'],
     ["the web map's styles in the page", 'leaflet-styles'],
+    ["the browser camera's capture retry", 'ERR_CAMERA_NOT_READY'],
   ];
 
   for (const platform of ['android', 'ios'] as const) {
