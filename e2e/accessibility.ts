@@ -46,6 +46,9 @@ declare global {
 }
 
 const POLL_MS = 100;
+// Still for this many polls: a screen shown for less (a splash during a quick device check) is left to the
+// scenarios that stay on it, since a check blocks the page for a moment.
+const QUIET_POLLS = 3;
 const MIN_GAP_MS = 500;
 const SETTLE_LIMIT_MS = 3000;
 const CHECK_LIMIT_MS = 15_000;
@@ -97,15 +100,17 @@ export async function watchAccessibility(page: Page, appUrl: string): Promise<Ac
 
   const watch = async () => {
     let changed = true;
+    let quiet = 0;
     let lastCheck = 0;
     while (!stopped) {
       await sleep(POLL_MS);
       try {
         if (!onApp()) continue;
         const count = await mutations();
+        quiet = count === 0 ? quiet + 1 : 0;
         if (count !== 0) {
           changed = true;
-        } else if (changed && Date.now() - lastCheck >= MIN_GAP_MS) {
+        } else if (changed && quiet >= QUIET_POLLS && Date.now() - lastCheck >= MIN_GAP_MS) {
           changed = false;
           lastCheck = Date.now();
           await check();
