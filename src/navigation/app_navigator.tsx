@@ -6,6 +6,7 @@ import { showRootPath } from '../platform/browser_path';
 import { navigationRef } from './navigation';
 import { useDialogPruning } from '../providers/dialog_provider';
 import { MainScreen } from '../screens/main_screen';
+import { LanguageSettingsScreen } from '../screens/profile/language_settings_screen';
 import { SignInScreen } from '../screens/signin_screen';
 import { SplashScreen } from '../screens/splash_screen';
 import { TrackTransparency } from '../screens/track_transparency';
@@ -38,6 +39,7 @@ export function AppNavigator() {
         <Stack.Screen name="TrackTransparency" component={TrackTransparency} />
         <Stack.Screen name="SignInScreen" component={SignInScreen} />
         <Stack.Screen name="MainScreen" component={MainScreen} />
+        <Stack.Screen name="LanguageSettingsScreen" component={LanguageSettingsScreen} />
       </Stack.Navigator>
     </NavigationContainer>
   );

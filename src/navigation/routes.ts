@@ -5,6 +5,7 @@ export type RootStackParamList = {
   TrackTransparency: undefined;
   SignInScreen: undefined;
   MainScreen: undefined;
+  LanguageSettingsScreen: undefined;
 };
 
 export type RouteName = keyof RootStackParamList;
