@@ -1,9 +1,8 @@
 import { FontAwesome5 } from '@expo/vector-icons';
-import { useRef } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { settings } from '../config/settings';
-import { useLatestTask } from '../hooks/use_latest_task';
+import { useAction } from '../hooks/use_action';
 import { replace } from '../navigation/navigation';
 import type { ScreenProps } from '../navigation/routes';
 import { requestCameraPermission, requestLocationPermission } from '../platform/permissions';
@@ -27,8 +26,7 @@ const texts = {
 
 export function TrackTransparency({ navigation }: ScreenProps<'TrackTransparency'>) {
   const snackbar = useSnackbar();
-  const permissionTask = useLatestTask();
-  const busy = useRef(false);
+  const leave = useAction();
 
   const toSignIn = (allGranted: boolean) => {
     if (!allGranted) snackbar.show(texts.recommended);
@@ -36,9 +34,7 @@ export function TrackTransparency({ navigation }: ScreenProps<'TrackTransparency
   };
 
   const _allow = () => {
-    if (busy.current) return;
-    busy.current = true;
-    permissionTask.run(
+    leave.run(
       async () => {
         const location = await requestLocationPermission();
         const camera = await requestCameraPermission();
@@ -50,9 +46,7 @@ export function TrackTransparency({ navigation }: ScreenProps<'TrackTransparency
   };
 
   const _deny = () => {
-    if (busy.current) return;
-    busy.current = true;
-    toSignIn(false);
+    leave.run(async () => false, toSignIn);
   };
 
   return (
