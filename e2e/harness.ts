@@ -46,6 +46,8 @@ export interface ScenarioOptions {
   geolocation?: GeoPoint | null;
   /** What the fake camera shows when the page opens it; 'blank' by default. */
   camera?: CameraName;
+  /** More development server settings, such as { SERVER_HISTORY_DAYS: '1000' }. */
+  serverEnv?: Readonly<Record<`SERVER_${string}`, string>>;
 }
 
 export interface ScenarioServer {
@@ -108,7 +110,7 @@ async function stopServer(runDir: string, group: Group): Promise<void> {
   forgetGroup(runDir, group.pgid);
 }
 
-async function startServer(runDir: string, port: number, dir: string, clock: string) {
+async function startServer(runDir: string, port: number, dir: string, options: ScenarioOptions) {
   if (!(await portIsFree(port))) {
     throw new Error(`Port ${port} (the API port of this run) is taken: is an earlier server still running?`);
   }
@@ -128,10 +130,11 @@ async function startServer(runDir: string, port: number, dir: string, clock: str
       stdio: ['ignore', out, out],
       env: {
         ...env,
+        ...options.serverEnv,
         SERVER_HOST: '127.0.0.1',
         SERVER_PORT: String(port),
         SERVER_DATA_DIR: dataDir,
-        SERVER_CLOCK: clock,
+        SERVER_CLOCK: options.clock,
         SERVER_DEMO_PASSWORD: DEFAULT_DEMO_PASSWORD,
       },
     },
@@ -289,7 +292,7 @@ export async function openScenario(options: ScenarioOptions): Promise<Scenario> 
   const cameraFile = path.join(dir, 'camera.y4m');
   fs.copyFileSync(settings.fixtures[options.camera ?? 'blank'], cameraFile);
 
-  const { group, logFile, dataDir } = await startServer(runDir, settings.apiPort, dir, options.clock);
+  const { group, logFile, dataDir } = await startServer(runDir, settings.apiPort, dir, options);
   let browserServer: BrowserServer | undefined;
   try {
     browserServer = await chromium.launchServer({
