@@ -5,6 +5,7 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { useAction } from '../hooks/use_action';
 import { push, replace } from '../navigation/navigation';
+import type { TranslationKey } from '../i18n/i18n';
 import type { ScreenProps } from '../navigation/routes';
 import { useAuth } from '../providers/auth_provider';
 import { colors } from '../theme/colors';
@@ -19,6 +20,20 @@ export interface ProfileScreenProps {
 const appVersion = 'version 1.0.10';
 
 type IconName = ComponentProps<typeof FontAwesome5>['name'];
+
+type MenuRoute = 'AttendanceReportScreen' | 'LanguageSettingsScreen';
+
+// Each section heading with its one menu row.
+const menu: readonly { section: TranslationKey; icon: IconName; title: TranslationKey; route: MenuRoute }[] =
+  [
+    {
+      section: 'profileMyInfo',
+      icon: 'list',
+      title: 'profileAttendanceReport',
+      route: 'AttendanceReportScreen',
+    },
+    { section: 'profileSettings', icon: 'globe', title: 'profileLanguage', route: 'LanguageSettingsScreen' },
+  ];
 
 export function ProfileScreen({ navigation }: ProfileScreenProps) {
   const { t } = useTranslation();
@@ -38,22 +53,14 @@ export function ProfileScreen({ navigation }: ProfileScreenProps) {
     <View style={styles.page}>
       <TopBar title={t('menuProfile')} />
       <ScrollView contentContainerStyle={styles.column}>
-        <Text style={styles.section} accessibilityRole="header">
-          {t('profileMyInfo')}
-        </Text>
-        <MenuRow
-          icon="list"
-          title={t('profileAttendanceReport')}
-          onPress={() => push(navigation, 'AttendanceReportScreen')}
-        />
-        <Text style={styles.section} accessibilityRole="header">
-          {t('profileSettings')}
-        </Text>
-        <MenuRow
-          icon="globe"
-          title={t('profileLanguage')}
-          onPress={() => push(navigation, 'LanguageSettingsScreen')}
-        />
+        {menu.map(({ section, icon, title, route }) => (
+          <View key={route}>
+            <Text style={styles.section} accessibilityRole="header">
+              {t(section)}
+            </Text>
+            <MenuRow icon={icon} title={t(title)} onPress={() => push(navigation, route)} />
+          </View>
+        ))}
         <View style={styles.buttons}>
           <OutlinedButton
             label={t('textRegisterFace')}
