@@ -14,6 +14,7 @@ export type { CameraName } from './run_settings';
 
 const ROOT = path.resolve(__dirname, '..');
 const ARTIFACTS = path.join(ROOT, 'e2e', 'artifacts');
+const GALLERY = path.join(ROOT, 'docs', 'screens');
 const SERVER_START_LIMIT_MS = 30_000;
 const APP_RENDER_LIMIT_MS = 20_000;
 
@@ -74,6 +75,8 @@ export interface Scenario {
   showCamera(name: CameraName): Promise<void>;
   /** Moves the device; null withdraws the location permission. */
   setGeolocation(point: GeoPoint | null): Promise<void>;
+  /** With E2E_GALLERY=1, saves what the page shows as docs/screens/NAME.png (the README's gallery). */
+  galleryShot(name: string): Promise<void>;
   /** Saves a screenshot under e2e/artifacts/ and prints what went wrong; gives the screenshot's path. */
   captureFailure(label: string): Promise<string | undefined>;
   close(): Promise<void>;
@@ -227,6 +230,14 @@ function assemble(parts: Parts): Scenario {
     await context.grantPermissions(['geolocation'], { origin: appUrl });
   };
 
+  const galleryShot = async (name: string) => {
+    if (process.env.E2E_GALLERY !== '1') {
+      return;
+    }
+    fs.mkdirSync(GALLERY, { recursive: true });
+    await page.screenshot({ path: path.join(GALLERY, `${slug(name)}.png`), animations: 'disabled' });
+  };
+
   const captureFailure = async (label: string) => {
     let screenshot: string | undefined = path.join(ARTIFACTS, `${scenarioFileName()}--${slug(label)}.png`);
     try {
@@ -272,6 +283,7 @@ function assemble(parts: Parts): Scenario {
     openApp,
     showCamera,
     setGeolocation,
+    galleryShot,
     captureFailure,
     close,
   };
