@@ -1,4 +1,6 @@
+// Screen tests render the whole app and server tests start a server: 5 s is too short on a busy machine.
 module.exports = {
+  testTimeout: 30_000,
   projects: [
     {
       displayName: 'app',

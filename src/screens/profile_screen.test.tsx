@@ -1,42 +1,33 @@
 import '../test_utils/device_mocks';
 
-import { act, userEvent } from '@testing-library/react-native';
+import { act } from '@testing-library/react-native';
 
 import idID from '../../assets/translations/id-ID.json';
 import { navigationRef } from '../navigation/navigation';
-import { advance, startApp, storedValue } from '../test_utils/app_harness';
+import { advance, storedValue } from '../test_utils/app_harness';
+import { deferred } from '../test_utils/deferred';
 import type { FakeReply } from '../test_utils/fake_fetch';
-import { installFakeFetch } from '../test_utils/fake_fetch';
-
-// The profile page alone in the main screen's place, without the dashboard's requests.
-jest.mock('./main_screen', () => {
-  const { ProfileScreen } = jest.requireActual('./profile_screen');
-  return {
-    MainScreen: ({ navigation }: { navigation: unknown }) => <ProfileScreen navigation={navigation} />,
-  };
-});
+import { signedInUserId, startSignedIn } from '../test_utils/signed_in';
 
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());
 
-const signedIn = { isUserLogin: true, isTrackingAllow: true, userId: '10023456' };
 const success: FakeReply = { json: { message: 'Success' } };
+const stack = () => navigationRef.getRootState()?.routes.map((route) => route.name);
 
-/** A signed-in start on the profile page; `signOutReply` answers each sign-out request. */
+/** A signed-in start, then the main screen's profile tab; `signOutReply` answers each sign-out. */
 async function openProfile(signOutReply: () => FakeReply | Promise<FakeReply> = () => success) {
-  const requests = installFakeFetch((request) =>
-    request.url.includes('/sign_out/') ? signOutReply() : success,
-  );
-  const screen = await startApp(signedIn);
+  const { screen, user, requests } = await startSignedIn({
+    reply: (request) => (request.url.includes('/sign_out/') ? signOutReply() : undefined),
+  });
+  await user.press(screen.getByRole('tab', { name: idID.menuProfile }));
   await advance();
-  const user = userEvent.setup({ advanceTimers: jest.advanceTimersByTime });
   const press = async (name: string) => {
     await user.press(screen.getByRole('button', { name }));
     await advance();
   };
   const signOuts = () => requests.filter((r) => r.url.includes('/sign_out/'));
-  const stack = () => navigationRef.getRootState()?.routes.map((route) => route.name);
-  return { screen, press, requests, signOuts, stack };
+  return { screen, press, requests, signOuts };
 }
 
 describe('ProfileScreen', () => {
@@ -45,7 +36,7 @@ describe('ProfileScreen', () => {
     [idID.profileLanguage, 'LanguageSettingsScreen'],
     [idID.textRegisterFace, 'RegisterFaceScreen'],
   ])('pushes a screen from "%s" over the main screen, and back returns', async (name, route) => {
-    const { screen, press, stack } = await openProfile();
+    const { screen, press } = await openProfile();
     await press(name);
     expect(stack()).toEqual(['MainScreen', route]);
 
@@ -56,7 +47,7 @@ describe('ProfileScreen', () => {
   });
 
   it('shows the sections and the version, and "Notifikasi" does nothing', async () => {
-    const { screen, press, requests, stack } = await openProfile();
+    const { screen, press, requests } = await openProfile();
     const before = requests.length;
     await press('Notifikasi');
 
@@ -69,10 +60,10 @@ describe('ProfileScreen', () => {
   });
 
   it('signs out to the sign-in screen, with no way back, and forgets the employee', async () => {
-    const { screen, press, signOuts, stack } = await openProfile();
+    const { screen, press, signOuts } = await openProfile();
     await press(idID.profileLogout);
 
-    expect(signOuts().map((r) => r.url)).toEqual(['http://127.0.0.1:3000/api/sign_out/10023456']);
+    expect(signOuts().map((r) => r.url)).toEqual([`http://127.0.0.1:3000/api/sign_out/${signedInUserId}`]);
     expect(screen.getByRole('button', { name: idID.loginButton })).toBeTruthy();
     expect(stack()).toEqual(['SignInScreen']);
     expect(await storedValue('isUserLogin')).toBeUndefined();
@@ -85,14 +76,14 @@ describe('ProfileScreen', () => {
     ['cannot be reached', 'no answer'],
     ['answers with an error page', { status: 502, raw: '<html></html>' }],
   ])('stays on the page, keys kept, when the server %s', async (_case, reply) => {
-    const { screen, press, signOuts, stack } = await openProfile(() => reply);
+    const { screen, press, signOuts } = await openProfile(() => reply);
     await press(idID.profileLogout);
 
     expect(signOuts()).toHaveLength(1);
     expect(stack()).toEqual(['MainScreen']);
     expect(screen.getByRole('button', { name: idID.profileLogout })).toBeTruthy();
     expect(await storedValue('isUserLogin')).toBe(true);
-    expect(await storedValue('userId')).toBe('10023456');
+    expect(await storedValue('userId')).toBe(signedInUserId);
 
     // The page takes a new press once the failed one has settled.
     await press(idID.profileLogout);
@@ -100,15 +91,13 @@ describe('ProfileScreen', () => {
   });
 
   it('sends one sign-out for a double press while the first is running', async () => {
-    let answer: (reply: FakeReply) => void = () => undefined;
-    const { screen, press, signOuts } = await openProfile(
-      () => new Promise<FakeReply>((resolve) => (answer = resolve)),
-    );
+    const answer = deferred<FakeReply>();
+    const { screen, press, signOuts } = await openProfile(() => answer.promise);
     await press(idID.profileLogout);
     await press(idID.profileLogout);
     expect(signOuts()).toHaveLength(1);
 
-    answer(success);
+    answer.resolve(success);
     await advance();
     expect(screen.getByRole('button', { name: idID.loginButton })).toBeTruthy();
   });

@@ -1,31 +1,26 @@
 import '../../test_utils/device_mocks';
 
 import { StackActions } from '@react-navigation/native';
-import { act, userEvent } from '@testing-library/react-native';
+import { act } from '@testing-library/react-native';
 
 import enUS from '../../../assets/translations/en-US.json';
 import idID from '../../../assets/translations/id-ID.json';
 import { i18next, initTranslations } from '../../i18n/i18n';
 import { navigationRef } from '../../navigation/navigation';
-import { advance, startApp, storedValue } from '../../test_utils/app_harness';
-import { installFakeFetch, replyAlways } from '../../test_utils/fake_fetch';
+import { advance, storedValue } from '../../test_utils/app_harness';
+import { startSignedIn } from '../../test_utils/signed_in';
 
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());
-
-const signedIn = { isUserLogin: true, isTrackingAllow: true, userId: '10023456' };
 
 /** A signed-in start in `locale`, then the language screen pushed over the main screen. */
 async function openLanguageSettings(locale: 'id_ID' | 'en_US') {
   // The translation service outlives each test's app; start it in the locale the test stores.
   await initTranslations();
   await i18next.changeLanguage(locale === 'en_US' ? 'en-US' : 'id-ID');
-  const requests = installFakeFetch(replyAlways({ json: { message: 'Success' } }));
-  const screen = await startApp({ ...signedIn, locale });
-  await advance();
+  const { screen, user, requests } = await startSignedIn({ stored: { locale } });
   act(() => navigationRef.dispatch(StackActions.push('LanguageSettingsScreen')));
   await advance();
-  const user = userEvent.setup({ advanceTimers: jest.advanceTimersByTime });
   const choose = async (label: string, answer: string) => {
     await user.press(screen.getByRole('radio', { name: label }));
     await user.press(screen.getByRole('button', { name: answer }));
@@ -59,19 +54,18 @@ describe('LanguageSettingsScreen', () => {
   });
 
   it.each([
-    ['another language', 'English', 'en_US', 'en-US'],
-    ['the language already in use', 'Indonesia', 'id_ID', 'id-ID'],
+    ['another language', 'English', 'en_US', enUS.menuDashboard],
+    ['the language already in use', 'Indonesia', 'id_ID', idID.menuDashboard],
   ] as const)(
     'switches, stores "locale" and starts over at the splash screen for %s',
-    async (_case, label, stored, language) => {
+    async (_case, label, stored, dashboardTab) => {
       const { screen, choose, deviceChecks } = await openLanguageSettings('id_ID');
       await choose(label, idID.buttonYes);
 
-      expect(i18next.language).toBe(language);
       expect(await storedValue('locale')).toBe(stored);
       // The splash screen routed again: a second device check, and a stack of the main screen alone.
       expect(deviceChecks()).toBe(2);
-      expect(screen.getByLabelText('MainScreen')).toBeTruthy();
+      expect(screen.getByRole('tab', { name: dashboardTab, selected: true })).toBeTruthy();
       expect(screen.queryByRole('radio', { name: label })).toBeNull();
       expect(navigationRef.getRootState()?.routes.map((route) => route.name)).toEqual(['MainScreen']);
     },
