@@ -4,26 +4,11 @@ import { describe, it } from 'node:test';
 
 import enUS from '../../assets/translations/en-US.json';
 import idID from '../../assets/translations/id-ID.json';
-import { DEMO_EMPLOYEES } from '../../server/src/seed_data';
 import { useScenario, type Scenario } from '../harness';
+import { employee, signIn } from '../steps';
 
 // A Monday at 08:55 WIB: the office workers have a schedule and have not clocked in yet.
 const clock = '2026-12-14T08:55:00+07:00';
-
-function employee(nrp: string) {
-  const found = DEMO_EMPLOYEES.find((candidate) => candidate.nrp === nrp);
-  if (!found) throw new Error(`The seed has no employee ${nrp}.`);
-  return found;
-}
-
-/** From a fresh browser through the consent screen to a sign-in as `nrp`. */
-async function signIn({ page, openApp, server }: Scenario, nrp: string) {
-  await openApp();
-  await page.getByRole('button', { name: "Don't Allow" }).click({ timeout: 10_000 });
-  await page.getByLabel('NRP').fill(nrp);
-  await page.getByLabel(idID.textFieldPassword).fill(server.demoPassword);
-  await page.getByRole('button', { name: idID.loginButton }).click();
-}
 
 /** The API requests the page sends from now on, as "METHOD /path". */
 function apiRequests({ page, server }: Scenario): string[] {
@@ -91,7 +76,7 @@ describe('an office worker on the main screen', () => {
 
     await page.getByRole('tab', dashboardTab(idID)).waitFor();
     await page.getByRole('tab', { name: idID.menuProfile, exact: true }).click();
-    await page.getByLabel('ProfileScreen').waitFor();
+    await page.getByRole('button', { name: idID.profileLogout }).waitFor();
     await page.getByRole('tab', dashboardTab(idID)).click();
     await page.getByText(budi.name.toUpperCase()).waitFor();
     await page.waitForFunction(

@@ -51,7 +51,7 @@ export function LanguageSettingsScreen({ navigation }: ScreenProps<'LanguageSett
               onPress={() => changeLanguage(choice.locale)}
               accessibilityRole="radio"
               accessibilityLabel={choice.label}
-              accessibilityState={{ checked }}
+              aria-checked={checked}
               style={styles.card}
             >
               <Text style={styles.label}>{choice.label}</Text>
