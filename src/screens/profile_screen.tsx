@@ -10,7 +10,7 @@ import type { ScreenProps } from '../navigation/routes';
 import { useAuth } from '../providers/auth_provider';
 import { colors } from '../theme/colors';
 import { fonts } from '../theme/fonts';
-import { TopBar } from '../widgets/top_bar';
+import { BackAppBar } from '../widgets/back_app_bar';
 
 export interface ProfileScreenProps {
   /** The main screen's navigation: the profile page pushes over it and replaces it on sign-out. */
@@ -51,7 +51,7 @@ export function ProfileScreen({ navigation }: ProfileScreenProps) {
 
   return (
     <View style={styles.page}>
-      <TopBar title={t('menuProfile')} />
+      <BackAppBar title={t('menuProfile')} backgroundColor={colors.brandYellow} />
       <ScrollView contentContainerStyle={styles.column}>
         {menu.map(({ section, icon, title, route }) => (
           <View key={route}>

@@ -8,12 +8,13 @@ import { fonts } from '../theme/fonts';
 
 interface Props {
   title: string;
-  onBack: () => void;
+  /** Without it the bar has no back arrow (a page of the main screen's tabs). */
+  onBack?: () => void;
   /** The bar's colour; without one, the theme's default app-bar colour. */
   backgroundColor?: string;
 }
 
-/** A screen's app bar: a back arrow at the left and the title centred. */
+/** A screen's app bar: a back arrow at the left, if it has one, and the title centred. */
 export function BackAppBar({ title, onBack, backgroundColor }: Props) {
   const { t } = useTranslation();
   return (
@@ -24,7 +25,9 @@ export function BackAppBar({ title, onBack, backgroundColor }: Props) {
         mode="center-aligned"
         style={backgroundColor === undefined ? undefined : { backgroundColor }}
       >
-        <Appbar.BackAction onPress={onBack} accessibilityLabel={t('buttonBack')} color={colors.darkText} />
+        {onBack !== undefined && (
+          <Appbar.BackAction onPress={onBack} accessibilityLabel={t('buttonBack')} color={colors.darkText} />
+        )}
         <Appbar.Content title={title} titleStyle={styles.title} accessibilityRole="header" />
       </Appbar.Header>
     </>

@@ -15,7 +15,7 @@ import {
 import { colors } from '../../theme/colors';
 import { fonts } from '../../theme/fonts';
 import { AttendanceReportItem } from '../../widgets/attendance_report_item';
-import { TopBar } from '../../widgets/top_bar';
+import { BackAppBar } from '../../widgets/back_app_bar';
 
 /** The employee's attendance days under "data", latest first; "message" plays no part. */
 async function _getAttendanceReport(session: SessionReader): Promise<AttendanceDayEntry[]> {
@@ -65,7 +65,11 @@ export function AttendanceReportScreen({ navigation }: ScreenProps<'AttendanceRe
 
   return (
     <View style={styles.screen}>
-      <TopBar title={t('profileAttendanceReport')} onBack={navigation.goBack} />
+      <BackAppBar
+        title={t('profileAttendanceReport')}
+        onBack={navigation.goBack}
+        backgroundColor={colors.brandYellow}
+      />
       <View style={styles.body}>{body()}</View>
     </View>
   );

@@ -9,7 +9,7 @@ import { useDialog } from '../../providers/dialog_provider';
 import { colors } from '../../theme/colors';
 import { fonts } from '../../theme/fonts';
 import { ConfirmDialog } from '../../widgets/confirm_dialog';
-import { TopBar } from '../../widgets/top_bar';
+import { BackAppBar } from '../../widgets/back_app_bar';
 
 // The language names are the same in both languages.
 const choices: readonly { label: string; locale: AppLocale }[] = [
@@ -41,7 +41,11 @@ export function LanguageSettingsScreen({ navigation }: ScreenProps<'LanguageSett
 
   return (
     <View style={styles.screen}>
-      <TopBar title={t('profileChooseLanguage')} onBack={navigation.goBack} />
+      <BackAppBar
+        title={t('profileChooseLanguage')}
+        onBack={navigation.goBack}
+        backgroundColor={colors.brandYellow}
+      />
       <View style={styles.cards} accessibilityRole="radiogroup">
         {choices.map((choice) => {
           const checked = choice.locale === locale;
