@@ -92,3 +92,31 @@ describe('the profile page: the report, the language and sign-out', () => {
     assert.deepEqual(problems.pageErrors, []);
   });
 });
+
+describe('a report of 1,000 days', () => {
+  const scenario = useScenario({ clock, serverEnv: { SERVER_HISTORY_DAYS: '1000' } });
+
+  it('opens and scrolls to its last day without a page error', async () => {
+    const current = scenario();
+    const { page, server, problems } = current;
+    await signIn(current, budi.nrp);
+    await page.getByRole('tab', { name: idID.menuProfile, exact: true }).click();
+    await page.getByRole('button', { name: idID.profileAttendanceReport }).click();
+    const firstRow = page.getByText(/^\d{1,2}$/).first();
+    await firstRow.waitFor();
+    const expected = await serverRows(server.apiUrl, budi.nrp);
+    assert.equal(expected.length, 1000);
+    assert.deepEqual(await reportRows(page), expected.slice(0, (await reportRows(page)).length));
+
+    await firstRow.hover();
+    const last = expected[expected.length - 1];
+    for (let turn = 0; turn < 200 && (await reportRows(page)).at(-1) !== last; turn += 1) {
+      await page.mouse.wheel(0, 4000);
+      await page.waitForTimeout(50);
+    }
+    // The list keeps its first rows mounted; the rows at the end are the oldest, in order.
+    const shown = await reportRows(page);
+    assert.deepEqual(shown.slice(-10), expected.slice(-10));
+    assert.deepEqual(problems.pageErrors, []);
+  });
+});
