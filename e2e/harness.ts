@@ -14,7 +14,7 @@ export type { CameraName } from './run_settings';
 
 const ROOT = path.resolve(__dirname, '..');
 const ARTIFACTS = path.join(ROOT, 'e2e', 'artifacts');
-const GALLERY = path.join(ROOT, 'docs', 'screens');
+const DOCS = path.join(ROOT, 'docs');
 // Both take about a second on an idle machine; these leave room for a machine busy with other builds.
 const SERVER_START_LIMIT_MS = 60_000;
 const APP_RENDER_LIMIT_MS = 60_000;
@@ -76,7 +76,7 @@ export interface Scenario {
   showCamera(name: CameraName): Promise<void>;
   /** Moves the device; null withdraws the location permission. */
   setGeolocation(point: GeoPoint | null): Promise<void>;
-  /** With E2E_GALLERY=1, saves what the page shows as docs/screens/NAME.png (the README's gallery). */
+  /** With E2E_DOCS_SCREENSHOTS set, saves what the page shows as docs/NAME.png for the README. */
   galleryShot(name: string): Promise<void>;
   /** Saves a screenshot under e2e/artifacts/ and prints what went wrong; gives the screenshot's path. */
   captureFailure(label: string): Promise<string | undefined>;
@@ -232,11 +232,10 @@ function assemble(parts: Parts): Scenario {
   };
 
   const galleryShot = async (name: string) => {
-    if (process.env.E2E_GALLERY !== '1') {
+    if (!process.env.E2E_DOCS_SCREENSHOTS) {
       return;
     }
-    fs.mkdirSync(GALLERY, { recursive: true });
-    await page.screenshot({ path: path.join(GALLERY, `${slug(name)}.png`), animations: 'disabled' });
+    await page.screenshot({ path: path.join(DOCS, `${slug(name)}.png`), animations: 'disabled' });
   };
 
   const captureFailure = async (label: string) => {

@@ -5,7 +5,8 @@ import type { Page } from 'playwright-core';
 
 import enUS from '../../assets/translations/en-US.json';
 import idID from '../../assets/translations/id-ID.json';
-import { useScenario } from '../harness';
+import { OFFICE_POINT } from '../../server/src/seed_data';
+import { geoPoint, useScenario } from '../harness';
 import { employee, signIn } from '../steps';
 
 // A Monday morning: the seeded history runs from ten days before the first of the month to yesterday.
@@ -32,12 +33,13 @@ async function serverRows(apiUrl: string, nrp: string): Promise<string[]> {
 }
 
 describe('the profile page: the report, the language and sign-out', () => {
-  const scenario = useScenario({ clock });
+  const scenario = useScenario({ clock, geolocation: geoPoint(OFFICE_POINT) });
 
   it('opens the report from the profile tab with the seeded history latest first', async () => {
     const current = scenario();
     const { page, server } = current;
-    await signIn(current, budi.nrp);
+    // "Allow" leaves no snack bar over the pictures the README shows.
+    await signIn(current, budi.nrp, 'Allow');
     await page.getByRole('tab', { name: idID.menuProfile, exact: true }).click();
     await page.getByRole('button', { name: idID.profileLogout }).waitFor();
     await current.galleryShot('profile');
@@ -51,7 +53,7 @@ describe('the profile page: the report, the language and sign-out', () => {
     const shown = await reportRows(page);
     assert.ok(shown.length >= 5, `the report shows ${shown.length} rows`);
     assert.deepEqual(shown, expected.slice(0, shown.length));
-    await current.galleryShot('attendance_report');
+    await current.galleryShot('attendance-report');
   });
 
   it('switches to English: the app starts over at the splash screen, and stays English after a reload', async () => {
@@ -60,11 +62,11 @@ describe('the profile page: the report, the language and sign-out', () => {
     await page.getByRole('button', { name: idID.buttonBack }).click();
     await page.getByRole('button', { name: idID.profileLanguage }).click();
     await page.getByRole('radio', { name: 'Indonesia', checked: true }).waitFor();
-    await current.galleryShot('language_settings');
+    await current.galleryShot('language-settings');
 
     await page.getByRole('radio', { name: 'English' }).click();
     await page.getByText(idID.languageAlertContent).waitFor();
-    await current.galleryShot('language_confirmation');
+    await current.galleryShot('language-confirmation');
     // The splash screen, at the root route, checks the device again before it opens the main screen.
     const restarted = page.waitForResponse((response) => response.url().endsWith('/api/check_device'));
     await page.getByRole('button', { name: idID.buttonYes }).click();
