@@ -28,7 +28,7 @@ export function BackAppBar({ title, onBack, backgroundColor }: Props) {
         {onBack !== undefined && (
           <Appbar.BackAction onPress={onBack} accessibilityLabel={t('buttonBack')} color={colors.darkText} />
         )}
-        <Appbar.Content title={title} titleStyle={styles.title} accessibilityRole="header" />
+        <Appbar.Content title={title} titleStyle={styles.title} />
       </Appbar.Header>
     </>
   );
