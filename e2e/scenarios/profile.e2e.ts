@@ -83,7 +83,8 @@ describe('the profile page: the report, the language and sign-out', () => {
   });
 
   it('signs out to the sign-in screen; a reload shows the splash, then sign-in and not the consent', async () => {
-    const { page, problems } = scenario();
+    const current = scenario();
+    const { page, problems } = current;
     await page.getByRole('button', { name: enUS.profileLogout }).click();
     await page.getByRole('button', { name: enUS.loginButton }).waitFor();
 
@@ -91,6 +92,7 @@ describe('the profile page: the report, the language and sign-out', () => {
     await page.getByLabel('Tamsel Attendance').waitFor();
     await page.getByRole('button', { name: enUS.loginButton }).waitFor({ timeout: 10_000 });
     assert.equal(await page.getByText('Allow Tamsel Attendance to use your app activity?').count(), 0);
+    await current.galleryShot('sign-in');
     assert.deepEqual(problems.pageErrors, []);
   });
 });
