@@ -7,7 +7,7 @@ import enUS from '../../assets/translations/en-US.json';
 import idID from '../../assets/translations/id-ID.json';
 import { OFFICE_POINT } from '../../server/src/seed_data';
 import { geoPoint, useScenario } from '../harness';
-import { employee, signIn } from '../steps';
+import { employee, signIn } from '../flows';
 
 // A Monday morning: the seeded history runs from ten days before the first of the month to yesterday.
 const clock = '2026-12-14T08:55:00+07:00';
