@@ -9,7 +9,7 @@ import enUS from '../../assets/translations/en-US.json';
 import idID from '../../assets/translations/id-ID.json';
 import { OFFICE_POINT } from '../../server/src/seed_data';
 import { attendanceRows, cameraShowsPicture, employee, sentForms, signIn } from '../flows';
-import { geoPoint, useScenario } from '../harness';
+import { geoPoint, useScenario, type Scenario } from '../harness';
 
 // A Monday at 14:00 WIB: past the 08:00 start, so the clock-in is late, and before the 17:00 end.
 const clock = '2026-12-14T14:00:00+07:00';
@@ -25,6 +25,24 @@ interface DayRecord {
   clock_out_time: string | null;
   clock_out_status: string | null;
   clock_out_picture: string | null;
+}
+
+/** On a location screen: presses its button, then takes the selfie once the camera shows the face. */
+async function pressAndTakeSelfie(
+  current: Scenario,
+  button: string,
+  shots: { location: string; selfie?: string },
+) {
+  const { page } = current;
+  const locationButton = page.getByRole('button', { name: button });
+  await locationButton.waitFor({ timeout: 20_000 });
+  await current.galleryShot(shots.location);
+  await locationButton.click();
+  const takePicture = page.getByRole('button', { name: idID.buttonTakePicture });
+  await takePicture.waitFor();
+  await cameraShowsPicture(page);
+  if (shots.selfie) await current.galleryShot(shots.selfie);
+  await takePicture.click();
 }
 
 describe('a whole working day of a new employee', () => {
@@ -54,16 +72,13 @@ describe('a whole working day of a new employee', () => {
     await current.galleryShot('clock-in-chooser');
     await page.getByRole('button', { name: 'WFO', exact: true }).click();
     await page.getByText(idID.textScanQRLocation).waitFor();
-    const checkIn = page.getByRole('button', { name: 'Check-In Sekarang' });
-    await checkIn.waitFor({ timeout: 20_000 });
-    await current.galleryShot('office-location');
-
+    await page.getByRole('button', { name: 'Check-In Sekarang' }).waitFor({ timeout: 20_000 });
+    // The scanner has read the code: the selfie's camera, opened next, shows the face.
     await current.showCamera('faceB');
-    await checkIn.click();
-    await page.getByRole('button', { name: idID.buttonTakePicture }).waitFor();
-    await cameraShowsPicture(page);
-    await current.galleryShot('take-selfie');
-    await page.getByRole('button', { name: idID.buttonTakePicture }).click();
+    await pressAndTakeSelfie(current, 'Check-In Sekarang', {
+      location: 'office-location',
+      selfie: 'take-selfie',
+    });
   });
 
   it('4. shows the clock-in on the dashboard', async () => {
@@ -85,15 +100,7 @@ describe('a whole working day of a new employee', () => {
   });
 
   it('6. clocks out', async () => {
-    const current = scenario();
-    const { page } = current;
-    const checkOut = page.getByRole('button', { name: 'Check-Out Sekarang' });
-    await checkOut.waitFor({ timeout: 20_000 });
-    await current.galleryShot('clock-out-location');
-    await checkOut.click();
-    await page.getByRole('button', { name: idID.buttonTakePicture }).waitFor();
-    await cameraShowsPicture(page);
-    await page.getByRole('button', { name: idID.buttonTakePicture }).click();
+    await pressAndTakeSelfie(scenario(), 'Check-Out Sekarang', { location: 'clock-out-location' });
   });
 
   it('7. shows the completed day on the dashboard', async () => {
