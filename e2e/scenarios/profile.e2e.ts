@@ -66,6 +66,7 @@ describe('the profile page: the report, the language and sign-out', () => {
 
     await page.getByRole('radio', { name: 'English' }).click();
     await page.getByText(idID.languageAlertContent).waitFor();
+    await current.checkAccessibility();
     await current.galleryShot('language-confirmation');
     // The splash screen, at the root route, checks the device again before it opens the main screen.
     const restarted = page.waitForResponse((response) => response.url().endsWith('/api/check_device'));
@@ -73,6 +74,8 @@ describe('the profile page: the report, the language and sign-out', () => {
     await restarted;
     await page.getByRole('tab', { name: enUS.menuDashboard, exact: true, selected: true }).waitFor();
     assert.equal(await page.getByText(idID.languageAlertContent).count(), 0);
+    // The running page now says it speaks English.
+    assert.equal(await page.evaluate(() => document.documentElement.lang), 'en-US');
 
     await page.reload();
     await page.getByRole('tab', { name: enUS.menuDashboard, exact: true }).waitFor();

@@ -52,6 +52,10 @@ export function AttendanceReportScreen({ navigation }: ScreenProps<'AttendanceRe
     }
     return (
       <FlatList
+        // The rows hold no control: the list itself takes keyboard focus, so that the keys scroll it.
+        tabIndex={0}
+        role="region"
+        accessibilityLabel={t('profileAttendanceReport')}
         style={styles.list}
         contentContainerStyle={styles.listContent}
         data={attendanceDays}
