@@ -1,6 +1,7 @@
-// Screen tests render the whole app and server tests start a server: 5 s is too short on a busy machine.
 module.exports = {
-  testTimeout: 30_000,
+  // Half the cores: the picture tests are heavy, and a second run or a build on the same machine then still
+  // leaves each test the time it needs.
+  maxWorkers: '50%',
   projects: [
     {
       displayName: 'app',
