@@ -1,5 +1,9 @@
 import type { ExpoConfig } from 'expo/config';
 
+import { checkProductionSettings } from './scripts/check_settings';
+
+checkProductionSettings();
+
 const brandYellow = '#FFD116';
 
 const config: ExpoConfig = {
