@@ -1,0 +1,210 @@
+import '../test_utils/device_mocks';
+
+import { screen, userEvent } from '@testing-library/react-native';
+
+import idID from '../../assets/translations/id-ID.json';
+import { requestTimeLimits } from '../services/http';
+import { clockButtonColors } from '../services/clock_status';
+import { advance, startApp } from '../test_utils/app_harness';
+import { answerNames, badAnswer, type AnswerName, type AnswerShapes } from '../test_utils/bad_answers';
+import { installFakeFetch, type FakeReply, type SeenRequest } from '../test_utils/fake_fetch';
+
+// Every request of the app against every malformed answer, at the level of the screen that sends it.
+// The outcome of each pair is written in the endpoint's row; docs/answers.md gives the table in words.
+
+jest.mock('../platform/device_locale', () => ({ getDeviceLocale: () => 'en-US' }));
+
+const userId = '12345678';
+const signedIn = { isUserLogin: true, isTrackingAllow: true, userId };
+
+const soundStatus = {
+  message: 'Success',
+  workSchedule: true,
+  data: { name: 'budi', timezone: 'WIB', monday: 'ADA', isClockIn: false, clockOutTime: '17:00:00' },
+  empAttendanceSum: [],
+};
+
+/** A sound server for every request but the one under test. */
+function soundReply(request: SeenRequest): FakeReply {
+  const path = new URL(request.url).pathname;
+  if (path.startsWith('/api/attendance_status/')) return { json: soundStatus };
+  if (path === '/api/sign_in')
+    return { json: { message: 'Success', data: { nrp: userId, entity: 'Tamsel' } } };
+  if (path === '/api/face/check') return { json: { status: true } };
+  return { json: { message: 'Success' } };
+}
+
+const user = () => userEvent.setup({ advanceTimers: jest.advanceTimersByTime });
+const press = async (name: string) => {
+  await user().press(screen.getByRole('button', { name }));
+  await advance();
+};
+const tab = (name: string) => screen.getByRole('tab', { name });
+
+// What the user finds.
+const seesText = (text: string) => () => expect(screen.getByText(text)).toBeTruthy();
+const seesMainScreen = () => expect(tab(idID.menuDashboard)).toBeTruthy();
+const seesSignIn = () => expect(screen.getByRole('button', { name: idID.loginButton })).toBeTruthy();
+const clockButtonIs = (color: string) => () =>
+  expect(screen.getByRole('button', { name: idID.presenceTitle })).toHaveStyle({ backgroundColor: color });
+const seesNoText = (text: string) => () => expect(screen.queryByText(text)).toBeNull();
+const all =
+  (...checks: (() => void)[]) =>
+  () =>
+    checks.forEach((check) => check());
+
+const seesDashboard = all(seesText('BUDI'), clockButtonIs(clockButtonColors.clockIn));
+const seesDashboardFailed = all(
+  seesText(idID.dashboardLoadFailed),
+  clockButtonIs(clockButtonColors.unscheduled),
+  seesNoText(idID.noSchedule),
+);
+const seesNoScheduleAndFailed = all(
+  seesText(idID.dashboardLoadFailed),
+  seesText(idID.noSchedule),
+  clockButtonIs(clockButtonColors.unscheduled),
+);
+const staysOnDashboard = all(seesDashboard, () =>
+  expect(screen.queryByLabelText('RegisterFaceScreen')).toBeNull(),
+);
+
+/** Opens the screen that sends the request, as far as the request. */
+type Driver = () => Promise<void>;
+
+const openMain: Driver = async () => {
+  await startApp(signedIn);
+  await advance();
+};
+
+const openSignIn: Driver = async () => {
+  await startApp({ isTrackingAllow: true });
+  await advance(3000);
+  await user().type(screen.getByLabelText('NRP'), userId);
+  await user().type(screen.getByLabelText(idID.textFieldPassword), 'secret');
+  await press(idID.loginButton);
+};
+
+interface Endpoint extends AnswerShapes {
+  name: string;
+  matches: (path: string) => boolean;
+  open: Driver;
+  /** What the user sees after each answer (after the time limit, for an answer that never comes). */
+  outcome: (answer: AnswerName) => () => void;
+  /** While an answer is outstanding: the screen is usable and the user leaves it this way. */
+  leave?: () => Promise<void>;
+}
+
+const whenSound = (sound: () => void, otherwise: () => void) => (answer: AnswerName) =>
+  answer === 'a 5 MB body' ? sound : otherwise;
+
+const leaveForProfile = async () => {
+  await user().press(tab(idID.menuProfile));
+  await advance();
+  expect(screen.getByLabelText('ProfileScreen')).toBeTruthy();
+};
+
+const endpoints: Endpoint[] = [
+  {
+    name: 'sign-in',
+    matches: (path) => path === '/api/sign_in',
+    open: openSignIn,
+    sound: { message: 'Success', data: { nrp: userId, entity: 'Tamsel' } },
+    missing: { data: {} },
+    wrongTypes: { message: 'Success', data: { nrp: 12345678, entity: true } },
+    outcome: whenSound(seesMainScreen, seesText(idID.errorMessage3)),
+  },
+  {
+    name: 'the device check',
+    matches: (path) => path === '/api/check_device',
+    open: openMain,
+    sound: { message: 'Success' },
+    missing: { data: {} },
+    wrongTypes: { message: true },
+    outcome: whenSound(seesMainScreen, seesSignIn),
+  },
+  {
+    name: 'the status (the main screen and the dashboard)',
+    matches: (path) => path.startsWith('/api/attendance_status/'),
+    open: openMain,
+    sound: soundStatus,
+    missing: { empAttendanceSum: [] },
+    wrongTypes: {
+      message: 1,
+      workSchedule: 'true',
+      data: { name: 7, timezone: 7, monday: true, isClockIn: 'true', clockOutTime: 1700 },
+      empAttendanceSum: {},
+    },
+    // An object is judged by the status rules: no boolean "workSchedule" is no schedule today.
+    outcome: (answer) =>
+      answer === 'a 5 MB body'
+        ? seesDashboard
+        : answer === 'an object without the members read' || answer === 'members of the wrong type'
+          ? seesNoScheduleAndFailed
+          : seesDashboardFailed,
+    leave: leaveForProfile,
+  },
+  {
+    name: 'the face check',
+    matches: (path) => path === '/api/face/check',
+    open: openMain,
+    sound: { status: true },
+    missing: { message: 'ok' },
+    wrongTypes: { status: 'false' },
+    outcome: () => staysOnDashboard,
+    leave: leaveForProfile,
+  },
+  {
+    name: 'the device report',
+    matches: (path) => path === '/api/device_data',
+    open: openMain,
+    sound: { message: 'Success' },
+    missing: {},
+    wrongTypes: { message: false },
+    outcome: () => staysOnDashboard,
+    leave: leaveForProfile,
+  },
+];
+
+const pairs = endpoints.flatMap((endpoint) =>
+  answerNames.map((answer) => [endpoint.name, answer, endpoint] as const),
+);
+
+// Real timers, taken before a test fakes them: an unhandled rejection is reported on a real turn.
+const realSetImmediate = setImmediate;
+const unhandled: unknown[] = [];
+const onUnhandled = (reason: unknown) => unhandled.push(reason);
+
+beforeAll(() => process.on('unhandledRejection', onUnhandled));
+afterAll(() => process.off('unhandledRejection', onUnhandled));
+beforeEach(() => {
+  jest.useFakeTimers();
+  jest.setSystemTime(new Date(2026, 11, 14, 8, 55));
+  unhandled.length = 0;
+});
+afterEach(() => jest.useRealTimers());
+
+describe('every request against every malformed answer', () => {
+  it.each(pairs)('%s, given %s', async (_endpoint, answer, endpoint) => {
+    const errors = jest.spyOn(console, 'error');
+    const bad = badAnswer(answer, endpoint);
+    installFakeFetch((request) =>
+      endpoint.matches(new URL(request.url).pathname) ? bad : soundReply(request),
+    );
+
+    await endpoint.open();
+    if (answer === 'an answer that never comes') {
+      if (endpoint.leave !== undefined) {
+        await endpoint.leave();
+        await advance(requestTimeLimits.form);
+        await user().press(tab(idID.menuDashboard));
+      }
+      await advance(requestTimeLimits.form);
+    }
+    endpoint.outcome(answer)();
+
+    await new Promise((resolve) => realSetImmediate(resolve));
+    expect(unhandled).toEqual([]);
+    expect(errors).not.toHaveBeenCalled();
+    errors.mockRestore();
+  });
+});
