@@ -1,44 +1,29 @@
 import '../test_utils/device_mocks';
 
-import { screen, userEvent } from '@testing-library/react-native';
+import { screen } from '@testing-library/react-native';
 
 import idID from '../../assets/translations/id-ID.json';
 import { requestTimeLimits } from '../services/http';
 import { clockButtonColors } from '../services/clock_status';
-import { advance, startApp } from '../test_utils/app_harness';
+import { advance } from '../test_utils/app_harness';
 import { answerNames, badAnswer, type AnswerName, type AnswerShapes } from '../test_utils/bad_answers';
-import { installFakeFetch, type FakeReply, type SeenRequest } from '../test_utils/fake_fetch';
+import { installFakeFetch } from '../test_utils/fake_fetch';
+import {
+  openMain,
+  openSignIn,
+  pathOf,
+  pressTab,
+  soundReply,
+  soundSignIn,
+  soundStatus,
+  watchUnhandledRejections,
+} from '../test_utils/screen_drivers';
 
 // Every request of the app against every malformed answer, at the level of the screen that sends it.
 // The outcome of each pair is written in the endpoint's row; docs/answers.md gives the table in words.
 
 jest.mock('../platform/device_locale', () => ({ getDeviceLocale: () => 'en-US' }));
 
-const userId = '12345678';
-const signedIn = { isUserLogin: true, isTrackingAllow: true, userId };
-
-const soundStatus = {
-  message: 'Success',
-  workSchedule: true,
-  data: { name: 'budi', timezone: 'WIB', monday: 'ADA', isClockIn: false, clockOutTime: '17:00:00' },
-  empAttendanceSum: [],
-};
-
-/** A sound server for every request but the one under test. */
-function soundReply(request: SeenRequest): FakeReply {
-  const path = new URL(request.url).pathname;
-  if (path.startsWith('/api/attendance_status/')) return { json: soundStatus };
-  if (path === '/api/sign_in')
-    return { json: { message: 'Success', data: { nrp: userId, entity: 'Tamsel' } } };
-  if (path === '/api/face/check') return { json: { status: true } };
-  return { json: { message: 'Success' } };
-}
-
-const user = () => userEvent.setup({ advanceTimers: jest.advanceTimersByTime });
-const press = async (name: string) => {
-  await user().press(screen.getByRole('button', { name }));
-  await advance();
-};
 const tab = (name: string) => screen.getByRole('tab', { name });
 
 // What the user finds.
@@ -71,19 +56,6 @@ const staysOnDashboard = all(seesDashboard, () =>
 /** Opens the screen that sends the request, as far as the request. */
 type Driver = () => Promise<void>;
 
-const openMain: Driver = async () => {
-  await startApp(signedIn);
-  await advance();
-};
-
-const openSignIn: Driver = async () => {
-  await startApp({ isTrackingAllow: true });
-  await advance(3000);
-  await user().type(screen.getByLabelText('NRP'), userId);
-  await user().type(screen.getByLabelText(idID.textFieldPassword), 'secret');
-  await press(idID.loginButton);
-};
-
 interface Endpoint extends AnswerShapes {
   name: string;
   matches: (path: string) => boolean;
@@ -98,8 +70,7 @@ const whenSound = (sound: () => void, otherwise: () => void) => (answer: AnswerN
   answer === 'a 5 MB body' ? sound : otherwise;
 
 const leaveForProfile = async () => {
-  await user().press(tab(idID.menuProfile));
-  await advance();
+  await pressTab(idID.menuProfile);
   expect(screen.getByLabelText('ProfileScreen')).toBeTruthy();
 };
 
@@ -108,7 +79,7 @@ const endpoints: Endpoint[] = [
     name: 'sign-in',
     matches: (path) => path === '/api/sign_in',
     open: openSignIn,
-    sound: { message: 'Success', data: { nrp: userId, entity: 'Tamsel' } },
+    sound: soundSignIn,
     missing: { data: {} },
     wrongTypes: { message: 'Success', data: { nrp: 12345678, entity: true } },
     outcome: whenSound(seesMainScreen, seesText(idID.errorMessage3)),
@@ -169,17 +140,12 @@ const pairs = endpoints.flatMap((endpoint) =>
   answerNames.map((answer) => [endpoint.name, answer, endpoint] as const),
 );
 
-// Real timers, taken before a test fakes them: an unhandled rejection is reported on a real turn.
-const realSetImmediate = setImmediate;
-const unhandled: unknown[] = [];
-const onUnhandled = (reason: unknown) => unhandled.push(reason);
+const problems = watchUnhandledRejections();
 
-beforeAll(() => process.on('unhandledRejection', onUnhandled));
-afterAll(() => process.off('unhandledRejection', onUnhandled));
 beforeEach(() => {
   jest.useFakeTimers();
   jest.setSystemTime(new Date(2026, 11, 14, 8, 55));
-  unhandled.length = 0;
+  problems.unhandled.length = 0;
 });
 afterEach(() => jest.useRealTimers());
 
@@ -187,23 +153,21 @@ describe('every request against every malformed answer', () => {
   it.each(pairs)('%s, given %s', async (_endpoint, answer, endpoint) => {
     const errors = jest.spyOn(console, 'error');
     const bad = badAnswer(answer, endpoint);
-    installFakeFetch((request) =>
-      endpoint.matches(new URL(request.url).pathname) ? bad : soundReply(request),
-    );
+    installFakeFetch((request) => (endpoint.matches(pathOf(request)) ? bad : soundReply(request)));
 
     await endpoint.open();
     if (answer === 'an answer that never comes') {
       if (endpoint.leave !== undefined) {
         await endpoint.leave();
         await advance(requestTimeLimits.form);
-        await user().press(tab(idID.menuDashboard));
+        await pressTab(idID.menuDashboard);
       }
       await advance(requestTimeLimits.form);
     }
     endpoint.outcome(answer)();
 
-    await new Promise((resolve) => realSetImmediate(resolve));
-    expect(unhandled).toEqual([]);
+    await problems.settle();
+    expect(problems.unhandled).toEqual([]);
     expect(errors).not.toHaveBeenCalled();
     errors.mockRestore();
   });
