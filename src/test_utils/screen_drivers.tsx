@@ -20,13 +20,15 @@ export const soundStatus = {
 export const soundSignIn = { message: 'Success', data: { nrp: driverUserId, entity: 'Tamsel' } };
 
 /** A sound server's answer to any request of the app. */
-export function soundReply(request: SeenRequest): FakeReply {
-  const path = new URL(request.url).pathname;
-  if (path.startsWith('/api/attendance_status/')) return { json: soundStatus };
-  if (path === '/api/sign_in') return { json: soundSignIn };
-  if (path === '/api/face/check') return { json: { status: true } };
-  return { json: { message: 'Success' } };
+export function soundAnswer(request: SeenRequest): unknown {
+  const path = pathOf(request);
+  if (path.startsWith('/api/attendance_status/')) return soundStatus;
+  if (path === '/api/sign_in') return soundSignIn;
+  if (path === '/api/face/check') return { status: true };
+  return { message: 'Success' };
 }
+
+export const soundReply = (request: SeenRequest): FakeReply => ({ json: soundAnswer(request) });
 
 export const pathOf = (request: SeenRequest) => new URL(request.url).pathname;
 
