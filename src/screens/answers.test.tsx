@@ -9,9 +9,12 @@ import { advance } from '../test_utils/app_harness';
 import { answerNames, badAnswer, type AnswerName, type AnswerShapes } from '../test_utils/bad_answers';
 import { installFakeFetch } from '../test_utils/fake_fetch';
 import {
+  leaveByBackArrow,
+  openHomeClockIn,
   openMain,
   openSignIn,
   pathOf,
+  pressHomeClockIn,
   pressTab,
   soundReply,
   soundSignIn,
@@ -23,6 +26,12 @@ import {
 // The outcome of each pair is written in the endpoint's row; docs/answers.md gives the table in words.
 
 jest.mock('../platform/device_locale', () => ({ getDeviceLocale: () => 'en-US' }));
+// The device's position is fixed; its address comes from the web geocoder over the fake fetch.
+jest.mock('../platform/location', () => ({
+  ...require('../test_utils/capture_harness').fakeLocation,
+  reverseGeocode: jest.requireActual('../platform/location.web').reverseGeocode,
+}));
+jest.mock('../widgets/location_map', () => require('../test_utils/capture_harness').fakeMap);
 
 const tab = (name: string) => screen.getByRole('tab', { name });
 
@@ -56,23 +65,36 @@ const staysOnDashboard = all(seesDashboard, () =>
 /** Opens the screen that sends the request, as far as the request. */
 type Driver = () => Promise<void>;
 
+const homeAddress = 'Jalan Kemang Raya 12, Bangka, Jakarta Selatan, Jakarta Selatan, DKI Jakarta, 12730';
+const seesHomeScreen = all(seesText(idID.textYourLocation), () =>
+  expect(screen.getByLabelText(idID.textLocationMap)).toBeTruthy(),
+);
+const seesMainOnly = all(seesMainScreen, seesNoText(idID.textServerTimeFailed));
+
 interface Endpoint extends AnswerShapes {
   name: string;
   matches: (path: string) => boolean;
   open: Driver;
   /** What the user sees after each answer (after the time limit, for an answer that never comes). */
   outcome: (answer: AnswerName) => () => void;
-  /** While an answer is outstanding: the screen is usable and the user leaves it this way. */
-  leave?: () => Promise<void>;
+  /** While an answer is outstanding the screen is usable: the user leaves it this way, and then sees this. */
+  leave?: { how: () => Promise<void>; then: () => void };
 }
 
 const whenSound = (sound: () => void, otherwise: () => void) => (answer: AnswerName) =>
   answer === 'a 5 MB body' ? sound : otherwise;
 
-const leaveForProfile = async () => {
-  await pressTab(idID.menuProfile);
-  expect(screen.getByLabelText('ProfileScreen')).toBeTruthy();
-};
+// The profile tab takes the dashboard away; the late answer changes nothing, and the clock button shows
+// the status: grey when that is the answer that never came.
+const leaveForProfile = (buttonColor: string) => ({
+  how: () => pressTab(idID.menuProfile),
+  then: all(
+    () => expect(screen.getByLabelText('ProfileScreen')).toBeTruthy(),
+    clockButtonIs(buttonColor),
+    () => expect(screen.queryByLabelText('RegisterFaceScreen')).toBeNull(),
+  ),
+});
+const leaveForMain = { how: leaveByBackArrow, then: seesMainOnly };
 
 const endpoints: Endpoint[] = [
   {
@@ -112,7 +134,7 @@ const endpoints: Endpoint[] = [
         : answer === 'an object without the members read' || answer === 'members of the wrong type'
           ? seesNoScheduleAndFailed
           : seesDashboardFailed,
-    leave: leaveForProfile,
+    leave: leaveForProfile(clockButtonColors.unscheduled),
   },
   {
     name: 'the face check',
@@ -122,7 +144,7 @@ const endpoints: Endpoint[] = [
     missing: { message: 'ok' },
     wrongTypes: { status: 'false' },
     outcome: () => staysOnDashboard,
-    leave: leaveForProfile,
+    leave: leaveForProfile(clockButtonColors.clockIn),
   },
   {
     name: 'the device report',
@@ -132,7 +154,43 @@ const endpoints: Endpoint[] = [
     missing: {},
     wrongTypes: { message: false },
     outcome: () => staysOnDashboard,
-    leave: leaveForProfile,
+    leave: leaveForProfile(clockButtonColors.clockIn),
+  },
+  {
+    name: 'the geocoder (the home clock-in screen)',
+    matches: (path) => path === '/reverse',
+    open: openHomeClockIn,
+    sound: {
+      name: 'Rumah',
+      address: {
+        road: 'Jalan Kemang Raya',
+        house_number: '12',
+        suburb: 'Bangka',
+        city: 'Jakarta Selatan',
+        state: 'DKI Jakarta',
+        postcode: '12730',
+        country_code: 'id',
+      },
+    },
+    missing: { name: 'Rumah' },
+    wrongTypes: { name: 7, address: { road: 12, city: true, postcode: 12730 } },
+    // Without an address the screen still shows the map and clocks in with an empty address.
+    outcome: whenSound(
+      all(seesHomeScreen, seesText(homeAddress)),
+      all(seesHomeScreen, seesNoText(homeAddress)),
+    ),
+    leave: leaveForMain,
+  },
+  {
+    name: 'the server date (the home clock-in screen)',
+    matches: (path) => path === '/api/get/server_date',
+    open: pressHomeClockIn,
+    sound: '2026-12-14T08:55:00.000',
+    isText: true,
+    missing: {},
+    wrongTypes: { date: 20261214 },
+    outcome: () => seesText(idID.textServerTimeFailed),
+    leave: leaveForMain,
   },
 ];
 
@@ -157,14 +215,11 @@ describe('every request against every malformed answer', () => {
 
     await endpoint.open();
     if (answer === 'an answer that never comes') {
-      if (endpoint.leave !== undefined) {
-        await endpoint.leave();
-        await advance(requestTimeLimits.form);
-        await pressTab(idID.menuDashboard);
-      }
+      if (endpoint.leave !== undefined) await endpoint.leave.how();
       await advance(requestTimeLimits.form);
     }
-    endpoint.outcome(answer)();
+    if (answer === 'an answer that never comes' && endpoint.leave !== undefined) endpoint.leave.then();
+    else endpoint.outcome(answer)();
 
     await problems.settle();
     expect(problems.unhandled).toEqual([]);

@@ -2,6 +2,7 @@ import { screen, userEvent } from '@testing-library/react-native';
 
 import idID from '../../assets/translations/id-ID.json';
 import { advance, startApp } from './app_harness';
+import { openCaptureScreen } from './capture_harness';
 import type { FakeReply, SeenRequest } from './fake_fetch';
 
 // How a test reaches each request of the app through what the user sees and presses, over a sound
@@ -74,3 +75,17 @@ export function watchUnhandledRejections() {
   const settle = () => new Promise((resolve) => realSetImmediate(resolve));
   return { unhandled, settle };
 }
+
+/** The home clock-in screen with the device at home; the test file fakes the device's location and map. */
+export async function openHomeClockIn() {
+  await openCaptureScreen('WFHLocationScreen', { workingLocation: 'Home', checkLabel: 'Check-In' });
+  await advance();
+}
+
+/** The home clock-in screen's clock button: it asks the face service for the date. */
+export async function pressHomeClockIn() {
+  await openHomeClockIn();
+  await pressButton(idID.buttonCheckInOut.replace('{{check}}', 'Check-In'));
+}
+
+export const leaveByBackArrow = () => pressButton(idID.buttonBack);
