@@ -2,6 +2,7 @@ import '../test_utils/device_mocks';
 
 import { cleanup, screen } from '@testing-library/react-native';
 
+import idID from '../../assets/translations/id-ID.json';
 import { settings } from '../config/settings';
 import { HttpException } from '../models/http_exception';
 import { list } from '../models/json_readers';
@@ -22,6 +23,8 @@ import {
   driverUserId,
   openMain,
   openSignIn,
+  openHomeClockIn,
+  pressButton,
   soundAnswer,
   soundSignIn,
   soundStatus,
@@ -29,10 +32,16 @@ import {
 } from '../test_utils/screen_drivers';
 
 // Random answers, from a seed printed at the start: FUZZ_SEED=<seed> npx jest answer_fuzz replays a run.
-// The first share goes to the whole app (the splash, sign-in, the main screen and the dashboard), the rest
+// The first share goes to the whole app (the splash, sign-in, the main screen, the dashboard and the home
+// clock-in screen), the rest
 // straight to the remote modules and the readers the screens judge their answers with.
 
 jest.mock('../platform/device_locale', () => ({ getDeviceLocale: () => 'en-US' }));
+jest.mock('../platform/location', () => ({
+  ...require('../test_utils/capture_harness').fakeLocation,
+  reverseGeocode: jest.requireActual('../platform/location.web').reverseGeocode,
+}));
+jest.mock('../widgets/location_map', () => require('../test_utils/capture_harness').fakeMap);
 
 const seed = process.env.FUZZ_SEED !== undefined ? Number(process.env.FUZZ_SEED) : Date.now() % 2 ** 31;
 const totalAnswers = 10_000;
@@ -88,6 +97,15 @@ const requests: { sound: unknown; send: () => Promise<unknown> }[] = [
   },
 ];
 
+const clockInButton = idID.buttonCheckInOut.replace('{{check}}', 'Check-In');
+
+/** The home clock-in screen, and its clock button once the lookup has ended with a position. */
+async function clockInAtHome() {
+  await openHomeClockIn();
+  await advance(requestTimeLimits.form);
+  if (screen.queryByRole('button', { name: clockInButton }) !== null) await pressButton(clockInButton);
+}
+
 beforeEach(() => {
   jest.useFakeTimers();
   jest.setSystemTime(new Date(2026, 11, 14, 8, 55));
@@ -110,7 +128,7 @@ describe('random answers', () => {
         return fuzzer.reply(soundAnswer(request), true);
       });
       try {
-        await (run % 4 === 0 ? openSignIn() : openMain());
+        await [openSignIn, clockInAtHome, openMain, openMain][run % 4]();
         await advance(requestTimeLimits.form);
         // Every answer is in or timed out: nothing may still be busy.
         if (screen.queryByLabelText('Signing in') ?? screen.queryByLabelText('Loading')) {
