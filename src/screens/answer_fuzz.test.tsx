@@ -1,4 +1,5 @@
 import '../test_utils/device_mocks';
+import '../test_utils/answer_mocks';
 
 import { cleanup, screen } from '@testing-library/react-native';
 
@@ -33,15 +34,7 @@ import {
 
 // Random answers, from a seed printed at the start: FUZZ_SEED=<seed> npx jest answer_fuzz replays a run.
 // The first share goes to the whole app (the splash, sign-in, the main screen, the dashboard and the home
-// clock-in screen), the rest
-// straight to the remote modules and the readers the screens judge their answers with.
-
-jest.mock('../platform/device_locale', () => ({ getDeviceLocale: () => 'en-US' }));
-jest.mock('../platform/location', () => ({
-  ...require('../test_utils/capture_harness').fakeLocation,
-  reverseGeocode: jest.requireActual('../platform/location.web').reverseGeocode,
-}));
-jest.mock('../widgets/location_map', () => require('../test_utils/capture_harness').fakeMap);
+// clock-in screen), the rest straight to the remote modules and the readers the screens judge answers with.
 
 const seed = process.env.FUZZ_SEED !== undefined ? Number(process.env.FUZZ_SEED) : Date.now() % 2 ** 31;
 const totalAnswers = 10_000;

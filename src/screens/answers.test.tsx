@@ -1,4 +1,5 @@
 import '../test_utils/device_mocks';
+import '../test_utils/answer_mocks';
 
 import { screen } from '@testing-library/react-native';
 
@@ -24,14 +25,6 @@ import {
 
 // Every request of the app against every malformed answer, at the level of the screen that sends it.
 // The outcome of each pair is written in the endpoint's row; docs/answers.md gives the table in words.
-
-jest.mock('../platform/device_locale', () => ({ getDeviceLocale: () => 'en-US' }));
-// The device's position is fixed; its address comes from the web geocoder over the fake fetch.
-jest.mock('../platform/location', () => ({
-  ...require('../test_utils/capture_harness').fakeLocation,
-  reverseGeocode: jest.requireActual('../platform/location.web').reverseGeocode,
-}));
-jest.mock('../widgets/location_map', () => require('../test_utils/capture_harness').fakeMap);
 
 const tab = (name: string) => screen.getByRole('tab', { name });
 
