@@ -48,12 +48,24 @@ function plainHttpSettings(env) {
 }
 
 /**
+ * A production build: NODE_ENV says so, or the command is Expo's export without --dev (which sets
+ * NODE_ENV only after it has read this configuration).
+ * @param {Record<string, string | undefined>} env
+ * @param {readonly string[]} argv
+ */
+function isProductionBuild(env, argv) {
+  if (env.NODE_ENV === 'production') return true;
+  return argv.some((word) => word === 'export' || word === 'export:embed') && !argv.includes('--dev');
+}
+
+/**
  * Stops a production build whose server settings would send secrets in the clear. An unset setting
  * takes its loopback default.
  * @param {Record<string, string | undefined>} [env]
+ * @param {readonly string[]} [argv]
  */
-function checkProductionSettings(env = process.env) {
-  if (env.NODE_ENV !== 'production') return;
+function checkProductionSettings(env = process.env, argv = process.argv) {
+  if (!isProductionBuild(env, argv)) return;
   const refused = plainHttpSettings(env);
   if (refused.length === 0) return;
   throw new Error(
@@ -65,4 +77,4 @@ function checkProductionSettings(env = process.env) {
   );
 }
 
-module.exports = { isLoopbackHost, plainHttpSettings, checkProductionSettings };
+module.exports = { isLoopbackHost, plainHttpSettings, isProductionBuild, checkProductionSettings };

@@ -1,4 +1,9 @@
-import { checkProductionSettings, isLoopbackHost, plainHttpSettings } from './check_settings';
+import {
+  checkProductionSettings,
+  isLoopbackHost,
+  isProductionBuild,
+  plainHttpSettings,
+} from './check_settings';
 
 const remote = {
   EXPO_PUBLIC_ATTENDANCE_API_BASE_URL: 'https://attendance.example.co.id/api',
@@ -40,10 +45,22 @@ describe('the production settings check', () => {
     expect(plainHttpSettings({ ...remote, ...change })).toEqual(refused);
   });
 
+  it.each([
+    ['NODE_ENV=production', { NODE_ENV: 'production' }, ['node', 'expo', 'start'], true],
+    ['expo export (npm run build:web)', {}, ['node', 'expo/bin/cli', 'export', '--platform', 'web'], true],
+    ['expo export:embed (a native release)', {}, ['node', 'expo', 'export:embed'], true],
+    ['expo export --dev', {}, ['node', 'expo', 'export', '--dev'], false],
+    ['expo start', { NODE_ENV: 'development' }, ['node', 'expo', 'start', '--web'], false],
+  ])('%s is a production build: %s', (_, env, argv, expected) => {
+    expect(isProductionBuild(env, argv)).toBe(expected);
+  });
+
   it('stops a production build only, naming each refused setting and its value', () => {
     const env = { ...remote, EXPO_PUBLIC_FACE_API_BASE_URL: 'http://face.example.co.id/api' };
-    expect(() => checkProductionSettings({ ...env, NODE_ENV: 'development' })).not.toThrow();
-    expect(() => checkProductionSettings({ ...env, NODE_ENV: 'production' })).toThrow(
+    const start = ['node', 'expo', 'start'];
+    expect(() => checkProductionSettings({ ...env, NODE_ENV: 'development' }, start)).not.toThrow();
+    expect(() => checkProductionSettings(remote, ['node', 'expo', 'export'])).not.toThrow();
+    expect(() => checkProductionSettings(env, ['node', 'expo', 'export'])).toThrow(
       /refuses plain http:\/\/.*\n.*https:\/\/ for\n {2}EXPO_PUBLIC_FACE_API_BASE_URL=http:\/\/face\.example\.co\.id\/api$/,
     );
   });
