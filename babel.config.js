@@ -1,4 +1,8 @@
 module.exports = function (api) {
   api.cache(true);
-  return { presets: ['babel-preset-expo'], plugins: ['./scripts/babel_inline_file.js'] };
+  const underJest = process.env.NODE_ENV === 'test';
+  return {
+    presets: ['babel-preset-expo'],
+    plugins: ['./scripts/babel_inline_file.js', ...(underJest ? ['./scripts/babel_dynamic_import.js'] : [])],
+  };
 };
