@@ -1,7 +1,8 @@
 import '../test_utils/device_mocks';
+import '../test_utils/capture_mocks';
 import '../test_utils/answer_mocks';
 
-import { cleanup, screen } from '@testing-library/react-native';
+import { cleanup, screen, userEvent } from '@testing-library/react-native';
 
 import idID from '../../assets/translations/id-ID.json';
 import { settings } from '../config/settings';
@@ -10,11 +11,14 @@ import { list } from '../models/json_readers';
 import { reverseGeocode } from '../platform/location.web';
 import { AuthProvider } from '../providers/auth_provider';
 import { reportDevice } from '../services/accounts';
-import { clockIn, clockOut, getAttendanceReport, getAttendanceStatus } from '../services/attendance';
+import { getAttendanceReport, getAttendanceStatus } from '../services/attendance';
 import { attendanceRowOf, sortedAttendanceDays } from '../services/attendance_days';
 import { isFaceMissing, readAttendanceStatus } from '../services/clock_status';
 import { populateData, timeZoneOf } from '../services/dashboard_data';
 import { checkFace, extractFace, getServerDate, recognizeFace } from '../services/face';
+import { judgeEnrolment, judgeRecognition } from '../services/face_verdicts';
+import { recordAddress, submitAttendance } from '../services/selfie_submission';
+import { serverTimeStamp, ServerDateFormatError } from '../services/server_time';
 import { AnswerFormatError, requestTimeLimits, TransportError } from '../services/http';
 import { advance } from '../test_utils/app_harness';
 import { installFakeFetch } from '../test_utils/fake_fetch';
@@ -25,12 +29,18 @@ import {
   openMain,
   openSignIn,
   openHomeClockIn,
-  pressButton,
+  pressTakeSelfie,
   soundAnswer,
+  soundReply,
+  selfieRecords,
+  soundEnrolment,
+  soundRecognition,
   soundSignIn,
   soundStatus,
   watchUnhandledRejections,
 } from '../test_utils/screen_drivers';
+
+jest.mock('../platform/device_locale', () => ({ getDeviceLocale: () => 'en-US' }));
 
 // Random answers, from a seed printed at the start: FUZZ_SEED=<seed> npx jest answer_fuzz replays a run.
 // The first share goes to the whole app (the splash, sign-in, the main screen, the dashboard and the home
@@ -38,7 +48,7 @@ import {
 
 const seed = process.env.FUZZ_SEED !== undefined ? Number(process.env.FUZZ_SEED) : Date.now() % 2 ** 31;
 const totalAnswers = 10_000;
-const appRuns = 300;
+const runs = 200;
 const api = settings.attendanceApiBaseUrl;
 const picture = { uri: 'file:///selfie.jpg', name: 'selfie.jpg' };
 const problems = watchUnhandledRejections();
@@ -46,7 +56,7 @@ const problems = watchUnhandledRejections();
 /** A failure the app reports as one: no answer, not JSON, a refusal, or a member it names as missing. */
 function isHandledFailure(error: unknown): boolean {
   if (error instanceof TransportError || error instanceof AnswerFormatError) return true;
-  if (error instanceof HttpException) return true;
+  if (error instanceof HttpException || error instanceof ServerDateFormatError) return true;
   // The app's own type errors name what is missing; the engine's ("Cannot read ...") are faults.
   return error instanceof TypeError && /^(The|No) /.test(error.message);
 }
@@ -73,14 +83,26 @@ const requests: { sound: unknown; send: () => Promise<unknown> }[] = [
     send: async () => sortedAttendanceDays(list(await getAttendanceReport(driverUserId), 'data')),
   },
   { sound: { status: true }, send: async () => isFaceMissing(await checkFace(driverUserId)) },
-  { sound: { status: true }, send: () => extractFace(driverUserId, 'Tamsel', false, picture) },
   {
-    sound: { status: true, id_user: driverUserId, confidence: 90 },
-    send: () => recognizeFace(driverUserId, picture),
+    sound: soundEnrolment,
+    send: async () => judgeEnrolment(await extractFace(driverUserId, 'Tamsel', false, picture)),
   },
-  { sound: '2026-12-14T08:55:00.000', send: () => getServerDate() },
-  { sound: 'Success', send: () => clockIn({} as Parameters<typeof clockIn>[0], picture) },
-  { sound: 'Success', send: () => clockOut({} as Parameters<typeof clockOut>[0], picture) },
+  {
+    sound: soundRecognition,
+    send: async () => judgeRecognition(await recognizeFace(driverUserId, picture), driverUserId),
+  },
+  {
+    sound: '2026-12-14T08:55:00.000',
+    send: async () => serverTimeStamp(await getServerDate(), 'WITA'),
+  },
+  ...(['In', 'Out'] as const).map((mode) => ({
+    sound: { message: 'Success' },
+    send: async () => {
+      const { record } = selfieRecords[mode];
+      const address = await recordAddress(record);
+      await submitAttendance(mode, 'false', record, address, picture, new Date());
+    },
+  })),
   {
     sound: { name: 'Monas', address: { road: 'Jalan Medan Merdeka', city: 'Jakarta', country_code: 'id' } },
     send: async () => {
@@ -92,12 +114,40 @@ const requests: { sound: unknown; send: () => Promise<unknown> }[] = [
 
 const clockInButton = idID.buttonCheckInOut.replace('{{check}}', 'Check-In');
 
-/** The home clock-in screen, and its clock button once the lookup has ended with a position. */
-async function clockInAtHome() {
-  await openHomeClockIn();
+/** Presses a button or tab if the screen shows it: random answers decide how far a run gets. */
+async function pressIfShown(name: string) {
   await advance(requestTimeLimits.form);
-  if (screen.queryByRole('button', { name: clockInButton }) !== null) await pressButton(clockInButton);
+  const control = screen.queryByRole('button', { name }) ?? screen.queryByRole('tab', { name });
+  if (control !== null) await userEvent.setup({ advanceTimers: jest.advanceTimersByTime }).press(control);
+  await advance();
 }
+
+// What one run of the app does; each run ends by waiting out every time limit.
+const appRuns = [
+  openSignIn,
+  async () => {
+    await openHomeClockIn();
+    await pressIfShown(clockInButton);
+  },
+  openMain,
+  async () => {
+    await openMain();
+    await pressIfShown(idID.menuProfile);
+    await pressIfShown(idID.profileLogout);
+  },
+  async () => {
+    await openMain();
+    await pressIfShown(idID.buttonViewAll);
+  },
+  async () => {
+    await openMain();
+    await pressIfShown(idID.menuProfile);
+    await pressIfShown(idID.textRegisterFace);
+    await pressIfShown('Daftarkan Wajah');
+  },
+  () => pressTakeSelfie('In'),
+  () => pressTakeSelfie('Out'),
+];
 
 beforeEach(() => {
   jest.useFakeTimers();
@@ -113,19 +163,23 @@ describe('random answers', () => {
     const errors = jest.spyOn(console, 'error').mockImplementation(() => undefined);
     let answers = 0;
 
-    for (let run = 0; run < appRuns; run++) {
+    for (let run = 0; run < runs; run++) {
       // Some requests of a run are answered soundly, so that runs reach the screens further on.
       installFakeFetch((request) => {
-        if (fuzzer.chance(0.4)) return { json: soundAnswer(request) };
+        if (fuzzer.chance(0.4)) return soundReply(request);
         answers++;
         return fuzzer.reply(soundAnswer(request), true);
       });
       try {
-        await [openSignIn, clockInAtHome, openMain, openMain][run % 4]();
-        await advance(requestTimeLimits.form);
-        // Every answer is in or timed out: nothing may still be busy.
-        if (screen.queryByLabelText('Signing in') ?? screen.queryByLabelText('Loading')) {
-          faults.push(`app run ${run}: still busy`);
+        await appRuns[run % appRuns.length]();
+        // A selfie sends two requests one after the other, each with its own time limit.
+        for (let limit = 0; limit < 3; limit++) await advance(requestTimeLimits.form);
+        // Every answer is in or timed out: nothing may still be busy, unless a dialog over it says why.
+        const busy = ['Signing in', 'Loading', idID.textPleaseWait].filter((label) =>
+          screen.queryByLabelText(label),
+        );
+        if (busy.length > 0 && screen.queryByRole('button', { name: 'OK' }) === null) {
+          faults.push(`app run ${run}: still busy (${busy.join(', ')})`);
         }
       } catch (error) {
         faults.push(`app run ${run}: ${String(error)}`);
@@ -147,7 +201,7 @@ describe('random answers', () => {
     faults.push(...errors.mock.calls.map((call) => `console.error: ${String(call[0])}`));
     errors.mockRestore();
     console.log(
-      `Answer fuzz, seed ${seed}: ${answers} answers, ${appAnswers} of them to the whole app in ${appRuns} ` +
+      `Answer fuzz, seed ${seed}: ${answers} answers, ${appAnswers} of them to the whole app in ${runs} ` +
         `runs; ${faults.length} crashes, ${problems.unhandled.length} unhandled rejections`,
     );
     expect({ seed, answers, faults, unhandled: problems.unhandled }).toEqual({

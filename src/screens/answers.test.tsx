@@ -1,4 +1,5 @@
 import '../test_utils/device_mocks';
+import '../test_utils/capture_mocks';
 import '../test_utils/answer_mocks';
 
 import { screen } from '@testing-library/react-native';
@@ -6,6 +7,7 @@ import { screen } from '@testing-library/react-native';
 import idID from '../../assets/translations/id-ID.json';
 import { requestTimeLimits } from '../services/http';
 import { clockButtonColors } from '../services/clock_status';
+import { notThisUserMessage } from '../services/face_verdicts';
 import { advance } from '../test_utils/app_harness';
 import { answerNames, badAnswer, type AnswerName, type AnswerShapes } from '../test_utils/bad_answers';
 import { installFakeFetch } from '../test_utils/fake_fetch';
@@ -16,12 +18,18 @@ import {
   openSignIn,
   pathOf,
   pressHomeClockIn,
+  pressRegisterFace,
   pressTab,
+  pressTakeSelfie,
+  soundEnrolment,
+  soundRecognition,
   soundReply,
   soundSignIn,
   soundStatus,
   watchUnhandledRejections,
 } from '../test_utils/screen_drivers';
+
+jest.mock('../platform/device_locale', () => ({ getDeviceLocale: () => 'en-US' }));
 
 // Every request of the app against every malformed answer, at the level of the screen that sends it.
 // The outcome of each pair is written in the endpoint's row; docs/answers.md gives the table in words.
@@ -79,15 +87,46 @@ const whenSound = (sound: () => void, otherwise: () => void) => (answer: AnswerN
 
 // The profile tab takes the dashboard away; the late answer changes nothing, and the clock button shows
 // the status: grey when that is the answer that never came.
+const seesProfile = () =>
+  expect(screen.getByRole('tab', { name: idID.menuProfile, selected: true })).toBeTruthy();
 const leaveForProfile = (buttonColor: string) => ({
   how: () => pressTab(idID.menuProfile),
-  then: all(
-    () => expect(screen.getByLabelText('ProfileScreen')).toBeTruthy(),
-    clockButtonIs(buttonColor),
-    () => expect(screen.queryByLabelText('RegisterFaceScreen')).toBeNull(),
+  then: all(seesProfile, clockButtonIs(buttonColor), () =>
+    expect(screen.queryByLabelText('RegisterFaceScreen')).toBeNull(),
   ),
 });
 const leaveForMain = { how: leaveByBackArrow, then: seesMainOnly };
+const seesSelfieRefused = (message: string) => all(seesText(message), seesText(idID.textTakePicture));
+const seesLocationScreen = (checkLabel: string) => () =>
+  expect(
+    screen.getByRole('button', { name: idID.buttonCheckInOut.replace('{{check}}', checkLabel) }),
+  ).toBeTruthy();
+const leaveSelfie = (checkLabel: string) => ({ how: leaveByBackArrow, then: seesLocationScreen(checkLabel) });
+
+/** The face service's answers to a picture: a failed exchange, an answer that is no JSON object, the rest. */
+const faceOutcome =
+  (sound: () => void, shaped: () => void) =>
+  (answer: AnswerName): (() => void) => {
+    if (answer === 'a 5 MB body') return sound;
+    if (answer === 'an object without the members read' || answer === 'members of the wrong type')
+      return shaped;
+    if (
+      answer === 'a refused connection' ||
+      answer === 'a connection cut halfway' ||
+      answer === 'an answer that never comes'
+    ) {
+      return seesText(idID.errorFaceServiceUnreachable);
+    }
+    return seesText(idID.errorFaceAnswerUnreadable);
+  };
+
+/** The attendance server's answers to a clock-in or clock-out: any 2xx answer records it. */
+const submissionOutcome = (answer: AnswerName) =>
+  ['an HTML 500 page', 'an HTML 502 page', 'a refused connection', 'a connection cut halfway'].includes(
+    answer,
+  )
+    ? all(seesText(idID.errorAttendanceNotSent), seesText(idID.textTakePicture))
+    : all(seesMainScreen, seesNoText(idID.errorAttendanceNotSent));
 
 const endpoints: Endpoint[] = [
   {
@@ -184,6 +223,50 @@ const endpoints: Endpoint[] = [
     wrongTypes: { date: 20261214 },
     outcome: () => seesText(idID.textServerTimeFailed),
     leave: leaveForMain,
+  },
+  {
+    name: 'recognition (the selfie screen)',
+    matches: (path) => path === '/api/face/recognition',
+    open: () => pressTakeSelfie('In'),
+    sound: soundRecognition,
+    missing: { message: 'ok' },
+    wrongTypes: { status: 'true', id_user: 12345678, confidence: '90' },
+    outcome: faceOutcome(seesMainScreen, seesSelfieRefused(notThisUserMessage)),
+    leave: leaveSelfie('Check-In'),
+  },
+  {
+    name: 'clock-in (the selfie screen)',
+    matches: (path) => path === '/api/clock_in',
+    open: () => pressTakeSelfie('In'),
+    sound: { message: 'Success' },
+    missing: {},
+    wrongTypes: { message: 200 },
+    outcome: submissionOutcome,
+    leave: leaveSelfie('Check-In'),
+  },
+  {
+    name: 'clock-out (the selfie screen)',
+    matches: (path) => path === '/api/clock_out',
+    open: () => pressTakeSelfie('Out'),
+    sound: { message: 'Success' },
+    missing: {},
+    wrongTypes: { message: 200 },
+    outcome: submissionOutcome,
+    leave: leaveSelfie('Check-Out'),
+  },
+  {
+    name: 'enrolment (face registration)',
+    matches: (path) => path === '/api/face/extract',
+    open: pressRegisterFace,
+    sound: soundEnrolment,
+    missing: {},
+    wrongTypes: { status: 'false', duplicate: 'true', message: 5 },
+    // Only a JSON false refuses: an object without one is taken as enrolled, with its message (none).
+    outcome: faceOutcome(
+      all(seesText(soundEnrolment.message), seesText('Kembali Ke Beranda')),
+      all(seesText('Kembali ke Dashboard'), seesNoText('Kembali Ke Beranda')),
+    ),
+    leave: { how: leaveByBackArrow, then: seesMainScreen },
   },
 ];
 

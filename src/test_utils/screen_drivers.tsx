@@ -3,6 +3,7 @@ import { screen, userEvent } from '@testing-library/react-native';
 import idID from '../../assets/translations/id-ID.json';
 import { advance, startApp } from './app_harness';
 import { openCaptureScreen } from './capture_harness';
+import { openStack } from './capture_mocks';
 import type { FakeReply, SeenRequest } from './fake_fetch';
 
 // How a test reaches each request of the app through what the user sees and presses, over a sound
@@ -18,6 +19,9 @@ export const soundStatus = {
   empAttendanceSum: [],
 };
 
+export const soundRecognition = { status: true, message: 'ok', id_user: driverUserId, confidence: 90 };
+export const soundEnrolment = { status: true, message: 'Wajah terdaftar', duplicate: false };
+
 export const soundSignIn = { message: 'Success', data: { nrp: driverUserId, entity: 'Tamsel' } };
 
 /** A sound server's answer to any request of the app. */
@@ -26,10 +30,17 @@ export function soundAnswer(request: SeenRequest): unknown {
   if (path.startsWith('/api/attendance_status/')) return soundStatus;
   if (path === '/api/sign_in') return soundSignIn;
   if (path === '/api/face/check') return { status: true };
+  if (path === '/api/face/recognition') return soundRecognition;
+  if (path === '/api/face/extract') return soundEnrolment;
+  if (path === '/api/get/server_date') return '2026-12-14T08:55:00.000';
   return { message: 'Success' };
 }
 
-export const soundReply = (request: SeenRequest): FakeReply => ({ json: soundAnswer(request) });
+/** The sound answer as the server sends it: the server date as plain text, the others as JSON. */
+export function soundReply(request: SeenRequest): FakeReply {
+  const answer = soundAnswer(request);
+  return typeof answer === 'string' ? { raw: answer } : { json: answer };
+}
 
 export const pathOf = (request: SeenRequest) => new URL(request.url).pathname;
 
@@ -89,3 +100,44 @@ export async function pressHomeClockIn() {
 }
 
 export const leaveByBackArrow = () => pressButton(idID.buttonBack);
+
+/** Face registration over the main screen, as the profile page opens it (so it has a back arrow). */
+export async function pressRegisterFace() {
+  await openMain();
+  await openStack({ name: 'MainScreen' }, { name: 'RegisterFaceScreen' });
+  await pressButton('Daftarkan Wajah');
+}
+
+export const selfieRecords = {
+  In: {
+    location: { name: 'WFHLocationScreen', params: { workingLocation: 'Home', checkLabel: 'Check-In' } },
+    record: {
+      nrp: driverUserId,
+      lat: '-6.2607187',
+      long: '106.8137207',
+      clock_in_time: '2026-12-14 08:55:00',
+      working_location: 'Home',
+    },
+  },
+  Out: {
+    location: { name: 'CheckoutLocationScreen', params: { checkLabel: 'Check-Out', shift: 'false' } },
+    record: {
+      nrp: driverUserId,
+      lat: '-6.2607187',
+      long: '106.8137207',
+      clock_out_time: '2026-12-14 17:05:00',
+    },
+  },
+} as const;
+
+/** The selfie screen over the location screen, as a clock process leaves them, and its picture button. */
+export async function pressTakeSelfie(mode: 'In' | 'Out') {
+  const { location, record } = selfieRecords[mode];
+  await startApp({ isTrackingAllow: true, userId: driverUserId, entity: 'Tamsel' });
+  await advance(3000);
+  await openStack(location, {
+    name: 'TakeSelfieScreen',
+    params: { mode, shift: 'false', attendanceData: record },
+  });
+  await pressButton(idID.buttonTakePicture);
+}
