@@ -5,6 +5,7 @@ import type { Page, Route } from 'playwright-core';
 
 import idID from '../../assets/translations/id-ID.json';
 import { DEMO_EMPLOYEES, HOME_POINT } from '../../server/src/seed_data';
+import { cameraShowsPicture } from '../flows';
 import { geoPoint, useScenario, type Scenario } from '../harness';
 
 // One malformed answer per request in a real browser, served with page.route in place of the development
@@ -57,6 +58,15 @@ async function fillSignIn(page: Page, password: string) {
 
 const clockInButton = { name: idID.buttonCheckInOut.replace('{{check}}', 'Check-In') };
 
+/** From the location screen's button to a press on the selfie screen once the face shows. */
+async function takeSelfie(page: Page, locationButton: { name: string }) {
+  await page.getByRole('button', locationButton).click({ timeout: 20_000 });
+  const shoot = page.getByRole('button', { name: idID.buttonTakePicture });
+  await shoot.waitFor({ timeout: 20_000 });
+  await cameraShowsPicture(page);
+  await shoot.click();
+}
+
 async function openHomeClockIn(page: Page) {
   await page.getByRole('button', { name: idID.presenceTitle }).click();
   await page.getByRole('button', { name: 'WFH', exact: true }).click();
@@ -64,7 +74,7 @@ async function openHomeClockIn(page: Page) {
 }
 
 describe('one malformed answer per request', () => {
-  const scenario = useScenario({ clock, geolocation: geoPoint(HOME_POINT) });
+  const scenario = useScenario({ clock, geolocation: geoPoint(HOME_POINT), camera: 'faceA' });
 
   it('sign-in, given an HTML 500 page: the general failure, and the form keeps the typing', async () => {
     const current = scenario();
@@ -141,6 +151,72 @@ describe('one malformed answer per request', () => {
     await page.getByRole('button', { name: 'OK' }).click();
     await page.getByRole('button', clockInButton).waitFor();
     await stop();
+    assert.deepEqual(current.problems.pageErrors, []);
+  });
+
+  it('recognition, given []: the unreadable answer, and the camera opens again', async () => {
+    const current = scenario();
+    const { page } = current;
+    const stop = await serve(current, '/api/face/recognition', { status: 200, body: '[]' });
+    await takeSelfie(page, clockInButton);
+    await page.getByText(idID.errorFaceAnswerUnreadable).waitFor();
+    await page.getByRole('button', { name: 'OK' }).click();
+    await page.getByRole('button', { name: idID.buttonTakePicture }).waitFor();
+    await stop();
+    assert.deepEqual(current.problems.pageErrors, []);
+  });
+
+  it('clock-in, given an HTML 502 page: not recorded, and back to the location screen', async () => {
+    const current = scenario();
+    const { page } = current;
+    const stop = await serve(current, '/api/clock_in', htmlPage(502));
+    await page.getByRole('button', { name: idID.buttonTakePicture }).click();
+    await page.getByText(idID.errorAttendanceNotSent).waitFor({ timeout: 20_000 });
+    await page.getByRole('button', { name: 'OK' }).click();
+    await page.getByRole('button', clockInButton).waitFor({ timeout: 20_000 });
+    await stop();
+    await page.getByRole('button', { name: idID.buttonBack }).click();
+    assert.deepEqual(current.problems.pageErrors, []);
+  });
+
+  it('clock-out, never answering: the selfie screen waits with its back arrow', async () => {
+    const current = scenario();
+    const { page } = current;
+    const stop = await serve(current, '/api/clock_out', 'never');
+    await page.getByRole('button', { name: idID.presenceTitle }).click();
+    await page.getByRole('button', { name: idID.ShiftPulang, exact: true }).click();
+    const sent = page.waitForRequest((request) => request.url().endsWith('/api/clock_out'));
+    await takeSelfie(page, { name: idID.buttonCheckInOut.replace('{{check}}', 'Check-Out') });
+    await sent;
+    await page.getByRole('button', { name: idID.buttonBack }).click();
+    await page
+      .getByRole('button', { name: idID.buttonCheckInOut.replace('{{check}}', 'Check-Out') })
+      .waitFor();
+    await stop();
+    await page.getByRole('button', { name: idID.buttonBack }).click();
+    await page.getByRole('button', { name: idID.presenceTitle }).waitFor();
+    assert.deepEqual(current.problems.pageErrors, []);
+  });
+
+  it('enrolment, given members of the wrong type: taken as enrolled, as only a JSON false refuses', async () => {
+    const current = scenario();
+    const { page } = current;
+    const stops = [
+      await serve(current, '/api/face/check', { status: 200, body: '{"status":false}' }),
+      await serve(current, '/api/face/extract', {
+        status: 200,
+        body: '{"status":"false","duplicate":"true","message":5}',
+      }),
+    ];
+    await page.reload();
+    const enrol = page.getByRole('button', { name: 'Daftarkan Wajah', exact: true });
+    await enrol.waitFor({ timeout: 20_000 });
+    await cameraShowsPicture(page);
+    await enrol.click();
+    await page
+      .getByRole('button', { name: 'Kembali ke Dashboard', exact: true })
+      .waitFor({ timeout: 20_000 });
+    await Promise.all(stops.map((stop) => stop()));
     assert.deepEqual(current.problems.pageErrors, []);
   });
 });
