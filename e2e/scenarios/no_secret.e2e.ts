@@ -8,6 +8,7 @@ import idID from '../../assets/translations/id-ID.json';
 import { openDatabase } from '../../server/src/db';
 import { hashPassword } from '../../server/src/passwords';
 import { DEMO_EMPLOYEES, HOME_POINT } from '../../server/src/seed_data';
+import { cameraShowsPicture } from '../flows';
 import { geoPoint, useScenario } from '../harness';
 
 // The typed password must stay out of everything the app and the development server keep or print.
@@ -55,6 +56,20 @@ describe('the typed password', () => {
     await page.getByLabel(idID.textFieldPassword).fill(password);
     await page.getByRole('button', { name: idID.loginButton }).click();
     await page.getByText(budi!.name.toUpperCase()).waitFor();
+  });
+
+  it('clocks in from home with a selfie', async () => {
+    const { page } = scenario();
+    await page.getByRole('button', { name: idID.presenceTitle }).click();
+    await page.getByRole('button', { name: 'WFH', exact: true }).click();
+    await page.getByRole('button', { name: 'Check-In Sekarang' }).click({ timeout: 20_000 });
+    const shoot = page.getByRole('button', { name: idID.buttonTakePicture });
+    await shoot.waitFor({ timeout: 20_000 });
+    await cameraShowsPicture(page);
+    const recorded = page.waitForResponse((response) => response.url().endsWith('/api/clock_in'));
+    await shoot.click();
+    assert.equal((await recorded).status(), 200);
+    await page.getByRole('button', { name: idID.presenceTitle }).waitFor();
   });
 
   it('is in no preference, no browser storage, no console line, no address and no server file', async () => {
