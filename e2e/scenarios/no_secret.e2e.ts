@@ -72,6 +72,15 @@ describe('the typed password', () => {
     await page.getByRole('button', { name: idID.presenceTitle }).waitFor();
   });
 
+  it('signs out from the profile page', async () => {
+    const { page } = scenario();
+    const signedOut = page.waitForResponse((response) => response.url().includes('/api/sign_out/'));
+    await page.getByRole('tab', { name: idID.menuProfile, exact: true }).click();
+    await page.getByRole('button', { name: idID.profileLogout }).click();
+    assert.equal((await signedOut).status(), 200);
+    await page.getByRole('button', { name: idID.loginButton }).waitFor();
+  });
+
   it('is in no preference, no browser storage, no console line, no address and no server file', async () => {
     const { page, context, server } = scenario();
     // No named functions inside: tsx would wrap them in a helper the page does not have.
@@ -83,10 +92,10 @@ describe('the typed password', () => {
     ]);
     const stored = { local, session, history };
     const cookies = (await context.cookies()).map((cookie) => `${cookie.name}=${cookie.value}`);
-    // The app's preferences are in local storage on the web: the signed-in employee is there, the password not.
+    // The app's preferences are in local storage on the web: the company of the last sign-in stays there.
     assert.ok(
-      stored.local.some((entry) => entry.includes(budi!.nrp)),
-      'the session is stored',
+      stored.local.some((entry) => entry.startsWith('entity=')),
+      'the preferences are there',
     );
 
     const places = {

@@ -19,6 +19,8 @@ import {
   pathOf,
   pressHomeClockIn,
   pressRegisterFace,
+  pressSignOut,
+  openReport,
   pressTab,
   pressTakeSelfie,
   soundEnrolment,
@@ -87,6 +89,9 @@ const whenSound = (sound: () => void, otherwise: () => void) => (answer: AnswerN
 
 // The profile tab takes the dashboard away; the late answer changes nothing, and the clock button shows
 // the status: grey when that is the answer that never came.
+// The report's own screen: the only one here with a back arrow.
+const seesReport = (text: string) =>
+  all(seesText(text), () => expect(screen.getByRole('button', { name: idID.buttonBack })).toBeTruthy());
 const seesProfile = () =>
   expect(screen.getByRole('tab', { name: idID.menuProfile, selected: true })).toBeTruthy();
 const leaveForProfile = (buttonColor: string) => ({
@@ -223,6 +228,29 @@ const endpoints: Endpoint[] = [
     wrongTypes: { date: 20261214 },
     outcome: () => seesText(idID.textServerTimeFailed),
     leave: leaveForMain,
+  },
+  {
+    name: 'sign-out (the profile page)',
+    matches: (path) => path.startsWith('/api/sign_out/'),
+    open: pressSignOut,
+    sound: { message: 'Success' },
+    missing: { data: {} },
+    wrongTypes: { message: ['Success'] },
+    // A failed sign-out changes nothing: the employee stays signed in on the profile page.
+    outcome: whenSound(seesSignIn, seesProfile),
+    leave: { how: () => pressTab(idID.menuDashboard), then: seesDashboard },
+  },
+  {
+    name: 'the report',
+    matches: (path) => path.startsWith('/api/attendance_report/'),
+    open: openReport,
+    sound: {
+      data: [{ attendance_day: 14, attendance_month: 12, clock_in_status: 'NORMAL', clock_out_status: '-' }],
+    },
+    missing: { message: 'Success' },
+    wrongTypes: { data: { attendance_day: 14 } },
+    outcome: whenSound(seesReport('DES'), seesReport(idID.emptyAttendanceData)),
+    leave: { how: leaveByBackArrow, then: seesDashboard },
   },
   {
     name: 'recognition (the selfie screen)',

@@ -101,6 +101,19 @@ export async function pressHomeClockIn() {
 
 export const leaveByBackArrow = () => pressButton(idID.buttonBack);
 
+/** The profile page's sign-out. */
+export async function pressSignOut() {
+  await openMain();
+  await pressTab(idID.menuProfile);
+  await pressButton(idID.profileLogout);
+}
+
+/** The report, from the dashboard's "view all". */
+export async function openReport() {
+  await openMain();
+  await pressButton(idID.buttonViewAll);
+}
+
 /** Face registration over the main screen, as the profile page opens it (so it has a back arrow). */
 export async function pressRegisterFace() {
   await openMain();
