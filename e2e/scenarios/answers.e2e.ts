@@ -219,4 +219,33 @@ describe('one malformed answer per request', () => {
     await Promise.all(stops.map((stop) => stop()));
     assert.deepEqual(current.problems.pageErrors, []);
   });
+
+  it('the report, refused: the report screen shows no days, and its back arrow leads home', async () => {
+    const current = scenario();
+    const { page } = current;
+    // The result dialog of the enrolment above has no message and no button: a tap beside it closes it.
+    await page.mouse.click(195, 120);
+    await page.getByRole('button', { name: 'Kembali ke Dashboard', exact: true }).click();
+    const stop = await serve(current, '/api/attendance_report/', 'refused');
+    await page.getByRole('button', { name: idID.buttonViewAll }).click();
+    await page.getByText(idID.emptyAttendanceData).waitFor();
+    await page.getByRole('button', { name: idID.buttonBack }).click();
+    await page.getByText(budi!.name.toUpperCase()).waitFor();
+    await stop();
+    assert.deepEqual(current.problems.pageErrors, []);
+  });
+
+  it('sign-out, given an HTML 500 page: still signed in on the profile page', async () => {
+    const current = scenario();
+    const { page } = current;
+    const stop = await serve(current, '/api/sign_out/', htmlPage(500));
+    await page.getByRole('tab', { name: idID.menuProfile, exact: true }).click();
+    const answered = page.waitForResponse((response) => response.url().includes('/api/sign_out/'));
+    await page.getByRole('button', { name: idID.profileLogout }).click();
+    assert.equal((await answered).status(), 500);
+    await page.getByRole('button', { name: idID.profileLogout }).waitFor();
+    assert.equal(await page.getByRole('button', { name: idID.loginButton }).count(), 0);
+    await stop();
+    assert.deepEqual(current.problems.pageErrors, []);
+  });
 });
