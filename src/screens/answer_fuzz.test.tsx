@@ -43,8 +43,9 @@ import {
 jest.mock('../platform/device_locale', () => ({ getDeviceLocale: () => 'en-US' }));
 
 // Random answers, from a seed printed at the start: FUZZ_SEED=<seed> npx jest answer_fuzz replays a run.
-// The first share goes to the whole app (the splash, sign-in, the main screen, the dashboard and the home
-// clock-in screen), the rest straight to the remote modules and the readers the screens judge answers with.
+// The first share goes to the whole app (the splash, sign-in, the main screen, the dashboard, the home
+// clock-in, selfie, face registration, profile and report screens), the rest straight to the remote
+// modules and the readers the screens judge answers with.
 
 const seed = process.env.FUZZ_SEED !== undefined ? Number(process.env.FUZZ_SEED) : Date.now() % 2 ** 31;
 const totalAnswers = 10_000;
