@@ -1,6 +1,9 @@
 import type { ExpoConfig } from 'expo/config';
 
+import { checkProductionSettings } from './scripts/check_settings';
 import defaults from './src/config/default_settings.json';
+
+checkProductionSettings();
 
 const brandYellow = '#FFD116';
 

@@ -18,5 +18,11 @@ module.exports = {
       roots: ['<rootDir>/server'],
       transform: { '\\.ts$': 'babel-jest' },
     },
+    {
+      displayName: 'scripts',
+      testEnvironment: 'node',
+      roots: ['<rootDir>/scripts'],
+      transform: { '\\.ts$': 'babel-jest' },
+    },
   ],
 };

@@ -60,6 +60,8 @@ export interface ScenarioServer {
   apiUrl: string;
   port: number;
   dataDir: string;
+  /** The server's output (its standard output and errors). */
+  logFile: string;
   demoPassword: string;
 }
 
@@ -367,6 +369,7 @@ export async function openScenario(options: ScenarioOptions): Promise<Scenario> 
         apiUrl: `${url}/api`,
         port: settings.apiPort,
         dataDir,
+        logFile,
         demoPassword: DEFAULT_DEMO_PASSWORD,
       },
       serverGroup: group,

@@ -11,7 +11,8 @@ import path from 'node:path';
 const ROOT = path.resolve(__dirname, '..');
 const BUILD_LIMIT_MS = 300_000;
 const SETTING = 'EXPO_PUBLIC_ATTENDANCE_API_BASE_URL';
-const VALUES = ['http://first.example/api', 'http://second.example/api'];
+// https: a production build refuses plain http to another machine.
+const VALUES = ['https://first.example/api', 'https://second.example/api'];
 
 function bundleText(outDir: string): string {
   const jsDir = path.join(outDir, '_expo', 'static', 'js', 'web');

@@ -55,17 +55,24 @@ export const getCurrentPosition = (async () => {
   }
 }) satisfies LocationApi['getCurrentPosition'];
 
+/** A geocoder that never answers is no place after this long, so that no screen waits for it for ever. */
+export const geocoderTimeLimitMs = 30_000;
+
 export const reverseGeocode = (async (latitude: number, longitude: number) => {
   if (!Number.isFinite(latitude) || !Number.isFinite(longitude)) return [];
+  const controller = new AbortController();
+  const timer = setTimeout(() => controller.abort(), geocoderTimeLimitMs);
   try {
     const url = new URL(settings.geocoderUrl);
     url.searchParams.set('format', 'jsonv2');
     url.searchParams.set('lat', String(latitude));
     url.searchParams.set('lon', String(longitude));
     // A device facility of the browser: it asks the geocoder itself, with no headers of the app's servers.
-    const response = await fetch(url.toString());
+    const response = await fetch(url.toString(), { signal: controller.signal });
     return placesFromGeocoder(JSON.parse(await response.text()) as unknown);
   } catch {
     return [];
+  } finally {
+    clearTimeout(timer);
   }
 }) satisfies LocationApi['reverseGeocode'];

@@ -1,6 +1,13 @@
 import { appendFilePart } from '../platform/file_part';
 import { installFakeFetch, replyAlways } from '../test_utils/fake_fetch';
-import { AnswerFormatError, getText, postMultipart, TransportError } from './http';
+import {
+  AnswerFormatError,
+  getJson,
+  getText,
+  postMultipart,
+  requestTimeLimits,
+  TransportError,
+} from './http';
 
 jest.mock('../platform/file_part', () => ({
   appendFilePart: jest.fn(async (form: FormData, field: string, file: { name: string }) =>
@@ -50,5 +57,20 @@ describe('http', () => {
     );
     installFakeFetch(replyAlways('no answer'));
     await expect(getText('http://x.test', {})).rejects.toBeInstanceOf(TransportError);
+  });
+
+  it.each([
+    ['an answer that never comes', 'never'],
+    ['a connection cut halfway through the body', 'cut'],
+  ] as const)('turns %s into a TransportError within the time limit', async (_, reply) => {
+    jest.useFakeTimers();
+    try {
+      installFakeFetch(replyAlways(reply));
+      const answer = expect(getJson('http://x.test', {})).rejects.toBeInstanceOf(TransportError);
+      await jest.advanceTimersByTimeAsync(requestTimeLimits.json);
+      await answer;
+    } finally {
+      jest.useRealTimers();
+    }
   });
 });

@@ -40,11 +40,31 @@ export class AnswerFormatError extends Error {
 /** Text fields of a multipart form, sent in this order. */
 export type FormFields = readonly (readonly [name: string, value: string])[];
 
-async function send(url: string, init: RequestInit): Promise<Response> {
+/**
+ * How long one request may take, its body included: a server that never answers must not keep a
+ * screen busy. Pictures go up over a phone's network, so forms get longer.
+ */
+export const requestTimeLimits = { json: 30_000, form: 60_000 } as const;
+
+/** Sends and reads the answer under one time limit; past it the request is aborted as a TransportError. */
+async function exchange<T>(
+  url: string,
+  init: RequestInit,
+  limitMs: number,
+  read: (response: Response) => Promise<T>,
+): Promise<T> {
+  const controller = new AbortController();
+  const timer = setTimeout(() => controller.abort(), limitMs);
   try {
-    return await fetch(url, init);
-  } catch (error) {
-    throw new TransportError(url, error);
+    let response: Response;
+    try {
+      response = await fetch(url, { ...init, signal: controller.signal });
+    } catch (error) {
+      throw new TransportError(url, error);
+    }
+    return await read(response);
+  } finally {
+    clearTimeout(timer);
   }
 }
 
@@ -65,32 +85,37 @@ async function decode(url: string, response: Response): Promise<JsonAnswer> {
   }
 }
 
+async function asText(url: string, response: Response): Promise<TextAnswer> {
+  return { status: response.status, body: await readText(url, response) };
+}
+
 // Every caller names its own headers: the servers expect different ones on different paths.
 export async function getJson(url: string, headers: Headers): Promise<JsonAnswer> {
-  return decode(url, await send(url, { method: 'GET', headers }));
+  return exchange(url, { method: 'GET', headers }, requestTimeLimits.json, (r) => decode(url, r));
 }
 
 export async function getText(url: string, headers: Headers): Promise<TextAnswer> {
-  const response = await send(url, { method: 'GET', headers });
-  return { status: response.status, body: await readText(url, response) };
+  return exchange(url, { method: 'GET', headers }, requestTimeLimits.json, (r) => asText(url, r));
 }
 
 /** Posts `body` as JSON; members keep the order in which the caller wrote them. */
 export async function postJson(url: string, body: object, headers: Headers): Promise<JsonAnswer> {
-  return decode(url, await send(url, { method: 'POST', headers, body: JSON.stringify(body) }));
+  const init = { method: 'POST', headers, body: JSON.stringify(body) };
+  return exchange(url, init, requestTimeLimits.json, (r) => decode(url, r));
 }
 
 /** Posts the text fields in order, then the file. The platform sets the multipart boundary header. */
-async function sendForm(
+async function sendForm<T>(
   url: string,
   fields: FormFields,
   fileField: string,
   file: PictureFile,
-): Promise<Response> {
+  read: (response: Response) => Promise<T>,
+): Promise<T> {
   const form = new FormData();
   for (const [name, value] of fields) form.append(name, value);
   await appendFilePart(form, fileField, file);
-  return send(url, { method: 'POST', body: form });
+  return exchange(url, { method: 'POST', body: form }, requestTimeLimits.form, read);
 }
 
 export async function postMultipart(
@@ -99,7 +124,7 @@ export async function postMultipart(
   fileField: string,
   file: PictureFile,
 ): Promise<JsonAnswer> {
-  return decode(url, await sendForm(url, fields, fileField, file));
+  return sendForm(url, fields, fileField, file, (r) => decode(url, r));
 }
 
 /** As `postMultipart`, for an answer that is read to the end but not decoded. */
@@ -109,6 +134,5 @@ export async function postMultipartText(
   fileField: string,
   file: PictureFile,
 ): Promise<TextAnswer> {
-  const response = await sendForm(url, fields, fileField, file);
-  return { status: response.status, body: await readText(url, response) };
+  return sendForm(url, fields, fileField, file, (r) => asText(url, r));
 }

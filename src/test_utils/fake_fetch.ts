@@ -7,12 +7,25 @@ export interface SeenRequest {
   body: unknown;
 }
 
-/** What the fake server answers: a JSON value, a raw text body, or no answer at all. */
-export type FakeReply = { status?: number; json: unknown } | { status?: number; raw: string } | 'no answer';
+/**
+ * What the fake server answers: a JSON value, a raw text body, or a broken exchange: 'no answer' (the
+ * connection is refused), 'cut' (the status comes, the body breaks off), 'never' (nothing comes until the
+ * request is aborted).
+ */
+export type FakeReply =
+  { status?: number; json: unknown } | { status?: number; raw: string } | 'no answer' | 'cut' | 'never';
 
 export type FakeHandler = (request: SeenRequest) => FakeReply | Promise<FakeReply>;
 
-/** Replaces fetch with a handler and records every request in order. */
+function abortion(signal: AbortSignal | null | undefined): Promise<never> {
+  return new Promise((_, reject) => {
+    const fail = () => reject(new DOMException('The request was aborted', 'AbortError'));
+    if (signal?.aborted) fail();
+    else signal?.addEventListener('abort', fail);
+  });
+}
+
+/** Replaces fetch with a handler and records every request in order; an abort ends a pending reply. */
 export function installFakeFetch(handler: FakeHandler): SeenRequest[] {
   const requests: SeenRequest[] = [];
   global.fetch = jest.fn(async (input: RequestInfo | URL, init?: RequestInit) => {
@@ -23,8 +36,14 @@ export function installFakeFetch(handler: FakeHandler): SeenRequest[] {
       body: init?.body,
     };
     requests.push(request);
-    const reply = await handler(request);
+    const aborted = abortion(init?.signal);
+    aborted.catch(() => undefined);
+    const reply = await Promise.race([handler(request), aborted]);
     if (reply === 'no answer') throw new TypeError('Network request failed');
+    if (reply === 'never') return aborted;
+    if (reply === 'cut') {
+      return { status: 200, text: () => Promise.reject(new TypeError('The connection was cut')) } as Response;
+    }
     const status = reply.status ?? 200;
     const text = 'raw' in reply ? reply.raw : JSON.stringify(reply.json);
     return { status, text: async () => text } as Response;

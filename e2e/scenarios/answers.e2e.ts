@@ -1,0 +1,251 @@
+import assert from 'node:assert/strict';
+import { describe, it } from 'node:test';
+
+import type { Page, Route } from 'playwright-core';
+
+import idID from '../../assets/translations/id-ID.json';
+import { DEMO_EMPLOYEES, HOME_POINT } from '../../server/src/seed_data';
+import { cameraShowsPicture } from '../flows';
+import { geoPoint, useScenario, type Scenario } from '../harness';
+
+// One malformed answer per request in a real browser, served with page.route in place of the development
+// server's; the whole table of answers is tried in Jest (src/screens/answers.test.tsx).
+
+// A Monday at 08:55 WIB: Budi works 08:00 to 17:00 and has not clocked in yet.
+const clock = '2026-12-14T08:55:00+07:00';
+const budi = DEMO_EMPLOYEES.find((employee) => employee.nrp === '10023456');
+if (!budi) throw new Error('The seed has no employee 10023456.');
+
+const cors = {
+  'access-control-allow-origin': '*',
+  'access-control-allow-headers': '*',
+  'access-control-allow-methods': 'GET, POST, OPTIONS',
+};
+
+type BadAnswer = { status: number; body: string } | 'refused' | 'never';
+
+const htmlPage = (status: number) => ({
+  status,
+  body: `<!DOCTYPE html><html><body><h1>${status} Server Error</h1></body></html>`,
+});
+
+/** Answers requests to `path` (under the site) with `answer` until the returned function is called. */
+async function serve(
+  { page, server }: Scenario,
+  path: string,
+  answer: BadAnswer,
+): Promise<() => Promise<void>> {
+  const pending: Route[] = [];
+  const handler = async (route: Route) => {
+    if (route.request().method() === 'OPTIONS') return route.fulfill({ status: 204, headers: cors });
+    if (answer === 'refused') return route.abort('connectionrefused');
+    if (answer === 'never') return void pending.push(route);
+    return route.fulfill({ status: answer.status, headers: cors, body: answer.body });
+  };
+  const pattern = (url: URL) => url.href.startsWith(`${server.url}${path}`);
+  await page.route(pattern, handler);
+  return async () => {
+    await page.unroute(pattern, handler);
+    await Promise.all(pending.map((route) => route.abort('timedout').catch(() => undefined)));
+  };
+}
+
+async function fillSignIn(page: Page, password: string) {
+  await page.getByLabel('NRP').fill(budi!.nrp);
+  await page.getByLabel(idID.textFieldPassword).fill(password);
+  await page.getByRole('button', { name: idID.loginButton }).click();
+}
+
+const clockInButton = { name: idID.buttonCheckInOut.replace('{{check}}', 'Check-In') };
+
+/** From the location screen's button to a press on the selfie screen once the face shows. */
+async function takeSelfie(page: Page, locationButton: { name: string }) {
+  await page.getByRole('button', locationButton).click({ timeout: 20_000 });
+  const shoot = page.getByRole('button', { name: idID.buttonTakePicture });
+  await shoot.waitFor({ timeout: 20_000 });
+  await cameraShowsPicture(page);
+  await shoot.click();
+}
+
+async function openHomeClockIn(page: Page) {
+  await page.getByRole('button', { name: idID.presenceTitle }).click();
+  await page.getByRole('button', { name: 'WFH', exact: true }).click();
+  await page.getByText(idID.textYourLocation).waitFor();
+}
+
+describe('one malformed answer per request', () => {
+  const scenario = useScenario({ clock, geolocation: geoPoint(HOME_POINT), camera: 'faceA' });
+
+  it('sign-in, given an HTML 500 page: the general failure, and the form keeps the typing', async () => {
+    const current = scenario();
+    const { page, openApp, server } = current;
+    await openApp();
+    await page.getByRole('button', { name: "Don't Allow" }).click({ timeout: 10_000 });
+    const stop = await serve(current, '/api/sign_in', htmlPage(500));
+    await fillSignIn(page, server.demoPassword);
+    await page.getByText(idID.errorMessage3).waitFor();
+    await page.getByRole('button', { name: 'OK' }).click();
+    assert.equal(await page.getByLabel('NRP').inputValue(), budi!.nrp);
+    await stop();
+    assert.deepEqual(current.problems.pageErrors, []);
+  });
+
+  it('the status given null, the face check refused, the device report empty, the photo an HTML 502 page', async () => {
+    const current = scenario();
+    const { page, server } = current;
+    const stops = [
+      await serve(current, '/api/attendance_status/', { status: 200, body: 'null' }),
+      await serve(current, '/api/face/check', 'refused'),
+      await serve(current, '/api/device_data', { status: 200, body: '' }),
+      await serve(current, '/employee-photos/', htmlPage(502)),
+    ];
+    await fillSignIn(page, server.demoPassword);
+    await page.getByText(idID.dashboardLoadFailed).waitFor();
+    await stops[0]();
+    const photo = page.waitForResponse((response) => response.url().includes('/employee-photos/'));
+    await page.getByRole('button', { name: idID.buttonTryAgain }).click();
+    await page.getByText(budi!.name.toUpperCase()).waitFor();
+    assert.equal((await photo).status(), 502);
+    // The refused face check sent nobody to enrolment; the page stays usable.
+    await page.getByRole('tab', { name: idID.menuProfile, exact: true }).click();
+    await page.getByRole('tab', { name: idID.menuDashboard, exact: true }).click();
+    await page.getByText(budi!.name.toUpperCase()).waitFor();
+    await Promise.all(stops.slice(1).map((stop) => stop()));
+    assert.deepEqual(current.problems.pageErrors, []);
+  });
+
+  it('the device check, given "text": a restart opens sign-in', async () => {
+    const current = scenario();
+    const { page, server } = current;
+    const stop = await serve(current, '/api/check_device', { status: 200, body: '"text"' });
+    await page.reload();
+    await page.getByRole('button', { name: idID.loginButton }).waitFor();
+    await stop();
+    await fillSignIn(page, server.demoPassword);
+    await page.getByText(budi!.name.toUpperCase()).waitFor();
+    assert.deepEqual(current.problems.pageErrors, []);
+  });
+
+  it('the geocoder, never answering: the screen waits with its back arrow, which leads home', async () => {
+    const current = scenario();
+    const { page } = current;
+    const stop = await serve(current, '/reverse', 'never');
+    await openHomeClockIn(page);
+    await page.getByLabel(idID.textPleaseWait).waitFor();
+    await page.getByRole('button', { name: idID.buttonBack }).click();
+    await page.getByRole('button', { name: idID.presenceTitle }).waitFor();
+    await stop();
+    assert.deepEqual(current.problems.pageErrors, []);
+  });
+
+  it('the server date, given a 5 MB body: the server time failure, and the screen stays', async () => {
+    const current = scenario();
+    const { page } = current;
+    const stop = await serve(current, '/api/get/server_date', {
+      status: 200,
+      body: `2026-12-14T08:55:00.000${'x'.repeat(5 * 1024 * 1024)}`,
+    });
+    await openHomeClockIn(page);
+    await page.getByRole('button', clockInButton).click({ timeout: 20_000 });
+    await page.getByText(idID.textServerTimeFailed).waitFor();
+    await page.getByRole('button', { name: 'OK' }).click();
+    await page.getByRole('button', clockInButton).waitFor();
+    await stop();
+    assert.deepEqual(current.problems.pageErrors, []);
+  });
+
+  it('recognition, given []: the unreadable answer, and the camera opens again', async () => {
+    const current = scenario();
+    const { page } = current;
+    const stop = await serve(current, '/api/face/recognition', { status: 200, body: '[]' });
+    await takeSelfie(page, clockInButton);
+    await page.getByText(idID.errorFaceAnswerUnreadable).waitFor();
+    await page.getByRole('button', { name: 'OK' }).click();
+    await page.getByRole('button', { name: idID.buttonTakePicture }).waitFor();
+    await stop();
+    assert.deepEqual(current.problems.pageErrors, []);
+  });
+
+  it('clock-in, given an HTML 502 page: not recorded, and back to the location screen', async () => {
+    const current = scenario();
+    const { page } = current;
+    const stop = await serve(current, '/api/clock_in', htmlPage(502));
+    await page.getByRole('button', { name: idID.buttonTakePicture }).click();
+    await page.getByText(idID.errorAttendanceNotSent).waitFor({ timeout: 20_000 });
+    await page.getByRole('button', { name: 'OK' }).click();
+    await page.getByRole('button', clockInButton).waitFor({ timeout: 20_000 });
+    await stop();
+    await page.getByRole('button', { name: idID.buttonBack }).click();
+    assert.deepEqual(current.problems.pageErrors, []);
+  });
+
+  it('clock-out, never answering: the selfie screen waits with its back arrow', async () => {
+    const current = scenario();
+    const { page } = current;
+    const stop = await serve(current, '/api/clock_out', 'never');
+    await page.getByRole('button', { name: idID.presenceTitle }).click();
+    await page.getByRole('button', { name: idID.ShiftPulang, exact: true }).click();
+    const sent = page.waitForRequest((request) => request.url().endsWith('/api/clock_out'));
+    await takeSelfie(page, { name: idID.buttonCheckInOut.replace('{{check}}', 'Check-Out') });
+    await sent;
+    await page.getByRole('button', { name: idID.buttonBack }).click();
+    await page
+      .getByRole('button', { name: idID.buttonCheckInOut.replace('{{check}}', 'Check-Out') })
+      .waitFor();
+    await stop();
+    await page.getByRole('button', { name: idID.buttonBack }).click();
+    await page.getByRole('button', { name: idID.presenceTitle }).waitFor();
+    assert.deepEqual(current.problems.pageErrors, []);
+  });
+
+  it('enrolment, given members of the wrong type: taken as enrolled, as only a JSON false refuses', async () => {
+    const current = scenario();
+    const { page } = current;
+    const stops = [
+      await serve(current, '/api/face/check', { status: 200, body: '{"status":false}' }),
+      await serve(current, '/api/face/extract', {
+        status: 200,
+        body: '{"status":"false","duplicate":"true","message":5}',
+      }),
+    ];
+    await page.reload();
+    const enrol = page.getByRole('button', { name: 'Daftarkan Wajah', exact: true });
+    await enrol.waitFor({ timeout: 20_000 });
+    await cameraShowsPicture(page);
+    await enrol.click();
+    await page
+      .getByRole('button', { name: 'Kembali ke Dashboard', exact: true })
+      .waitFor({ timeout: 20_000 });
+    await Promise.all(stops.map((stop) => stop()));
+    assert.deepEqual(current.problems.pageErrors, []);
+  });
+
+  it('the report, refused: the report screen shows no days, and its back arrow leads home', async () => {
+    const current = scenario();
+    const { page } = current;
+    // The result dialog of the enrolment above has no message and no button: a tap beside it closes it.
+    await page.mouse.click(195, 120);
+    await page.getByRole('button', { name: 'Kembali ke Dashboard', exact: true }).click();
+    const stop = await serve(current, '/api/attendance_report/', 'refused');
+    await page.getByRole('button', { name: idID.buttonViewAll }).click();
+    await page.getByText(idID.emptyAttendanceData).waitFor();
+    await page.getByRole('button', { name: idID.buttonBack }).click();
+    await page.getByText(budi!.name.toUpperCase()).waitFor();
+    await stop();
+    assert.deepEqual(current.problems.pageErrors, []);
+  });
+
+  it('sign-out, given an HTML 500 page: still signed in on the profile page', async () => {
+    const current = scenario();
+    const { page } = current;
+    const stop = await serve(current, '/api/sign_out/', htmlPage(500));
+    await page.getByRole('tab', { name: idID.menuProfile, exact: true }).click();
+    const answered = page.waitForResponse((response) => response.url().includes('/api/sign_out/'));
+    await page.getByRole('button', { name: idID.profileLogout }).click();
+    assert.equal((await answered).status(), 500);
+    await page.getByRole('button', { name: idID.profileLogout }).waitFor();
+    assert.equal(await page.getByRole('button', { name: idID.loginButton }).count(), 0);
+    await stop();
+    assert.deepEqual(current.problems.pageErrors, []);
+  });
+});

@@ -1,0 +1,116 @@
+import assert from 'node:assert/strict';
+import { randomBytes } from 'node:crypto';
+import fs from 'node:fs';
+import path from 'node:path';
+import { describe, it } from 'node:test';
+
+import idID from '../../assets/translations/id-ID.json';
+import { openDatabase } from '../../server/src/db';
+import { hashPassword } from '../../server/src/passwords';
+import { DEMO_EMPLOYEES, HOME_POINT } from '../../server/src/seed_data';
+import { cameraShowsPicture } from '../flows';
+import { geoPoint, useScenario } from '../harness';
+
+// The typed password must stay out of everything the app and the development server keep or print.
+
+// A Monday at 08:55 WIB: Budi works 08:00 to 17:00 and has not clocked in yet.
+const clock = '2026-12-14T08:55:00+07:00';
+const budi = DEMO_EMPLOYEES.find((employee) => employee.nrp === '10023456');
+if (!budi) throw new Error('The seed has no employee 10023456.');
+
+// A password of this run only: the demo password is printed by the server's banner on purpose.
+const password = `Rahasia-${randomBytes(6).toString('hex')}`;
+
+/** Every file under `dir`, with its bytes. */
+function filesUnder(dir: string): { file: string; bytes: Buffer }[] {
+  return fs.readdirSync(dir, { recursive: true, withFileTypes: true }).flatMap((entry) => {
+    if (!entry.isFile()) return [];
+    const file = path.join(entry.parentPath, entry.name);
+    return [{ file, bytes: fs.readFileSync(file) }];
+  });
+}
+
+describe('the typed password', () => {
+  const scenario = useScenario({ clock, geolocation: geoPoint(HOME_POINT), camera: 'faceA' });
+  const consoleLines: string[] = [];
+  const addresses: string[] = [];
+
+  it('signs in with a password of this run', async () => {
+    const { page, openApp, server } = scenario();
+    const db = openDatabase(server.dataDir);
+    try {
+      db.prepare('UPDATE employees SET password_hash = ? WHERE nrp = ?').run(
+        await hashPassword(password),
+        budi!.nrp,
+      );
+    } finally {
+      db.close();
+    }
+    page.on('console', (message) => consoleLines.push(message.text()));
+    page.on('request', (request) => addresses.push(request.url()));
+    page.on('framenavigated', (frame) => addresses.push(frame.url()));
+
+    await openApp();
+    await page.getByRole('button', { name: "Don't Allow" }).click({ timeout: 10_000 });
+    await page.getByLabel('NRP').fill(budi!.nrp);
+    await page.getByLabel(idID.textFieldPassword).fill(password);
+    await page.getByRole('button', { name: idID.loginButton }).click();
+    await page.getByText(budi!.name.toUpperCase()).waitFor();
+  });
+
+  it('clocks in from home with a selfie', async () => {
+    const { page } = scenario();
+    await page.getByRole('button', { name: idID.presenceTitle }).click();
+    await page.getByRole('button', { name: 'WFH', exact: true }).click();
+    await page.getByRole('button', { name: 'Check-In Sekarang' }).click({ timeout: 20_000 });
+    const shoot = page.getByRole('button', { name: idID.buttonTakePicture });
+    await shoot.waitFor({ timeout: 20_000 });
+    await cameraShowsPicture(page);
+    const recorded = page.waitForResponse((response) => response.url().endsWith('/api/clock_in'));
+    await shoot.click();
+    assert.equal((await recorded).status(), 200);
+    await page.getByRole('button', { name: idID.presenceTitle }).waitFor();
+  });
+
+  it('signs out from the profile page', async () => {
+    const { page } = scenario();
+    const signedOut = page.waitForResponse((response) => response.url().includes('/api/sign_out/'));
+    await page.getByRole('tab', { name: idID.menuProfile, exact: true }).click();
+    await page.getByRole('button', { name: idID.profileLogout }).click();
+    assert.equal((await signedOut).status(), 200);
+    await page.getByRole('button', { name: idID.loginButton }).waitFor();
+  });
+
+  it('is in no preference, no browser storage, no console line, no address and no server file', async () => {
+    const { page, context, server } = scenario();
+    // No named functions inside: tsx would wrap them in a helper the page does not have.
+    const [local, session, history] = await page.evaluate(() => [
+      ...[window.localStorage, window.sessionStorage].map((storage) =>
+        Object.keys(storage).map((key) => `${key}=${storage.getItem(key)}`),
+      ),
+      [window.location.href, String(window.history.length)],
+    ]);
+    const stored = { local, session, history };
+    const cookies = (await context.cookies()).map((cookie) => `${cookie.name}=${cookie.value}`);
+    // The app's preferences are in local storage on the web: the company of the last sign-in stays there.
+    assert.ok(
+      stored.local.some((entry) => entry.startsWith('entity=')),
+      'the preferences are there',
+    );
+
+    const places = {
+      'local storage (the preference store)': stored.local,
+      'session storage': stored.session,
+      cookies,
+      'the console': consoleLines,
+      'the URL history and the requested addresses': [...stored.history, ...addresses],
+      "the server's log": [fs.readFileSync(server.logFile, 'utf8')],
+    };
+    const found = Object.entries(places).filter(([, texts]) => texts.some((line) => line.includes(password)));
+    const inFiles = filesUnder(server.dataDir)
+      .filter(({ bytes }) => bytes.includes(password) || bytes.includes(Buffer.from(password, 'utf16le')))
+      .map(({ file }) => file);
+    assert.deepEqual({ found, inFiles }, { found: [], inFiles: [] });
+    assert.ok(fs.statSync(server.logFile).size > 0 && filesUnder(server.dataDir).length > 0);
+  });
+});
