@@ -67,9 +67,17 @@ describe('declining the permissions, then signing in', () => {
 
   it('after a reload goes from the splash through the device check to the main screen', async () => {
     const { page, problems } = scenario();
+    // The check waits until the splash has been seen: a quick answer would replace it at once.
+    let release = () => {};
+    const splashSeen = new Promise<void>((resolve) => (release = resolve));
+    await page.route('**/api/check_device', async (route) => {
+      await splashSeen;
+      await route.continue();
+    });
     const checked = page.waitForResponse((response) => response.url().endsWith('/api/check_device'));
     await page.reload();
     await page.getByLabel('Tamsel Attendance').waitFor();
+    release();
     const answer = (await (await checked).json()) as { message?: unknown };
     assert.equal(answer.message, 'Success');
     await page.getByRole('tab', { name: idID.menuDashboard, exact: true }).waitFor();
