@@ -5,7 +5,7 @@ const prettier = require('eslint-plugin-prettier/recommended');
 module.exports = defineConfig([
   expoConfig,
   prettier,
-  { ignores: ['dist/*', 'dist-e2e/*', '.data/*', '.expo/*', 'coverage/*'] },
+  { ignores: ['dist/*', 'dist-e2e/*', 'dist-bench/*', '.data/*', '.expo/*', 'coverage/*'] },
   {
     files: ['scripts/**/*.js', '*.config.js'],
     languageOptions: { globals: { __dirname: 'readonly', require: 'readonly', module: 'writable' } },

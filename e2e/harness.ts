@@ -103,12 +103,19 @@ async function stopBrowser(runDir: string, browserServer: BrowserServer): Promis
   }
 }
 
-async function stopServer(runDir: string, group: Group): Promise<void> {
+export async function stopServer(runDir: string, group: Group): Promise<void> {
   await endGroup(group.pgid);
   forgetGroup(runDir, group.pgid);
 }
 
-async function startServer(runDir: string, port: number, dir: string, clock: string) {
+/** A development server on `port` with a fresh database in `dir`; `extra` adds SERVER_* settings. */
+export async function startServer(
+  runDir: string,
+  port: number,
+  dir: string,
+  clock: string,
+  extra: Record<string, string> = {},
+) {
   if (!(await portIsFree(port))) {
     throw new Error(`Port ${port} (the API port of this run) is taken: is an earlier server still running?`);
   }
@@ -133,6 +140,7 @@ async function startServer(runDir: string, port: number, dir: string, clock: str
         SERVER_DATA_DIR: dataDir,
         SERVER_CLOCK: clock,
         SERVER_DEMO_PASSWORD: DEFAULT_DEMO_PASSWORD,
+        ...extra,
       },
     },
   );

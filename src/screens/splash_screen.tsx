@@ -33,6 +33,8 @@ async function _initCheck(auth: AuthProvider): Promise<RouteName> {
       return 'SignInScreen';
     }
   }
+  // Start-up is measured to here (npm run bench).
+  performance.mark?.('splash-wait');
   await wait(splashWait);
   return isTrackingAllow ? 'SignInScreen' : 'TrackTransparency';
 }

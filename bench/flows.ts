@@ -1,0 +1,118 @@
+import fs from 'node:fs';
+import { setTimeout as sleep } from 'node:timers/promises';
+
+import type { Browser, Page } from 'playwright-core';
+
+import idID from '../assets/translations/id-ID.json';
+import { DEFAULT_DEMO_PASSWORD, OFFICE_POINT } from '../server/src/seed_data';
+
+const BUDI = '10023456';
+const QUIET_MS = 1000;
+const SETTLE_LIMIT_MS = 20_000;
+const STEP_LIMIT_MS = 30_000;
+
+/** The requests one flow made, as the server's request log lines them up (method and path). */
+export interface FlowResult {
+  requests: string[];
+  /** CORS preflights (OPTIONS), counted apart: the server answers them without touching its data. */
+  preflights: number;
+  /** Requests made more than once in the flow, with how often. */
+  repeats: Record<string, number>;
+  note?: string;
+}
+
+const LOG_LINE = /^([A-Z]+) (\S+) \d{3} \d+ms$/;
+
+/** Reads what the server logged from a byte offset on: one line per answered request. */
+export class RequestLog {
+  constructor(private readonly file: string) {}
+
+  mark(): number {
+    return fs.statSync(this.file).size;
+  }
+
+  since(offset: number): string[] {
+    const text = fs.readFileSync(this.file).subarray(offset).toString('utf8');
+    return text
+      .split('\n')
+      .map((line) => LOG_LINE.exec(line.trim()))
+      .filter((match): match is RegExpExecArray => match !== null)
+      .map((match) => `${match[1]} ${match[2]}`);
+  }
+
+  /** Waits until the server has logged nothing new for a second. */
+  async settle(): Promise<void> {
+    let size = this.mark();
+    let quietSince = Date.now();
+    for (const deadline = Date.now() + SETTLE_LIMIT_MS; Date.now() < deadline;) {
+      await sleep(100);
+      const now = this.mark();
+      if (now !== size) {
+        size = now;
+        quietSince = Date.now();
+      } else if (Date.now() - quietSince >= QUIET_MS) {
+        return;
+      }
+    }
+  }
+
+  /** What was logged since `offset`; with `after`, only the requests after the first such one. */
+  result(offset: number, after?: string): FlowResult {
+    const all = this.since(offset);
+    let requests = all.filter((line) => !line.startsWith('OPTIONS '));
+    if (after !== undefined) requests = requests.slice(requests.indexOf(after) + 1);
+    const counts = new Map<string, number>();
+    for (const line of requests) counts.set(line, (counts.get(line) ?? 0) + 1);
+    const repeats = Object.fromEntries([...counts].filter(([, count]) => count > 1));
+    return { requests, preflights: all.filter((line) => line.startsWith('OPTIONS ')).length, repeats };
+  }
+}
+
+async function newPage(browser: Browser, appUrl: string): Promise<Page> {
+  const context = await browser.newContext({
+    viewport: { width: 390, height: 844 },
+    isMobile: true,
+    hasTouch: true,
+    locale: 'en-US',
+    timezoneId: 'Asia/Jakarta',
+    geolocation: { latitude: Number(OFFICE_POINT.lat), longitude: Number(OFFICE_POINT.long) },
+  });
+  await context.grantPermissions(['geolocation'], { origin: appUrl });
+  const page = await context.newPage();
+  page.setDefaultTimeout(STEP_LIMIT_MS);
+  return page;
+}
+
+/**
+ * A fresh start through the consent screen to the sign-in form, then a sign-in to the main screen,
+ * each counted at the server.
+ */
+export async function measureFlows(
+  browser: Browser,
+  appUrl: string,
+  log: RequestLog,
+): Promise<Record<string, FlowResult>> {
+  const page = await newPage(browser, appUrl);
+  try {
+    const started = log.mark();
+    await page.goto(appUrl);
+    await page.getByRole('button', { name: 'Allow', exact: true }).click();
+    await page.getByRole('button', { name: idID.loginButton }).waitFor();
+    await log.settle();
+    const toSignIn = log.result(started);
+
+    await page.getByLabel('NRP').fill(BUDI);
+    await page.getByLabel(idID.textFieldPassword).fill(DEFAULT_DEMO_PASSWORD);
+    const signingIn = log.mark();
+    await page.getByRole('button', { name: idID.loginButton }).click();
+    await page.getByLabel('MainScreen').waitFor();
+    await log.settle();
+    const toDashboard = log.result(signingIn, 'POST /api/sign_in');
+    if (toDashboard.requests.length !== 4) {
+      toDashboard.note = `${toDashboard.requests.length} requests after the sign-in, not 4`;
+    }
+    return { 'fresh start to the sign-in form': toSignIn, 'sign-in to the dashboard ready': toDashboard };
+  } finally {
+    await page.context().close();
+  }
+}
