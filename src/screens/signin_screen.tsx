@@ -1,9 +1,10 @@
-import { FontAwesome5 } from '@expo/vector-icons';
+import FontAwesome5 from '@expo/vector-icons/FontAwesome5';
 import { useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { Image, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 import { ActivityIndicator, HelperText } from 'react-native-paper';
 
+import { useFontFaces } from '../hooks/use_font_faces';
 import { useLatestTask } from '../hooks/use_latest_task';
 import type { TranslationKey } from '../i18n/i18n';
 import { HttpException } from '../models/http_exception';
@@ -18,6 +19,8 @@ import { fonts } from '../theme/fonts';
 import { ErrorDialog } from '../widgets/error_dialog';
 
 const minimumNrpLength = 8;
+// The error dialog draws in the bold and medium faces too.
+const faces = [fonts.quicksand.bold, fonts.quicksand.semiBold, fonts.quicksand.medium] as const;
 
 // Lengths are UTF-16 code units and nothing is trimmed: blanks count and are sent.
 export function validateNrp(value: string): TranslationKey | undefined {
@@ -56,6 +59,7 @@ export function SignInScreen({ navigation }: ScreenProps<'SignInScreen'>) {
   const [isLoading, setIsLoading] = useState(false);
   const [errors, setErrors] = useState<FieldErrors>({});
   const busy = useRef(false);
+  const facesReady = useFontFaces(faces);
 
   const _showPassword = () => setHidePassword((hidden) => !hidden);
 
@@ -93,6 +97,7 @@ export function SignInScreen({ navigation }: ScreenProps<'SignInScreen'>) {
     );
   };
 
+  if (!facesReady) return <View style={styles.screen} />;
   if (isLoading) {
     return (
       <View style={[styles.screen, styles.centred]}>

@@ -1,8 +1,9 @@
-import { FontAwesome5 } from '@expo/vector-icons';
+import FontAwesome5 from '@expo/vector-icons/FontAwesome5';
 import { useRef } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { settings } from '../config/settings';
+import { useFontFaces } from '../hooks/use_font_faces';
 import { useLatestTask } from '../hooks/use_latest_task';
 import { replace } from '../navigation/navigation';
 import type { ScreenProps } from '../navigation/routes';
@@ -25,10 +26,13 @@ const texts = {
   recommended: 'This Permission is recomended',
 };
 
+const faces = [fonts.poppins.bold, fonts.poppins.semiBold] as const;
+
 export function TrackTransparency({ navigation }: ScreenProps<'TrackTransparency'>) {
   const snackbar = useSnackbar();
   const permissionTask = useLatestTask();
   const busy = useRef(false);
+  const facesReady = useFontFaces(faces);
 
   const toSignIn = (allGranted: boolean) => {
     if (!allGranted) snackbar.show(texts.recommended);
@@ -55,6 +59,7 @@ export function TrackTransparency({ navigation }: ScreenProps<'TrackTransparency
     toSignIn(false);
   };
 
+  if (!facesReady) return <View style={styles.screen} />;
   return (
     <ScrollView style={styles.screen} contentContainerStyle={styles.page}>
       <View>
