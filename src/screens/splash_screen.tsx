@@ -4,7 +4,9 @@ import { Image, StyleSheet, View } from 'react-native';
 import { useLatestTask } from '../hooks/use_latest_task';
 import { replace } from '../navigation/navigation';
 import type { RouteName, ScreenProps } from '../navigation/routes';
+import { allFontFaces, loadFontFaces } from '../platform/fonts';
 import { getPreferences } from '../platform/preferences';
+import { splashLogo } from '../platform/splash_logo';
 import { AppStatusBar } from '../platform/status_bar';
 import { useAuth, type AuthProvider } from '../providers/auth_provider';
 import { deviceIdOf, readDeviceDescription } from '../services/device_description';
@@ -51,11 +53,18 @@ export function SplashScreen({ navigation }: ScreenProps<'SplashScreen'>) {
     );
   }, [initCheck, auth, navigation]);
 
+  // Nothing here waits for the faces: the next screens find them loaded, or wait for their own.
+  useEffect(() => {
+    void loadFontFaces(allFontFaces);
+  }, []);
+
   return (
     <View style={styles.screen} accessibilityLabel="Tamsel Attendance">
       <AppStatusBar backgroundColor={colors.brandYellow} iconStyle="dark" />
       <Image
-        source={require('../../assets/images/logo-morvik.png')}
+        source={splashLogo}
+        // Drawn from the first render on; without it the web draws the source one render later.
+        defaultSource={splashLogo}
         style={styles.logo}
         resizeMode="contain"
         accessibilityIgnoresInvertColors
