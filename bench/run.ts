@@ -93,7 +93,12 @@ async function main(): Promise<void> {
       bundles: { app: bundleSizes(appDir), baseline: bundleSizes(baselineDir) },
       missing: [],
     };
-    const [app, baseline] = await Promise.all([serveFolder(appDir), serveFolder(baselineDir)]);
+    // Cacheable as on a real site; each load still starts with an empty cache in its fresh context.
+    const served = { cacheSeconds: 3600 };
+    const [app, baseline] = await Promise.all([
+      serveFolder(appDir, served),
+      serveFolder(baselineDir, served),
+    ]);
     servers.push(app, baseline);
     browser = await chromium.launch({ executablePath: chromiumPath, args: CHROMIUM_FLAGS });
 
