@@ -2,6 +2,25 @@ const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 const prettier = require('eslint-plugin-prettier/recommended');
 
+// The app's layers import one way: platform <- services <- providers, hooks <- screens, widgets, navigation.
+// models, config and theme are read by all and import none of those; server/ and src/ share nothing.
+const above = (...layers) => layers.map((layer) => `./src/${layer}`);
+const layerZones = [
+  {
+    target: './src/platform',
+    from: above('services', 'providers', 'hooks', 'screens', 'widgets', 'navigation', 'i18n'),
+  },
+  { target: './src/services', from: above('providers', 'hooks', 'screens', 'widgets', 'navigation') },
+  { target: ['./src/providers', './src/hooks'], from: above('screens', 'widgets', 'navigation') },
+  { target: './src/widgets', from: above('screens', 'navigation') },
+  {
+    target: above('models', 'config', 'theme'),
+    from: above('platform', 'services', 'providers', 'hooks', 'screens', 'widgets', 'navigation', 'i18n'),
+  },
+  { target: './src', from: './server', message: 'The app shares no code with the development server.' },
+  { target: './server', from: './src', message: 'The development server shares no code with the app.' },
+].map((zone) => ({ message: 'This import goes against the layers.', ...zone }));
+
 module.exports = defineConfig([
   expoConfig,
   prettier,
@@ -9,6 +28,12 @@ module.exports = defineConfig([
   {
     files: ['scripts/**/*.js', '*.config.js'],
     languageOptions: { globals: { __dirname: 'readonly', require: 'readonly', module: 'writable' } },
+  },
+  {
+    files: ['src/**/*.{ts,tsx}', 'server/**/*.ts'],
+    // A test may reach any layer to set up what it tests.
+    ignores: ['**/*.test.{ts,tsx}', 'src/test_utils/**', 'src/test_setup.ts'],
+    rules: { 'import/no-restricted-paths': ['error', { zones: layerZones }] },
   },
   {
     files: ['**/*.test.ts', '**/*.test.tsx', 'src/test_setup.ts'],

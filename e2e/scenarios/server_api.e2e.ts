@@ -5,7 +5,7 @@ import { describe, it } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { DEMO_EMPLOYEES } from '../../server/src/seed_data';
-import { member, text } from '../../src/services/json_readers';
+import { member, text } from '../../src/models/json_readers';
 import { useScenario } from '../harness';
 
 const employee = DEMO_EMPLOYEES.find((candidate) => candidate.hasAccount);

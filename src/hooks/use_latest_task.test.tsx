@@ -3,16 +3,7 @@ import { useEffect, useState } from 'react';
 import { Text } from 'react-native';
 
 import { useLatestTask } from './use_latest_task';
-
-function deferred<T>() {
-  let resolve!: (value: T) => void;
-  let reject!: (error: unknown) => void;
-  const promise = new Promise<T>((res, rej) => {
-    resolve = res;
-    reject = rej;
-  });
-  return { promise, resolve, reject };
-}
+import { deferred, type Deferred } from '../test_utils/deferred';
 
 function Probe({ tasks, onSettled }: { tasks: Promise<string>[]; onSettled?: (what: string) => void }) {
   const task = useLatestTask();
@@ -45,8 +36,8 @@ describe('useLatestTask', () => {
   });
 
   it.each([
-    ['an answer', (d: ReturnType<typeof deferred<string>>) => d.resolve('late')],
-    ['a failure', (d: ReturnType<typeof deferred<string>>) => d.reject(new Error('late'))],
+    ['an answer', (d: Deferred<string>) => d.resolve('late')],
+    ['a failure', (d: Deferred<string>) => d.reject(new Error('late'))],
   ])('drops %s that arrives after the screen has gone', async (_case, settle) => {
     const late = deferred<string>();
     const onSettled = jest.fn();

@@ -3,7 +3,7 @@ import { initReactI18next } from 'react-i18next';
 
 import enUS from '../../assets/translations/en-US.json';
 import idID from '../../assets/translations/id-ID.json';
-import { getPreferences } from '../platform/preferences';
+import { background, getPreferences } from '../platform/preferences';
 
 /** The app's one translation service; react-i18next's hooks read it once it is started. */
 export const i18next = createInstance();
@@ -51,6 +51,6 @@ export function initTranslations(): Promise<void> {
 /** Switches the display language and remembers it for the next start. */
 export async function changeLocale(locale: AppLocale): Promise<void> {
   const preferences = await getPreferences();
-  void preferences.setText('locale', locale);
+  background(preferences.setText('locale', locale));
   await i18next.changeLanguage(languageOf[locale]);
 }

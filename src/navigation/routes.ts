@@ -1,10 +1,28 @@
 import type { NativeStackNavigationProp, NativeStackScreenProps } from '@react-navigation/native-stack';
 
+import type { AttendanceData } from '../models/attendance_data';
+
+/** "Check-In" for the clock-in screens, "Check-Out" for the clock-out screen (texts the servers see). */
+export type CheckLabel = 'Check-In' | 'Check-Out';
+/** A text, not a bool: "true" for the shift clock-out of the chooser, else "false". */
+export type ShiftText = 'true' | 'false';
+
 export type RootStackParamList = {
   SplashScreen: undefined;
   TrackTransparency: undefined;
   SignInScreen: undefined;
   MainScreen: undefined;
+  QRCodeScannerScreen: undefined;
+  /** `qrCode`: the scanned code's text, a JSON object with "lat" and "long" texts, unchecked. */
+  WFOLocationScreen: { qrCode: string; workingLocation: 'Office' };
+  WFHLocationScreen: { workingLocation: 'Home'; checkLabel: 'Check-In' };
+  TripLocationScreen: { workingLocation: 'Trip'; checkLabel: 'Check-In' };
+  CheckoutLocationScreen: { checkLabel: 'Check-Out'; shift: ShiftText };
+  /** `mode` "In" posts to "/clock_in", "Out" to "/clock_out"; `shift` is sent with a clock-out only. */
+  TakeSelfieScreen: { mode: 'In' | 'Out'; shift: ShiftText; attendanceData: AttendanceData };
+  RegisterFaceScreen: undefined;
+  AttendanceReportScreen: undefined;
+  LanguageSettingsScreen: undefined;
 };
 
 export type RouteName = keyof RootStackParamList;

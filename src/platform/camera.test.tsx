@@ -70,8 +70,6 @@ describe('CameraPreview', () => {
     await expect(camera.current?.takePicture()).resolves.toEqual({
       uri: 'file:///data/user/0/id.tamsel.attendance/cache/Camera/4f1c.jpg',
       name: '4f1c.jpg',
-      width: 480,
-      height: 640,
     });
     expect(mockTakePicture.mock.calls[0][0]).toEqual({ quality: 0.8 });
     expect(mockShown).toMatchObject({ pictureSize: '640x480' });

@@ -1,29 +1,20 @@
-import { useEffect, useState } from 'react';
-
 import type { CameraApi } from './camera_types';
-import { makeCameraViews, pickMediumSize, type CameraAccess } from './camera_views';
+import { makeCameraViews, pickMediumSize, useSettled, type CameraAccess } from './camera_views';
 import { getCameraPermission, requestCameraPermission } from './permissions';
+
+async function decideCameraAccess(): Promise<CameraAccess> {
+  try {
+    let state = await getCameraPermission();
+    if (state === 'denied') state = await requestCameraPermission();
+    return state === 'granted' ? 'granted' : { kind: 'permission', message: `Camera permission ${state}` };
+  } catch (error) {
+    return { kind: 'unavailable', message: String(error) };
+  }
+}
 
 /** Asks for the camera when it may still ask: a phone's camera view stays black without the permission. */
 function useCameraAccess(): CameraAccess {
-  const [access, setAccess] = useState<CameraAccess>('checking');
-  useEffect(() => {
-    let mounted = true;
-    const decide = async (): Promise<CameraAccess> => {
-      let state = await getCameraPermission();
-      if (state === 'denied') state = await requestCameraPermission();
-      return state === 'granted' ? 'granted' : { kind: 'permission', message: `Camera permission ${state}` };
-    };
-    decide()
-      .catch((error: unknown): CameraAccess => ({ kind: 'unavailable', message: String(error) }))
-      .then((answer) => {
-        if (mounted) setAccess(answer);
-      });
-    return () => {
-      mounted = false;
-    };
-  }, []);
-  return access;
+  return useSettled(decideCameraAccess, []) ?? 'checking';
 }
 
 export const { CameraPreview, QrScanner } = makeCameraViews({
@@ -32,22 +23,18 @@ export const { CameraPreview, QrScanner } = makeCameraViews({
   pictureName: (uri) => uri.slice(uri.lastIndexOf('/') + 1),
   useCameraAccess,
   usePictureSize(camera, ready) {
-    const [size, setSize] = useState<string | undefined>(undefined);
-    useEffect(() => {
-      if (!ready || camera.current === null) return;
-      let mounted = true;
-      camera.current
-        .getAvailablePictureSizesAsync()
-        .then((sizes) => {
-          if (mounted) setSize(pickMediumSize(sizes));
-        })
-        // The camera's own size still gives a usable picture.
-        .catch(() => undefined);
-      return () => {
-        mounted = false;
-      };
-    }, [camera, ready]);
-    return size;
+    const view = ready ? camera.current : null;
+    return useSettled(
+      view === null
+        ? undefined
+        : () =>
+            view.getAvailablePictureSizesAsync().then(
+              pickMediumSize,
+              // The camera's own size still gives a usable picture.
+              () => undefined,
+            ),
+      [view],
+    );
   },
   useQrReaderReady: () => true,
 }) satisfies CameraApi;

@@ -1,20 +1,23 @@
-import { useEffect, useState } from 'react';
-
 import type { CameraApi } from './camera_types';
-import { makeCameraViews } from './camera_views';
+import { makeCameraViews, useSettled } from './camera_views';
 
 let readerSetUp: Promise<void> | undefined;
 
 // zxing would fetch its wasm from a public CDN; the app ships it in public/ and serves it itself.
 function setUpQrReader(): Promise<void> {
-  readerSetUp ??= import('barcode-detector/ponyfill').then(({ setZXingModuleOverrides }) =>
-    setZXingModuleOverrides({
-      locateFile: (path: string, prefix: string) =>
-        path.endsWith('.wasm') ? '/zxing_reader.wasm' : prefix + path,
-    }),
-  );
+  readerSetUp ??= import('barcode-detector/ponyfill')
+    .then(({ setZXingModuleOverrides }) =>
+      setZXingModuleOverrides({
+        locateFile: (path: string, prefix: string) =>
+          path.endsWith('.wasm') ? '/zxing_reader.wasm' : prefix + path,
+      }),
+    )
+    // Without the override the reader still tries its default location.
+    .catch(() => undefined);
   return readerSetUp;
 }
+
+const qrReaderReady = () => setUpQrReader().then(() => true);
 
 export const { CameraPreview, QrScanner } = makeCameraViews({
   // Without imageType the browser's capture is PNG bytes labelled jpg.
@@ -25,20 +28,5 @@ export const { CameraPreview, QrScanner } = makeCameraViews({
   useCameraAccess: () => 'granted',
   // The browser's capture has the stream's size; there is no picture size to choose.
   usePictureSize: () => undefined,
-  useQrReaderReady() {
-    const [ready, setReady] = useState(false);
-    useEffect(() => {
-      let mounted = true;
-      setUpQrReader()
-        // Without the override the reader still tries its default location.
-        .catch(() => undefined)
-        .then(() => {
-          if (mounted) setReady(true);
-        });
-      return () => {
-        mounted = false;
-      };
-    }, []);
-    return ready;
-  },
+  useQrReaderReady: () => useSettled(qrReaderReady, []) ?? false,
 }) satisfies CameraApi;

@@ -1,13 +1,7 @@
 import type { ReactElement, Ref } from 'react';
 import type { StyleProp, ViewStyle } from 'react-native';
 
-/** A picture the HTTP module can send as a file part. */
-export interface PictureFile {
-  uri: string;
-  name: string;
-  width: number;
-  height: number;
-}
+import type { PictureFile } from '../models/picture_file';
 
 export interface CameraPreviewHandle {
   /** One JPEG picture, upright; rejects when the camera is not ready or the capture fails. */

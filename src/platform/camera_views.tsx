@@ -1,8 +1,8 @@
 import { CameraView, type BarcodeScanningResult, type CameraPictureOptions } from 'expo-camera';
-import { useEffect, useImperativeHandle, useRef, useState, type RefObject } from 'react';
+import { useEffect, useImperativeHandle, useRef, useState, type DependencyList, type RefObject } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { text } from '../services/json_readers';
+import { text } from '../models/json_readers';
 import type { CameraApi, CameraFailure, CameraPreviewProps, QrScannerProps } from './camera_types';
 
 /** 'checking' until the app knows whether it may open the camera. */
@@ -37,6 +37,28 @@ export function pickMediumSize(sizes: readonly string[]): string | undefined {
     if (best === undefined || distance < best.distance) best = { size, distance };
   }
   return best?.size;
+}
+
+/**
+ * The outcome of `load`, started when the view mounts and whenever `inputs` change (no load while it is
+ * undefined); undefined until it settles. An outcome that arrives after the view has gone or after the
+ * inputs changed is dropped. `load` must not reject.
+ */
+export function useSettled<T>(load: (() => Promise<T>) | undefined, inputs: DependencyList): T | undefined {
+  const [value, setValue] = useState<T | undefined>(undefined);
+  useEffect(() => {
+    if (load === undefined) return;
+    let current = true;
+    void load().then((settled) => {
+      if (current) setValue(settled);
+    });
+    return () => {
+      current = false;
+    };
+    // The caller names what the load depends on, as with useEffect itself.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, inputs);
+  return value;
 }
 
 // The screens pass new callbacks at each render; the camera's listeners read the latest through a ref.
@@ -78,8 +100,7 @@ export function makeCameraViews(platform: CameraPlatform): CameraApi {
           if (camera.current === null || !ready) throw new Error('The camera is not ready');
           const picture = await camera.current.takePictureAsync(platform.pictureOptions);
           if (picture === undefined) throw new Error('The camera gave no picture');
-          const { uri, width, height } = picture;
-          return { uri, name: platform.pictureName(uri), width, height };
+          return { uri: picture.uri, name: platform.pictureName(picture.uri) };
         },
       }),
       [ready],

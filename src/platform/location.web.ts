@@ -1,8 +1,7 @@
 import * as Location from 'expo-location';
 
 import { settings } from '../config/settings';
-import { getJson } from '../services/http';
-import { isObject, member, text } from '../services/json_readers';
+import { isObject, member, text } from '../models/json_readers';
 import { streetOf, type LocationApi, type Place } from './location_types';
 
 /** The first member that holds a non-empty text, else ''. */
@@ -63,7 +62,9 @@ export const reverseGeocode = (async (latitude: number, longitude: number) => {
     url.searchParams.set('format', 'jsonv2');
     url.searchParams.set('lat', String(latitude));
     url.searchParams.set('lon', String(longitude));
-    return placesFromGeocoder((await getJson(url.toString())).body);
+    // A device facility of the browser: it asks the geocoder itself, with no headers of the app's servers.
+    const response = await fetch(url.toString());
+    return placesFromGeocoder(JSON.parse(await response.text()) as unknown);
   } catch {
     return [];
   }

@@ -67,6 +67,14 @@ class CachedPreferences implements Preferences {
   }
 }
 
+/**
+ * For a write that nobody waits for. The cache already holds the new value for this run, so a storage
+ * that fails only loses it for the next start; the failure must not surface as an unhandled rejection.
+ */
+export function background(write: Promise<void>): void {
+  write.catch(() => undefined);
+}
+
 let loading: Promise<Preferences> | undefined;
 
 /** Loads every key once; later calls share the same cache, so a read sees an unawaited write at once. */

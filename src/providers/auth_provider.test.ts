@@ -176,3 +176,46 @@ describe('checkDeviceId', () => {
     await expect(auth.checkDeviceId('12345678', 'device-1')).rejects.toBeInstanceOf(TransportError);
   });
 });
+
+describe('the session', () => {
+  it('is read through the provider, and the sign-in attempt is marked through it', async () => {
+    const preferences = await getPreferences();
+    await preferences.setText('timeZone', 'WITA');
+    await expect(auth.readSession()).resolves.toEqual({
+      isUserLogin: false,
+      isTrackingAllow: false,
+      userId: undefined,
+      entity: undefined,
+      timeZone: 'WITA',
+    });
+    await expect(auth.requireUserId()).rejects.toBeInstanceOf(TypeError);
+
+    await auth.markSignInAttempt();
+    await preferences.setText('userId', '12345678');
+    await expect(auth.readSession()).resolves.toMatchObject({ isUserLogin: true, isTrackingAllow: true });
+    await expect(auth.requireUserId()).resolves.toBe('12345678');
+  });
+
+  it('keeps going, without an unhandled rejection, when the storage refuses the writes', async () => {
+    const unhandled = jest.fn();
+    process.on('unhandledRejection', unhandled);
+    const refuse = async () => {
+      throw new Error('storage full');
+    };
+    jest.spyOn(AsyncStorage, 'setItem').mockImplementation(refuse);
+    jest.spyOn(AsyncStorage, 'removeItem').mockImplementation(refuse);
+    installFakeFetch(replyAlways({ json: { message: 'Success', data: { nrp: '12345678' } } }));
+    try {
+      await auth.markSignInAttempt();
+      await auth.signIn('12345678', 'secret');
+      await auth.signOut();
+      await new Promise((resolve) => setImmediate(resolve));
+      expect(unhandled).not.toHaveBeenCalled();
+      // The run goes on with what it wrote; only the next start would miss it.
+      expect((await auth.readSession()).isTrackingAllow).toBe(true);
+    } finally {
+      process.off('unhandledRejection', unhandled);
+      jest.restoreAllMocks();
+    }
+  });
+});

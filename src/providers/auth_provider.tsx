@@ -1,20 +1,9 @@
 import { createContext, useContext, type ReactNode } from 'react';
 
-import { HttpException } from '../models/http_exception';
-import { getPreferences } from '../platform/preferences';
-import { getJson, postJson } from '../services/http';
-import { field, member, text } from '../services/json_readers';
-
-const jsonPostHeaders = { 'Content-Type': 'application/json; charset=UTF-8' };
-const getHeaders = { 'Content-type': 'application/json' };
-
-/** The answer's "message" must be exactly "Success"; any other text is the server's refusal. */
-function requireSuccess(answer: unknown): void {
-  const message = field(answer, 'message');
-  if (message === 'Success') return;
-  if (typeof message !== 'string') throw new TypeError('The answer has no text "message"');
-  throw new HttpException(message);
-}
+import { field, member, text } from '../models/json_readers';
+import { background, getPreferences } from '../platform/preferences';
+import * as accounts from '../services/accounts';
+import { requireSuccess } from '../services/answer_message';
 
 /** The company entity as text: a number becomes its decimal digits. */
 function entityText(value: unknown): string | undefined {
@@ -23,8 +12,24 @@ function entityText(value: unknown): string | undefined {
   return undefined;
 }
 
+/** The stored session as the screens read it; absent keys are undefined (a bool key: false). */
+export interface Session {
+  isUserLogin: boolean;
+  isTrackingAllow: boolean;
+  /** The server's "nrp" of the last accepted sign-in; the employee number of every later request. */
+  userId: string | undefined;
+  /** The company entity as text. */
+  entity: string | undefined;
+  /** The employee's zone code ("WIB", "WITA", "WIT"), written by the dashboard. */
+  timeZone: string | undefined;
+}
+
 type Listener = () => void;
 
+/**
+ * Sign-in, sign-out and the device check, and the only writer of "isUserLogin", "isTrackingAllow",
+ * "userId" and "entity". Its writes are started and not waited for; reads see them at once.
+ */
 export class AuthProvider {
   private readonly listeners = new Set<Listener>();
 
@@ -35,39 +40,57 @@ export class AuthProvider {
     return () => this.listeners.delete(listener);
   }
 
+  async readSession(): Promise<Session> {
+    const preferences = await getPreferences();
+    return {
+      isUserLogin: preferences.getBool('isUserLogin') === true,
+      isTrackingAllow: preferences.getBool('isTrackingAllow') === true,
+      userId: preferences.getText('userId'),
+      entity: preferences.getText('entity'),
+      timeZone: preferences.getText('timeZone'),
+    };
+  }
+
+  /** The stored employee number; a TypeError without one, for tasks that rely on a sign-in. */
+  async requireUserId(): Promise<string> {
+    const { userId } = await this.readSession();
+    if (userId === undefined) throw new TypeError('No signed-in employee ("userId" is not stored)');
+    return userId;
+  }
+
+  /** The sign-in form passed its checks: consent and sign-in are marked before the server is asked. */
+  async markSignInAttempt(): Promise<void> {
+    const preferences = await getPreferences();
+    background(preferences.setBool('isUserLogin', true));
+    background(preferences.setBool('isTrackingAllow', true));
+  }
+
   async signIn(nrp: string, password: string): Promise<void> {
-    const answer = await postJson(`${this.apiBaseUrl}/sign_in`, { nrp, password }, jsonPostHeaders);
-    requireSuccess(answer.body);
-    const data = member(answer.body, 'data');
+    const answer = await accounts.signIn(nrp, password, this.apiBaseUrl);
+    requireSuccess(answer);
+    const data = member(answer, 'data');
     const userId = text(data, 'nrp');
     if (userId === undefined) throw new TypeError('The sign-in answer has no text "data.nrp"');
     const entity = entityText(field(data, 'entity'));
 
     const preferences = await getPreferences();
-    void preferences.setBool('isUserLogin', true);
-    void preferences.setText('userId', userId);
+    background(preferences.setBool('isUserLogin', true));
+    background(preferences.setText('userId', userId));
     // Without an entity from the server, a previous employee's must not stay behind.
-    void (entity === undefined ? preferences.remove('entity') : preferences.setText('entity', entity));
+    background(entity === undefined ? preferences.remove('entity') : preferences.setText('entity', entity));
     this.listeners.forEach((listener) => listener());
   }
 
   async signOut(): Promise<void> {
     const preferences = await getPreferences();
-    const userId = preferences.getText('userId') ?? 'null';
-    const answer = await getJson(`${this.apiBaseUrl}/sign_out/${encodeURIComponent(userId)}`, getHeaders);
-    requireSuccess(answer.body);
-    void preferences.remove('isUserLogin');
-    void preferences.remove('userId');
+    requireSuccess(await accounts.signOut(preferences.getText('userId'), this.apiBaseUrl));
+    background(preferences.remove('isUserLogin'));
+    background(preferences.remove('userId'));
   }
 
   async checkDeviceId(nrp: string, deviceId: string | undefined): Promise<void> {
     if (typeof deviceId !== 'string') throw new TypeError('No device id to check');
-    const answer = await postJson(
-      `${this.apiBaseUrl}/check_device`,
-      { nrp, deviceid: deviceId },
-      jsonPostHeaders,
-    );
-    requireSuccess(answer.body);
+    requireSuccess(await accounts.checkDevice(nrp, deviceId, this.apiBaseUrl));
   }
 }
 

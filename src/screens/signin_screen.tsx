@@ -1,16 +1,15 @@
 import FontAwesome5 from '@expo/vector-icons/FontAwesome5';
-import { useRef, useState } from 'react';
+import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { Image, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 import { ActivityIndicator, HelperText } from 'react-native-paper';
 
+import { useAction } from '../hooks/use_action';
 import { useFontFaces } from '../hooks/use_font_faces';
-import { useLatestTask } from '../hooks/use_latest_task';
 import type { TranslationKey } from '../i18n/i18n';
 import { HttpException } from '../models/http_exception';
 import { replace } from '../navigation/navigation';
 import type { ScreenProps } from '../navigation/routes';
-import { getPreferences } from '../platform/preferences';
 import { AppStatusBar } from '../platform/status_bar';
 import { useAuth } from '../providers/auth_provider';
 import { useDialog } from '../providers/dialog_provider';
@@ -52,13 +51,12 @@ export function SignInScreen({ navigation }: ScreenProps<'SignInScreen'>) {
   const { t } = useTranslation();
   const auth = useAuth();
   const openDialog = useDialog();
-  const signInTask = useLatestTask();
+  const signIn = useAction();
   const [nrpText, setNrpText] = useState('');
   const [passwordText, setPasswordText] = useState('');
   const [hidePassword, setHidePassword] = useState(true);
-  const [isLoading, setIsLoading] = useState(false);
   const [errors, setErrors] = useState<FieldErrors>({});
-  const busy = useRef(false);
+  const isLoading = signIn.busy;
   const facesReady = useFontFaces(faces);
 
   const _showPassword = () => setHidePassword((hidden) => !hidden);
@@ -68,29 +66,20 @@ export function SignInScreen({ navigation }: ScreenProps<'SignInScreen'>) {
   };
 
   const _signIn = () => {
-    if (busy.current) return;
+    if (signIn.busy) return;
     const found = { nrp: validateNrp(nrpText), password: validatePassword(passwordText) };
     setErrors(found);
     if (found.nrp !== undefined || found.password !== undefined) return;
 
     const nrp = nrpText;
     const password = passwordText;
-    busy.current = true;
-    setIsLoading(true);
-    const finish = () => {
-      busy.current = false;
-      setIsLoading(false);
-    };
-    signInTask.run(
+    signIn.run(
       async () => {
-        const preferences = await getPreferences();
-        void preferences.setBool('isUserLogin', true);
-        void preferences.setBool('isTrackingAllow', true);
+        await auth.markSignInAttempt();
         await auth.signIn(nrp, password);
       },
       () => replace(navigation, 'MainScreen'),
       (error) => {
-        finish();
         const key = signInFailureKey(error);
         _showErrorDialog(key === null ? '' : t(key));
       },

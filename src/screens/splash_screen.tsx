@@ -5,7 +5,6 @@ import { useLatestTask } from '../hooks/use_latest_task';
 import { replace } from '../navigation/navigation';
 import type { RouteName, ScreenProps } from '../navigation/routes';
 import { allFontFaces, loadFontFaces } from '../platform/fonts';
-import { getPreferences } from '../platform/preferences';
 import { splashLogo } from '../platform/splash_logo';
 import { AppStatusBar } from '../platform/status_bar';
 import { useAuth, type AuthProvider } from '../providers/auth_provider';
@@ -20,13 +19,10 @@ function wait(milliseconds: number): Promise<void> {
 
 /** Decides where the run goes: the main screen for a known device, else sign-in or consent. */
 async function _initCheck(auth: AuthProvider): Promise<RouteName> {
-  const preferences = await getPreferences();
+  const { isUserLogin, isTrackingAllow, userId } = await auth.readSession();
   const deviceData = await readDeviceDescription();
-  const isUserLogin = preferences.getBool('isUserLogin') === true;
-  const isTrackingAllow = preferences.getBool('isTrackingAllow') === true;
 
   if (isUserLogin) {
-    const userId = preferences.getText('userId');
     if (userId === undefined) return 'SignInScreen';
     try {
       await auth.checkDeviceId(userId, deviceIdOf(deviceData));

@@ -1,10 +1,9 @@
 import FontAwesome5 from '@expo/vector-icons/FontAwesome5';
-import { useRef } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { settings } from '../config/settings';
+import { useAction } from '../hooks/use_action';
 import { useFontFaces } from '../hooks/use_font_faces';
-import { useLatestTask } from '../hooks/use_latest_task';
 import { replace } from '../navigation/navigation';
 import type { ScreenProps } from '../navigation/routes';
 import { requestCameraPermission, requestLocationPermission } from '../platform/permissions';
@@ -30,8 +29,7 @@ const faces = [fonts.poppins.bold, fonts.poppins.semiBold] as const;
 
 export function TrackTransparency({ navigation }: ScreenProps<'TrackTransparency'>) {
   const snackbar = useSnackbar();
-  const permissionTask = useLatestTask();
-  const busy = useRef(false);
+  const leave = useAction();
   const facesReady = useFontFaces(faces);
 
   const toSignIn = (allGranted: boolean) => {
@@ -40,9 +38,7 @@ export function TrackTransparency({ navigation }: ScreenProps<'TrackTransparency
   };
 
   const _allow = () => {
-    if (busy.current) return;
-    busy.current = true;
-    permissionTask.run(
+    leave.run(
       async () => {
         const location = await requestLocationPermission();
         const camera = await requestCameraPermission();
@@ -54,9 +50,7 @@ export function TrackTransparency({ navigation }: ScreenProps<'TrackTransparency
   };
 
   const _deny = () => {
-    if (busy.current) return;
-    busy.current = true;
-    toSignIn(false);
+    leave.run(async () => false, toSignIn);
   };
 
   if (!facesReady) return <View style={styles.screen} />;

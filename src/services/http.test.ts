@@ -20,7 +20,8 @@ describe('http', () => {
         ['id_user', '12345678'],
         ['force', 'true'],
       ],
-      { field: 'file', file: { uri: 'data:image/jpeg;base64,AAAA', name: 'selfie.jpg' } },
+      'file',
+      { uri: 'data:image/jpeg;base64,AAAA', name: 'selfie.jpg' },
     );
 
     expect(answer).toEqual({ status: 422, body: { status: false, message: 'No face' } });
@@ -38,16 +39,16 @@ describe('http', () => {
 
   it('gives a text body as it stands and tells a missing answer from an answer that is not JSON', async () => {
     installFakeFetch(replyAlways({ raw: '2026-12-14T08:55:00.123' }));
-    expect(await getText('http://face.test/api/get/server_date')).toEqual({
+    expect(await getText('http://face.test/api/get/server_date', {})).toEqual({
       status: 200,
       body: '2026-12-14T08:55:00.123',
     });
 
     installFakeFetch(replyAlways({ raw: 'plain text' }));
-    await expect(
-      postMultipart('http://x.test', [], { field: 'f', file: { uri: 'u', name: 'n' } }),
-    ).rejects.toBeInstanceOf(AnswerFormatError);
+    await expect(postMultipart('http://x.test', [], 'f', { uri: 'u', name: 'n' })).rejects.toBeInstanceOf(
+      AnswerFormatError,
+    );
     installFakeFetch(replyAlways('no answer'));
-    await expect(getText('http://x.test')).rejects.toBeInstanceOf(TransportError);
+    await expect(getText('http://x.test', {})).rejects.toBeInstanceOf(TransportError);
   });
 });

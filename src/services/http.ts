@@ -1,3 +1,4 @@
+import type { PictureFile } from '../models/picture_file';
 import { appendFilePart } from '../platform/file_part';
 
 export type Headers = Record<string, string>;
@@ -36,10 +37,8 @@ export class AnswerFormatError extends Error {
   }
 }
 
-export interface FilePart {
-  field: string;
-  file: { uri: string; name: string };
-}
+/** Text fields of a multipart form, sent in this order. */
+export type FormFields = readonly (readonly [name: string, value: string])[];
 
 async function send(url: string, init: RequestInit): Promise<Response> {
   try {
@@ -66,11 +65,12 @@ async function decode(url: string, response: Response): Promise<JsonAnswer> {
   }
 }
 
-export async function getJson(url: string, headers: Headers = {}): Promise<JsonAnswer> {
+// Every caller names its own headers: the servers expect different ones on different paths.
+export async function getJson(url: string, headers: Headers): Promise<JsonAnswer> {
   return decode(url, await send(url, { method: 'GET', headers }));
 }
 
-export async function getText(url: string, headers: Headers = {}): Promise<TextAnswer> {
+export async function getText(url: string, headers: Headers): Promise<TextAnswer> {
   const response = await send(url, { method: 'GET', headers });
   return { status: response.status, body: await readText(url, response) };
 }
@@ -81,13 +81,34 @@ export async function postJson(url: string, body: object, headers: Headers): Pro
 }
 
 /** Posts the text fields in order, then the file. The platform sets the multipart boundary header. */
-export async function postMultipart(
+async function sendForm(
   url: string,
-  fields: readonly (readonly [string, string])[],
-  file: FilePart,
-): Promise<JsonAnswer> {
+  fields: FormFields,
+  fileField: string,
+  file: PictureFile,
+): Promise<Response> {
   const form = new FormData();
   for (const [name, value] of fields) form.append(name, value);
-  await appendFilePart(form, file.field, file.file);
-  return decode(url, await send(url, { method: 'POST', body: form }));
+  await appendFilePart(form, fileField, file);
+  return send(url, { method: 'POST', body: form });
+}
+
+export async function postMultipart(
+  url: string,
+  fields: FormFields,
+  fileField: string,
+  file: PictureFile,
+): Promise<JsonAnswer> {
+  return decode(url, await sendForm(url, fields, fileField, file));
+}
+
+/** As `postMultipart`, for an answer that is read to the end but not decoded. */
+export async function postMultipartText(
+  url: string,
+  fields: FormFields,
+  fileField: string,
+  file: PictureFile,
+): Promise<TextAnswer> {
+  const response = await sendForm(url, fields, fileField, file);
+  return { status: response.status, body: await readText(url, response) };
 }

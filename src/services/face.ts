@@ -1,0 +1,49 @@
+import { settings } from '../config/settings';
+import type { PictureFile } from '../models/picture_file';
+import { getText, postJson, postMultipart } from './http';
+
+// The face service's requests. Each gives the decoded answer (the server date: its text); the screens
+// judge "status", "message", "duplicate", "id_user" and "confidence" as their rules say.
+
+/** POST "/face/check" with "id_user"; note the face service's own header spelling. */
+export async function checkFace(
+  userId: string,
+  faceApiBaseUrl: string = settings.faceApiBaseUrl,
+): Promise<unknown> {
+  const headers = { 'Content-type': 'application/json' };
+  return (await postJson(`${faceApiBaseUrl}/face/check`, { id_user: userId }, headers)).body;
+}
+
+/** POST "/face/extract" as multipart: "id_user", "entity", "force", then the photo as "file". */
+export async function extractFace(
+  userId: string,
+  entity: string,
+  force: boolean,
+  photo: PictureFile,
+  faceApiBaseUrl: string = settings.faceApiBaseUrl,
+): Promise<unknown> {
+  const fields = [
+    ['id_user', userId],
+    ['entity', entity],
+    ['force', force ? 'true' : 'false'],
+  ] as const;
+  return (await postMultipart(`${faceApiBaseUrl}/face/extract`, fields, 'file', photo)).body;
+}
+
+/** POST "/face/recognition" as multipart: "id_user", "force" (always "true"), then the selfie as "file". */
+export async function recognizeFace(
+  userId: string,
+  selfie: PictureFile,
+  faceApiBaseUrl: string = settings.faceApiBaseUrl,
+): Promise<unknown> {
+  const fields = [
+    ['id_user', userId],
+    ['force', 'true'],
+  ] as const;
+  return (await postMultipart(`${faceApiBaseUrl}/face/recognition`, fields, 'file', selfie)).body;
+}
+
+/** GET "/get/server_date": the whole body, an ISO 8601 date-time text (not JSON). */
+export async function getServerDate(faceApiBaseUrl: string = settings.faceApiBaseUrl): Promise<string> {
+  return (await getText(`${faceApiBaseUrl}/get/server_date`, { 'Content-type': 'application/json' })).body;
+}
