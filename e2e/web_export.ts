@@ -18,8 +18,11 @@ export function appSettings(apiPort: number): Record<string, string> {
   };
 }
 
+/** The app's production builds drop unused exports (npm run build:web sets the same). */
+export const TREE_SHAKING = { EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH: '1', EXPO_UNSTABLE_TREE_SHAKING: '1' };
+
 export interface ExportOptions {
-  /** The Expo project to build; the app itself by default. */
+  /** The Expo project to build; the app itself (with TREE_SHAKING) by default. */
   projectRoot?: string;
   outDir: string;
   /** A folder for the build's log and its own empty Metro cache. */
@@ -45,7 +48,14 @@ export async function buildWebExport(options: ExportOptions): Promise<void> {
     {
       cwd: projectRoot,
       stdio: ['ignore', out, out],
-      env: { ...process.env, EXPO_OFFLINE: '1', CI: '1', TMPDIR: tmp, ...options.env },
+      env: {
+        ...process.env,
+        ...(projectRoot === ROOT && TREE_SHAKING),
+        EXPO_OFFLINE: '1',
+        CI: '1',
+        TMPDIR: tmp,
+        ...options.env,
+      },
     },
   );
   fs.closeSync(out);

@@ -49,10 +49,8 @@ export function SplashScreen({ navigation }: ScreenProps<'SplashScreen'>) {
     );
   }, [initCheck, auth, navigation]);
 
-  // Nothing here waits for the faces: the next screens find them loaded, or wait for their own.
-  useEffect(() => {
-    void loadFontFaces(allFontFaces);
-  }, []);
+  // Once the logo shows, the faces of the next screens load; nothing here waits for them.
+  const _preloadFaces = () => void loadFontFaces(allFontFaces);
 
   return (
     <View style={styles.screen} accessibilityLabel="Tamsel Attendance">
@@ -61,6 +59,7 @@ export function SplashScreen({ navigation }: ScreenProps<'SplashScreen'>) {
         source={splashLogo}
         // Drawn from the first render on; without it the web draws the source one render later.
         defaultSource={splashLogo}
+        onLoadEnd={_preloadFaces}
         style={styles.logo}
         resizeMode="contain"
         accessibilityIgnoresInvertColors
