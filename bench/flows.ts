@@ -7,6 +7,7 @@ import idID from '../assets/translations/id-ID.json';
 import { DEFAULT_DEMO_PASSWORD, OFFICE_POINT } from '../server/src/seed_data';
 
 const BUDI = '10023456';
+const SIGN_IN = 'POST /api/sign_in';
 const QUIET_MS = 1000;
 const SETTLE_LIMIT_MS = 20_000;
 const STEP_LIMIT_MS = 30_000;
@@ -38,6 +39,15 @@ export class RequestLog {
       .map((line) => LOG_LINE.exec(line.trim()))
       .filter((match): match is RegExpExecArray => match !== null)
       .map((match) => `${match[1]} ${match[2]}`);
+  }
+
+  /** Waits until the server has logged `request` (method and path) after `offset`. */
+  async waitFor(offset: number, request: string): Promise<void> {
+    for (const deadline = Date.now() + STEP_LIMIT_MS; Date.now() < deadline;) {
+      if (this.since(offset).includes(request)) return;
+      await sleep(50);
+    }
+    throw new Error(`the server did not answer ${request} within ${STEP_LIMIT_MS / 1000} s`);
   }
 
   /** Waits until the server has logged nothing new for a second. */
@@ -105,9 +115,12 @@ export async function measureFlows(
     await page.getByLabel(idID.textFieldPassword).fill(DEFAULT_DEMO_PASSWORD);
     const signingIn = log.mark();
     await page.getByRole('button', { name: idID.loginButton }).click();
-    await page.getByLabel('MainScreen').waitFor();
+    // Whatever the main screen shows: the sign-in is answered, its form gone, then the server falls quiet.
+    await log.waitFor(signingIn, SIGN_IN);
+    await page.getByLabel('Signing in').waitFor({ state: 'detached' });
+    await page.getByRole('button', { name: idID.loginButton }).waitFor({ state: 'detached' });
     await log.settle();
-    const toDashboard = log.result(signingIn, 'POST /api/sign_in');
+    const toDashboard = log.result(signingIn, SIGN_IN);
     if (toDashboard.requests.length !== 4) {
       toDashboard.note = `${toDashboard.requests.length} requests after the sign-in, not 4`;
     }
