@@ -78,7 +78,11 @@ export class RequestLog {
   }
 }
 
-async function newPage(browser: Browser, appUrl: string): Promise<Page> {
+/** A Monday morning in WIB: the demo employee has a shift, so the main screen offers a clock-in. */
+export const FLOW_CLOCK = '2026-12-14T07:50:00+07:00';
+
+/** A fresh context at the office on FLOW_CLOCK (the server runs on the same clock). */
+export async function newPage(browser: Browser, appUrl: string): Promise<Page> {
   const context = await browser.newContext({
     viewport: { width: 390, height: 844 },
     isMobile: true,
@@ -88,9 +92,30 @@ async function newPage(browser: Browser, appUrl: string): Promise<Page> {
     geolocation: { latitude: Number(OFFICE_POINT.lat), longitude: Number(OFFICE_POINT.long) },
   });
   await context.grantPermissions(['geolocation'], { origin: appUrl });
+  await context.clock.install({ time: new Date(FLOW_CLOCK) });
   const page = await context.newPage();
   page.setDefaultTimeout(STEP_LIMIT_MS);
   return page;
+}
+
+/** From a fresh start through the consent screen to the sign-in form. */
+export async function openSignInForm(page: Page, appUrl: string): Promise<void> {
+  await page.goto(appUrl);
+  await page.getByRole('button', { name: 'Allow', exact: true }).click();
+  await page.getByRole('button', { name: idID.loginButton }).waitFor();
+}
+
+/** Signs the demo employee in and waits until the main screen's requests are answered. */
+export async function signIn(page: Page, log: RequestLog): Promise<void> {
+  await page.getByLabel('NRP').fill(BUDI);
+  await page.getByLabel(idID.textFieldPassword).fill(DEFAULT_DEMO_PASSWORD);
+  const signingIn = log.mark();
+  await page.getByRole('button', { name: idID.loginButton }).click();
+  // Whatever the main screen shows: the sign-in is answered, its form gone, then the server falls quiet.
+  await log.waitFor(signingIn, SIGN_IN);
+  await page.getByLabel('Signing in').waitFor({ state: 'detached' });
+  await page.getByRole('button', { name: idID.loginButton }).waitFor({ state: 'detached' });
+  await log.settle();
 }
 
 /**
@@ -105,21 +130,12 @@ export async function measureFlows(
   const page = await newPage(browser, appUrl);
   try {
     const started = log.mark();
-    await page.goto(appUrl);
-    await page.getByRole('button', { name: 'Allow', exact: true }).click();
-    await page.getByRole('button', { name: idID.loginButton }).waitFor();
+    await openSignInForm(page, appUrl);
     await log.settle();
     const toSignIn = log.result(started);
 
-    await page.getByLabel('NRP').fill(BUDI);
-    await page.getByLabel(idID.textFieldPassword).fill(DEFAULT_DEMO_PASSWORD);
     const signingIn = log.mark();
-    await page.getByRole('button', { name: idID.loginButton }).click();
-    // Whatever the main screen shows: the sign-in is answered, its form gone, then the server falls quiet.
-    await log.waitFor(signingIn, SIGN_IN);
-    await page.getByLabel('Signing in').waitFor({ state: 'detached' });
-    await page.getByRole('button', { name: idID.loginButton }).waitFor({ state: 'detached' });
-    await log.settle();
+    await signIn(page, log);
     const toDashboard = log.result(signingIn, SIGN_IN);
     if (toDashboard.requests.length !== 4) {
       toDashboard.note = `${toDashboard.requests.length} requests after the sign-in, not 4`;

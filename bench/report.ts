@@ -1,3 +1,4 @@
+import type { ClockInResult, ReportResult } from './attendance';
 import type { BundleSizes } from './bundles';
 import type { FlowResult } from './flows';
 import type { LoadResult } from './server_load';
@@ -13,6 +14,8 @@ export interface BenchResults {
   startUp?: { app: Record<string, Summary>; baseline: Record<string, Summary> };
   server?: Record<string, LoadResult>;
   flows?: Record<string, FlowResult>;
+  report?: ReportResult[];
+  clockIn?: ClockInResult;
   /** Measurements that could not be made, and why. */
   missing: string[];
 }
@@ -62,6 +65,17 @@ function startUpRows(results: BenchResults): string[][] {
   return rows;
 }
 
+function flowRow(name: string, flow: FlowResult): string[] {
+  const repeats = Object.entries(flow.repeats).map(([request, count]) => `${request} ×${count}`);
+  return [
+    name,
+    String(flow.requests.length),
+    String(flow.preflights),
+    repeats.join(', ') || 'none',
+    [flow.requests.join(', '), flow.note].filter(Boolean).join('; '),
+  ];
+}
+
 /** The results as Markdown tables, as the README shows them. */
 export function formatReport(results: BenchResults): string {
   const lines = [
@@ -83,16 +97,52 @@ export function formatReport(results: BenchResults): string {
   }
   if (results.flows) {
     lines.push('', 'Requests per flow, counted at the server:', '');
-    const rows = Object.entries(results.flows).map(([name, flow]) => [
-      name,
-      String(flow.requests.length),
-      String(flow.preflights),
-      Object.entries(flow.repeats)
-        .map(([request, count]) => `${request} ×${count}`)
-        .join(', ') || 'none',
-      [flow.requests.join(', '), flow.note].filter(Boolean).join('; '),
-    ]);
+    const rows = Object.entries(results.flows).map(([name, flow]) => flowRow(name, flow));
     lines.push(...table(['flow', 'requests', 'preflights', 'repeated', 'requests in order'], rows, [1, 2]));
+  }
+  if (results.report && results.report.length > 0) {
+    lines.push('', 'The attendance report, opened from the profile page:', '');
+    const first = results.report[0];
+    const rows = results.report.map((report) => [
+      `${report.days} days`,
+      ms(report.firstRowsMs),
+      times(ratio(report.firstRowsMs, first.firstRowsMs)),
+      bytes(report.heapBytes),
+      String(report.opening.requests.length),
+    ]);
+    lines.push(
+      ...table(
+        ['', 'to the first rows', `ratio to ${first.days} days`, 'JS heap at the end', 'requests'],
+        rows,
+        [1, 2, 3, 4],
+      ),
+    );
+  }
+  if (results.clockIn) {
+    const { flow, pathMs, requestsMs } = results.clockIn;
+    lines.push('', 'A WFH clock-in, each answer 100 ms late:', '');
+    lines.push(
+      ...table(
+        ['', 'the path', 'its requests', 'ratio'],
+        [
+          [
+            'selfie button to the new main screen',
+            ms(pathMs),
+            ms(requestsMs),
+            times(ratio(pathMs, requestsMs)),
+          ],
+        ],
+        [1, 2, 3],
+      ),
+    );
+    lines.push(
+      '',
+      ...table(
+        ['flow', 'requests', 'preflights', 'repeated', 'requests in order'],
+        [flowRow('clock button to the new dashboard', flow)],
+        [1, 2],
+      ),
+    );
   }
   if (results.missing.length > 0) {
     lines.push('', 'Not measured:', ...results.missing.map((why) => `- ${why}`));

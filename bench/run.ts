@@ -7,25 +7,29 @@ import { chromium, type Browser } from 'playwright-core';
 
 import { findChromium } from '../e2e/chromium';
 import { startServer, stopServer } from '../e2e/harness';
+import { writeFixtures } from '../e2e/fixtures/make_fixtures';
 import { endGroup, endRecordedGroups, type Group } from '../e2e/processes';
 import { freePort, serveFolder, type StaticServer } from '../e2e/static_server';
 import { appSettings, buildWebExport } from '../e2e/web_export';
+import { measureClockIn, measureReport } from './attendance';
 import { bundleSizes } from './bundles';
-import { measureFlows, RequestLog } from './flows';
+import { FLOW_CLOCK, measureFlows, RequestLog } from './flows';
 import { formatReport, type BenchResults } from './report';
 import { measureServer } from './server_load';
 import { measureStartUp, type Target } from './start_up';
 
 /*
  * npm run bench [-- SECTION ...]: builds the app's web export and the blank app in bench/baseline/, then
- * measures start-up, the development server and the requests per flow. Sections: start-up, server, flows
- * (all by default). BENCH_RUNS sets the fresh contexts per figure (default 9).
+ * measures start-up, the development server, the requests per flow and the signed-in flows. Sections:
+ * start-up, server, flows, attendance (all by default). BENCH_RUNS sets the fresh contexts per figure (default 9).
  */
 
 const ROOT = path.resolve(__dirname, '..');
 const OUT = path.join(ROOT, 'dist-bench');
 const RESULTS = path.join(__dirname, 'results');
-const SECTIONS = ['start-up', 'server', 'flows'] as const;
+const SECTIONS = ['start-up', 'server', 'flows', 'attendance'] as const;
+const REPORT_DAYS = [10, 1000, 10000];
+const ANSWER_DELAY_MS = 100;
 type Section = (typeof SECTIONS)[number];
 
 const RUNS = Math.max(1, Math.floor(Number(process.env.BENCH_RUNS) || 9));
@@ -50,6 +54,8 @@ function chosenSections(args: string[]): Set<Section> {
   return new Set(args.length === 0 ? SECTIONS : (args as Section[]));
 }
 
+const firstLine = (error: unknown) => (error instanceof Error ? error.message : String(error)).split('\n')[0];
+
 function commit(): string {
   try {
     const hash = execFileSync('git', ['rev-parse', '--short', 'HEAD'], {
@@ -61,6 +67,18 @@ function commit(): string {
   } catch {
     return 'unknown';
   }
+}
+
+/** How many days the report of the demo employee holds. */
+async function reportLength(apiUrl: string): Promise<number> {
+  const answer = (await (await fetch(`${apiUrl}/attendance_report/10023456`)).json()) as { data?: unknown };
+  return Array.isArray(answer.data) ? answer.data.length : 0;
+}
+
+async function answersLate(apiUrl: string): Promise<boolean> {
+  const started = performance.now();
+  await (await fetch(`${apiUrl}/get/server_date`)).text();
+  return performance.now() - started >= ANSWER_DELAY_MS;
 }
 
 async function main(): Promise<void> {
@@ -114,7 +132,7 @@ async function main(): Promise<void> {
     if (sections.has('flows')) {
       log('Requests per flow ...');
       const dir = fs.mkdtempSync(path.join(runDir, 'flows-'));
-      const server = await startServer(runDir, apiPort, dir, new Date().toISOString());
+      const server = await startServer(runDir, apiPort, dir, FLOW_CLOCK);
       try {
         results.flows = await measureFlows(browser, app.url, new RequestLog(server.logFile));
       } catch (error) {
@@ -136,6 +154,65 @@ async function main(): Promise<void> {
         results.server = await measureServer(`http://127.0.0.1:${apiPort}/api`, clock, BENCH_EMPLOYEES);
       } finally {
         await stopServer(runDir, server.group);
+      }
+    }
+
+    if (sections.has('attendance')) {
+      log('The report and the clock-in ...');
+      const fixtures = await writeFixtures(path.join(runDir, 'fixtures'));
+      // The selfie camera shows an enrolled face.
+      const camera = await chromium.launch({
+        executablePath: chromiumPath,
+        args: [...CHROMIUM_FLAGS, `--use-file-for-fake-video-capture=${fixtures.faceA}`],
+      });
+      const apiUrl = `http://127.0.0.1:${apiPort}/api`;
+      const withServer = async <T>(
+        name: string,
+        extra: Record<string, string>,
+        measure: (log: RequestLog) => Promise<T>,
+      ) => {
+        const server = await startServer(
+          runDir,
+          apiPort,
+          fs.mkdtempSync(path.join(runDir, 'flow-')),
+          FLOW_CLOCK,
+          extra,
+        );
+        try {
+          return await measure(new RequestLog(server.logFile));
+        } catch (error) {
+          results.missing.push(`${name}: ${firstLine(error)}`);
+          return undefined;
+        } finally {
+          await stopServer(runDir, server.group);
+        }
+      };
+      try {
+        results.report = [];
+        for (const days of REPORT_DAYS) {
+          const report = await withServer(
+            `the report with ${days} days`,
+            { SERVER_HISTORY_DAYS: String(days) },
+            async (requestLog) => {
+              const seeded = await reportLength(apiUrl);
+              if (seeded < days)
+                throw new Error(`the server seeded ${seeded} days: is SERVER_HISTORY_DAYS in effect?`);
+              return measureReport(camera, app.url, requestLog, days);
+            },
+          );
+          if (report) results.report.push(report);
+        }
+        results.clockIn = await withServer(
+          'the WFH clock-in',
+          { SERVER_ANSWER_DELAY_MS: String(ANSWER_DELAY_MS) },
+          async (requestLog) => {
+            if (!(await answersLate(apiUrl)))
+              throw new Error('the server answers at once: is SERVER_ANSWER_DELAY_MS in effect?');
+            return measureClockIn(camera, app.url, apiUrl, requestLog);
+          },
+        );
+      } finally {
+        await camera.close();
       }
     }
 
