@@ -36,6 +36,19 @@ module.exports = defineConfig([
     rules: { 'import/no-restricted-paths': ['error', { zones: layerZones }] },
   },
   {
+    files: ['src/**/*.{ts,tsx}'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          name: '@expo/vector-icons',
+          message:
+            'Import the one icon set (@expo/vector-icons/FontAwesome5): the root brings all 19 name tables.',
+        },
+      ],
+    },
+  },
+  {
     files: ['**/*.test.ts', '**/*.test.tsx', 'src/test_setup.ts'],
     rules: { '@typescript-eslint/no-require-imports': 'off' },
   },

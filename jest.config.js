@@ -1,4 +1,7 @@
 module.exports = {
+  // Half the cores: the picture tests are heavy, and a second run or a build on the same machine then still
+  // leaves each test the time it needs.
+  maxWorkers: '50%',
   projects: [
     {
       displayName: 'app',

@@ -14,8 +14,9 @@ export type { CameraName } from './run_settings';
 
 const ROOT = path.resolve(__dirname, '..');
 const ARTIFACTS = path.join(ROOT, 'e2e', 'artifacts');
-const SERVER_START_LIMIT_MS = 30_000;
-const APP_RENDER_LIMIT_MS = 20_000;
+// Both take about a second on an idle machine; these leave room for a machine busy with other builds.
+const SERVER_START_LIMIT_MS = 60_000;
+const APP_RENDER_LIMIT_MS = 60_000;
 
 // Playwright adds --headless and --no-sandbox itself.
 const CHROMIUM_FLAGS = [

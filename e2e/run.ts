@@ -27,9 +27,11 @@ function seconds(name: string, fallback: number): number {
   const value = Number(process.env[name]);
   return (Number.isFinite(value) && value > 0 ? value : fallback) * 1000;
 }
-// One scenario file and the whole run; a limit that passes ends the processes concerned.
+// One scenario file and the whole run; a limit that passes ends the processes concerned. Sized for a
+// machine that other test runs and builds share: a file takes seconds when the machine is idle, and the whole
+// run must end well inside CI's 90 minutes, which also cover the install, lint, type check and Jest.
 const FILE_LIMIT_MS = seconds('E2E_FILE_TIMEOUT_S', 300);
-const RUN_LIMIT_MS = seconds('E2E_RUN_TIMEOUT_S', 1800);
+const RUN_LIMIT_MS = seconds('E2E_RUN_TIMEOUT_S', 3000);
 
 interface Stop {
   message: string;

@@ -38,20 +38,24 @@ describe('declining the permissions, then signing in', () => {
   it('reaches the main screen with the right password', async () => {
     const { page, server } = scenario();
     await page.getByLabel(idID.textFieldPassword).fill(server.demoPassword);
+    const reported = page.waitForResponse((response) => response.url().endsWith('/api/device_data'));
     await page.getByRole('button', { name: idID.loginButton }).click();
-    await page.getByLabel('MainScreen').waitFor();
+    await page.getByRole('tab', { name: idID.menuDashboard, exact: true }).waitFor();
+    // The main screen reports this browser's device, which binds it to the employee.
+    await reported;
     // The stack is the only history: the browser's back button has no replaced screen to return to.
     assert.deepEqual(await browserHistory(), { path: '/', length: historyAtStart });
   });
 
-  it('checks the device after a reload and, with none bound yet, opens the sign-in screen', async () => {
+  it('after a reload goes from the splash through the device check to the main screen', async () => {
     const { page, problems } = scenario();
     const checked = page.waitForResponse((response) => response.url().endsWith('/api/check_device'));
     await page.reload();
+    await page.getByLabel('Tamsel Attendance').waitFor();
     const answer = (await (await checked).json()) as { message?: unknown };
-    assert.notEqual(answer.message, 'Success');
-    await page.getByRole('button', { name: idID.loginButton }).waitFor();
-    assert.equal(await page.getByText('Allow Tamsel Attendance to use your app activity?').count(), 0);
+    assert.equal(answer.message, 'Success');
+    await page.getByRole('tab', { name: idID.menuDashboard, exact: true }).waitFor();
+    assert.equal(await page.getByRole('button', { name: idID.loginButton }).count(), 0);
     assert.deepEqual(problems.pageErrors, []);
   });
 });

@@ -2,6 +2,7 @@ import cors from '@fastify/cors';
 import multipart from '@fastify/multipart';
 import Fastify, { type FastifyError, type FastifyInstance } from 'fastify';
 import type { AddressInfo } from 'node:net';
+import { setTimeout as sleep } from 'node:timers/promises';
 
 import { fixedClock, parseClockSetting, systemClock, type Clock } from './clock';
 import type { ServerContext } from './context';
@@ -14,7 +15,7 @@ import { accountRoutes } from './routes/accounts';
 import { attendanceRoutes } from './routes/attendance';
 import { faceRoutes } from './routes/face';
 import { siteRoutes } from './routes/site';
-import { refreshDemoPasswords, seedDemoData } from './seed';
+import { refreshDemoPasswords, seedBenchEmployees, seedDemoData } from './seed';
 import { DEFAULT_DEMO_PASSWORD } from './seed_data';
 import { Store } from './store';
 
@@ -28,6 +29,12 @@ export interface ServerOptions {
   demoPassword?: string;
   /** One line per request on standard output (method, path, status, time; never a body). */
   log?: boolean;
+  /** Benchmark employees from NRP 90000001 upward, added at start when missing. */
+  benchEmployees?: number;
+  /** Days of history of employee 10023456 when the database is first seeded, in place of the usual. */
+  historyDays?: number;
+  /** A fixed delay before every answer. */
+  answerDelayMs?: number;
 }
 
 export interface RunningServer {
@@ -55,14 +62,39 @@ function isLoopbackOrigin(origin: string): boolean {
 const pathOf = (url: string) => url.split('?')[0];
 
 /** The whole HTTP surface of both services on one instance. */
-async function buildApp(context: ServerContext, log: boolean): Promise<FastifyInstance> {
+async function buildApp(
+  context: ServerContext,
+  { log, answerDelayMs }: { log: boolean; answerDelayMs: number },
+): Promise<FastifyInstance> {
   const app = Fastify({ logger: false, bodyLimit: 64 * 1024, requestTimeout: 60_000 });
+
+  // A slow network for tests and benchmarks: every answer, refusals and preflights included, comes this late.
+  if (answerDelayMs > 0) app.addHook('onSend', () => sleep(answerDelayMs));
+
+  // Set before any route, the CORS plugin's preflight route included: a route keeps the handler it was made with.
+  app.setErrorHandler((error: FastifyError | Refusal, request, reply) => {
+    const clientError = error.statusCode !== undefined && error.statusCode >= 400 && error.statusCode < 500;
+    const status = error instanceof Refusal || clientError ? (error.statusCode ?? 500) : 500;
+    if (status === 500) console.error(`${request.method} ${pathOf(request.url)} failed:`, error);
+    // The face service's callers look at "status" false.
+    const face = pathOf(request.url).startsWith('/api/face/') ? { status: false } : {};
+    return reply
+      .status(status)
+      .send({ ...face, message: status === 500 ? 'Internal server error' : error.message });
+  });
 
   // Cross-origin answers go to loopback pages only, and other sites cannot make the server act either.
   app.addHook('onRequest', async (request) => {
     const origin = request.headers.origin;
     if (origin !== undefined && !isLoopbackOrigin(origin))
       throw new Refusal(403, 'Requests from this origin are refused');
+    // Refused here rather than by the CORS plugin, whose refusal is plain text.
+    if (
+      request.method === 'OPTIONS' &&
+      origin !== undefined &&
+      !request.headers['access-control-request-method']
+    )
+      throw new Refusal(400, 'A preflight request must name its method in Access-Control-Request-Method');
   });
   await app.register(cors, {
     origin: (origin, callback) => callback(null, origin !== undefined && isLoopbackOrigin(origin)),
@@ -79,16 +111,6 @@ async function buildApp(context: ServerContext, log: boolean): Promise<FastifyIn
     });
   }
 
-  app.setErrorHandler((error: FastifyError | Refusal, request, reply) => {
-    const clientError = error.statusCode !== undefined && error.statusCode >= 400 && error.statusCode < 500;
-    const status = error instanceof Refusal || clientError ? (error.statusCode ?? 500) : 500;
-    if (status === 500) console.error(`${request.method} ${pathOf(request.url)} failed:`, error);
-    // The face service's callers look at "status" false.
-    const face = pathOf(request.url).startsWith('/api/face/') ? { status: false } : {};
-    return reply
-      .status(status)
-      .send({ ...face, message: status === 500 ? 'Internal server error' : error.message });
-  });
   app.setNotFoundHandler((request, reply) =>
     reply.status(404).send({ message: `There is nothing at ${request.method} ${pathOf(request.url)}` }),
   );
@@ -119,10 +141,24 @@ export async function startServer(options: ServerOptions): Promise<RunningServer
       pictures: new PictureStore(options.dataDir),
       matcher: thumbnailMatcher,
       clock,
+      demoPassword,
     };
-    await seedDemoData(context.store, context.pictures, context.matcher, { now: clock.now(), demoPassword });
-    await refreshDemoPasswords(context.store, demoPassword);
-    const app = await buildApp(context, options.log ?? false);
+    const seeded = await seedDemoData(context.store, context.pictures, context.matcher, {
+      now: clock.now(),
+      demoPassword,
+      historyDays: options.historyDays,
+    });
+    // A database seeded just now has the demo password already.
+    if (!seeded) await refreshDemoPasswords(context.store, demoPassword);
+    await seedBenchEmployees(context.store, context.pictures, context.matcher, {
+      now: clock.now(),
+      count: options.benchEmployees ?? 0,
+    });
+    await context.pictures.sweep(context.store.usedPictures());
+    const app = await buildApp(context, {
+      log: options.log ?? false,
+      answerDelayMs: options.answerDelayMs ?? 0,
+    });
     const host = options.host ?? '127.0.0.1';
     await app.listen({ host, port: options.port ?? 3000 });
     const { port } = app.server.address() as AddressInfo;

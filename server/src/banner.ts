@@ -1,4 +1,5 @@
 import { formatIsoLocal, parseClockSetting, wallTime, type Weekday } from './clock';
+import { BENCH_FIRST_NRP, LONG_HISTORY_NRP } from './seed';
 import { DEFAULT_DEMO_PASSWORD, DEMO_EMPLOYEES, type WeeklySchedule } from './seed_data';
 import { isLoopbackHost, type ServerSettings } from './settings';
 
@@ -54,6 +55,14 @@ export function serverBanner(url: string, settings: ServerSettings): string[] {
         `${describeSchedule(employee.schedule).padEnd(20)} ${employee.role}`,
     ),
   ];
+  if (settings.benchEmployees > 0) {
+    const last = BENCH_FIRST_NRP + settings.benchEmployees - 1;
+    lines.push(`bench employees: ${BENCH_FIRST_NRP} to ${last}, with the demo password`);
+  }
+  if (settings.historyDays !== undefined) {
+    lines.push(`history of ${LONG_HISTORY_NRP}: ${settings.historyDays} days (when the data folder is new)`);
+  }
+  if (settings.answerDelayMs > 0) lines.push(`every answer is delayed by ${settings.answerDelayMs} ms`);
   if (!isLoopbackHost(settings.host)) {
     lines.push(
       `warning: SERVER_HOST ${settings.host} reaches beyond this machine; anyone on the network can sign in with the demo accounts`,

@@ -10,6 +10,7 @@ import {
   openServer,
   removeDataDir,
   selfie,
+  SERVER_TEST_LIMIT_MS,
   type Answer,
   type TestServer,
 } from './test_client';
@@ -62,44 +63,48 @@ describe('concurrent clock-ins and clock-outs', () => {
     await (await openServer(`${MONDAY}T08:00:00`, dataDir)).close();
     addEmployees(dataDir);
     server = await openServer(`${MONDAY}T08:00:00`, dataDir);
-  });
+  }, SERVER_TEST_LIMIT_MS);
   afterAll(async () => {
     await server?.close();
     removeDataDir(dataDir);
-  });
+  }, SERVER_TEST_LIMIT_MS);
 
-  it('leave exactly one clock-in and one clock-out per employee and day, and no server error', async () => {
-    const picturesDir = path.join(dataDir, 'pictures');
-    const picturesBefore = fs.readdirSync(picturesDir).length;
-    const clockIns = NRPS.flatMap((nrp) =>
-      Array.from({ length: EACH }, (_, i) =>
-        server.postForm('/api/clock_in', clockInFields(nrp, `${MONDAY} 07:5${5 + i}:00`), selfie()),
-      ),
-    );
-    const clockOuts = NRPS.flatMap((nrp) =>
-      Array.from({ length: EACH }, () => clockOutUntilRecorded(server, nrp)),
-    );
-    const [inAnswers, outTries] = await Promise.all([Promise.all(clockIns), Promise.all(clockOuts)]);
+  it(
+    'leave exactly one clock-in and one clock-out per employee and day, and no server error',
+    async () => {
+      const picturesDir = path.join(dataDir, 'pictures');
+      const picturesBefore = fs.readdirSync(picturesDir).length;
+      const clockIns = NRPS.flatMap((nrp) =>
+        Array.from({ length: EACH }, (_, i) =>
+          server.postForm('/api/clock_in', clockInFields(nrp, `${MONDAY} 07:5${5 + i}:00`), selfie()),
+        ),
+      );
+      const clockOuts = NRPS.flatMap((nrp) =>
+        Array.from({ length: EACH }, () => clockOutUntilRecorded(server, nrp)),
+      );
+      const [inAnswers, outTries] = await Promise.all([Promise.all(clockIns), Promise.all(clockOuts)]);
 
-    const everyAnswer = [...inAnswers, ...outTries.flat()];
-    expect(everyAnswer.filter((answer) => answer.status >= 500)).toEqual([]);
-    expect(inAnswers.filter((answer) => answer.status === 200)).toHaveLength(EMPLOYEES);
-    expect(inAnswers.filter((answer) => answer.status === 409)).toHaveLength(EMPLOYEES * (EACH - 1));
-    const lastOut = outTries.map((tries) => tries[tries.length - 1]);
-    expect(lastOut.filter((answer) => answer.status === 200)).toHaveLength(EMPLOYEES);
-    expect(lastOut.filter((answer) => answer.body.message?.includes('ALREADY_CLOCKED_OUT'))).toHaveLength(
-      EMPLOYEES * (EACH - 1),
-    );
+      const everyAnswer = [...inAnswers, ...outTries.flat()];
+      expect(everyAnswer.filter((answer) => answer.status >= 500)).toEqual([]);
+      expect(inAnswers.filter((answer) => answer.status === 200)).toHaveLength(EMPLOYEES);
+      expect(inAnswers.filter((answer) => answer.status === 409)).toHaveLength(EMPLOYEES * (EACH - 1));
+      const lastOut = outTries.map((tries) => tries[tries.length - 1]);
+      expect(lastOut.filter((answer) => answer.status === 200)).toHaveLength(EMPLOYEES);
+      expect(lastOut.filter((answer) => answer.body.message?.includes('ALREADY_CLOCKED_OUT'))).toHaveLength(
+        EMPLOYEES * (EACH - 1),
+      );
 
-    const db = openDatabase(dataDir);
-    const rows = db
-      .prepare<[string], { nrp: string; records: number; clock_outs: number }>(
-        `SELECT nrp, COUNT(*) AS records, COUNT(clock_out_time) AS clock_outs
+      const db = openDatabase(dataDir);
+      const rows = db
+        .prepare<[string], { nrp: string; records: number; clock_outs: number }>(
+          `SELECT nrp, COUNT(*) AS records, COUNT(clock_out_time) AS clock_outs
          FROM attendance WHERE work_date = ? AND nrp LIKE '3000%' GROUP BY nrp ORDER BY nrp`,
-      )
-      .all(MONDAY);
-    db.close();
-    expect(rows).toEqual(NRPS.map((nrp) => ({ nrp, records: 1, clock_outs: 1 })));
-    expect(fs.readdirSync(picturesDir).length).toBe(picturesBefore + 2 * EMPLOYEES);
-  }, 60_000);
+        )
+        .all(MONDAY);
+      db.close();
+      expect(rows).toEqual(NRPS.map((nrp) => ({ nrp, records: 1, clock_outs: 1 })));
+      expect(fs.readdirSync(picturesDir).length).toBe(picturesBefore + 2 * EMPLOYEES);
+    },
+    SERVER_TEST_LIMIT_MS,
+  );
 });

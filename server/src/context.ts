@@ -11,6 +11,8 @@ export interface ServerContext {
   pictures: PictureStore;
   matcher: FaceMatcher;
   clock: Clock;
+  /** The password of every demo and benchmark account. */
+  demoPassword: string;
 }
 
 /** The decoded JSON body, which must be an object. */
@@ -27,9 +29,15 @@ export function requiredText(body: JsonObject, key: string): string {
   return value;
 }
 
+/** The employee with this NRP, blanks around it ignored. */
+export const findEmployee = (store: Store, nrp: string): Employee | null =>
+  nrp.length <= 64 ? store.employee(nrp.trim()) : null;
+
+export const userNotFound = () => new Refusal(404, 'USER_NOT_FOUND: no employee has this NRP');
+
 /** The employee with this NRP (blanks around it ignored), else a 404 refusal. */
 export function knownEmployee(store: Store, nrp: string): Employee {
-  const employee = nrp.length <= 64 ? store.employee(nrp.trim()) : null;
-  if (!employee) throw new Refusal(404, 'USER_NOT_FOUND: no employee has this NRP');
+  const employee = findEmployee(store, nrp);
+  if (!employee) throw userNotFound();
   return employee;
 }

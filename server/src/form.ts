@@ -1,6 +1,6 @@
 import type { FastifyRequest } from 'fastify';
 
-import { pictureType, type PictureType } from './faces/picture';
+import { MAX_PICTURE_PIXELS, pictureSize, pictureType, type PictureType } from './faces/picture';
 import { Refusal } from './refusal';
 
 const MAX_PICTURE_BYTES = 8 * 1024 * 1024;
@@ -32,6 +32,21 @@ const hasClientStatus = (error: unknown) => {
   return typeof status === 'number' && status >= 400 && status < 500;
 };
 
+/** The type of a JPEG or PNG picture whose header declares at most MAX_PICTURE_PIXELS, else a refusal. */
+function checkedPictureType(bytes: Buffer, fileField: string): PictureType {
+  const type = pictureType(bytes);
+  const size = pictureSize(bytes);
+  if (!type || !size) throw new Refusal(415, `The file part "${fileField}" must be a JPEG or PNG picture`);
+  if (size.width * size.height > MAX_PICTURE_PIXELS) {
+    const megapixels = Math.round((size.width * size.height) / 100_000) / 10;
+    throw new Refusal(
+      413,
+      `The picture has ${megapixels} megapixels; at most ${MAX_PICTURE_PIXELS / 1_000_000} are accepted`,
+    );
+  }
+  return type;
+}
+
 /**
  * Reads a multipart form of text fields and one JPEG or PNG file part named `fileField`.
  * Everything wrong with it becomes a refusal; nothing is stored here.
@@ -51,9 +66,7 @@ export async function readUploadForm(request: FastifyRequest, fileField: string)
           );
         }
         const bytes = await part.toBuffer();
-        const type = pictureType(bytes);
-        if (!type) throw new Refusal(415, `The file part "${fileField}" must be a JPEG or PNG picture`);
-        picture = { fileName: part.filename, bytes, type };
+        picture = { fileName: part.filename, bytes, type: checkedPictureType(bytes, fileField) };
       } else {
         if (typeof part.value !== 'string' || part.valueTruncated) {
           throw new Refusal(400, `The form field "${part.fieldname}" must be a short text`);

@@ -1,4 +1,4 @@
-import { randomBytes, scrypt, timingSafeEqual } from 'node:crypto';
+import { createHash, randomBytes, scrypt, timingSafeEqual } from 'node:crypto';
 
 const COST = { N: 16384, r: 8, p: 1 };
 const KEY_LENGTH = 32;
@@ -30,3 +30,14 @@ export async function verifyPassword(password: string, stored: string): Promise<
   );
   return actual !== null && timingSafeEqual(actual, expected);
 }
+
+/**
+ * Stored for a benchmark account until its first sign-in: "the demo password", derived into the account's own
+ * salted hash then, so that seeding thousands of accounts costs no derivation at all.
+ */
+export const DEMO_PASSWORD_PENDING = 'demo-password-pending';
+
+const digest = (text: string) => createHash('sha256').update(text, 'utf8').digest();
+
+/** Compares two secrets in a time that tells nothing about where they differ. */
+export const sameSecret = (a: string, b: string) => timingSafeEqual(digest(a), digest(b));

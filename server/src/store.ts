@@ -13,6 +13,7 @@ export interface Employee {
   photo: string;
   passwordHash: string | null;
   isDemo: boolean;
+  isBench: boolean;
   deviceId: string | null;
 }
 
@@ -24,6 +25,7 @@ export interface NewEmployee {
   timezone: Zone;
   passwordHash: string | null;
   isDemo: boolean;
+  isBench?: boolean;
   schedule: WeeklySchedule;
 }
 
@@ -73,6 +75,7 @@ interface EmployeeRow {
   photo: string;
   password_hash: string | null;
   is_demo: number;
+  is_bench: number;
   device_id: string | null;
 }
 
@@ -88,6 +91,7 @@ const toEmployee = (row: EmployeeRow): Employee | null => {
     photo: row.photo,
     passwordHash: row.password_hash,
     isDemo: row.is_demo === 1,
+    isBench: row.is_bench === 1,
     deviceId: row.device_id,
   };
 };
@@ -95,14 +99,15 @@ const toEmployee = (row: EmployeeRow): Employee | null => {
 /** Every query the server makes, as prepared statements with bound parameters. */
 export class Store {
   private readonly statements;
+  private enrolledFaces: EnrolledFace[] | null = null;
 
   constructor(readonly db: Db) {
     this.statements = {
       employee: db.prepare<[string], EmployeeRow>('SELECT * FROM employees WHERE nrp = ?'),
       employeeCount: db.prepare<[], { count: number }>('SELECT COUNT(*) AS count FROM employees'),
       insertEmployee: db.prepare(
-        `INSERT INTO employees (nrp, name, company, entity_json, timezone, password_hash, is_demo)
-         VALUES (@nrp, @name, @company, @entity_json, @timezone, @password_hash, @is_demo)`,
+        `INSERT INTO employees (nrp, name, company, entity_json, timezone, password_hash, is_demo, is_bench)
+         VALUES (@nrp, @name, @company, @entity_json, @timezone, @password_hash, @is_demo, @is_bench)`,
       ),
       insertShift: db.prepare(
         'INSERT INTO schedules (nrp, weekday, clock_in, clock_out) VALUES (?, ?, ?, ?)',
@@ -114,6 +119,11 @@ export class Store {
         'SELECT nrp, password_hash FROM employees WHERE is_demo = 1 AND password_hash IS NOT NULL',
       ),
       setPasswordHash: db.prepare('UPDATE employees SET password_hash = ? WHERE nrp = ?'),
+      replacePasswordHash: db.prepare(
+        'UPDATE employees SET password_hash = @hash WHERE nrp = @nrp AND password_hash = @before',
+      ),
+      benchEmployees: db.prepare<[], { nrp: string }>('SELECT nrp FROM employees WHERE is_bench = 1'),
+      setBenchPasswordHashes: db.prepare('UPDATE employees SET password_hash = ? WHERE is_bench = 1'),
       bindDevice: db.prepare(
         'UPDATE employees SET device_id = ?, device_bound_at = ? WHERE nrp = ? AND device_id IS NULL',
       ),
@@ -143,9 +153,18 @@ export class Store {
            clock_out_picture = @clock_out_picture, clock_out_shift = @clock_out_shift
          WHERE id = @id AND clock_out_time IS NULL`,
       ),
-      face: db.prepare<[string], { found: number }>('SELECT 1 AS found FROM faces WHERE nrp = ?'),
+      face: db.prepare<[string], { picture: string }>('SELECT picture FROM faces WHERE nrp = ?'),
       faces: db.prepare<[], { nrp: string; descriptor: Buffer }>(
         'SELECT nrp, descriptor FROM faces ORDER BY nrp',
+      ),
+      pictureUsed: db.prepare<{ name: string }, { found: number }>(
+        `SELECT 1 AS found WHERE EXISTS (SELECT 1 FROM employees WHERE photo = @name)
+           OR EXISTS (SELECT 1 FROM faces WHERE picture = @name)
+           OR EXISTS (SELECT 1 FROM attendance WHERE clock_in_picture = @name OR clock_out_picture = @name)`,
+      ),
+      usedPictures: db.prepare<[], { name: string | null }>(
+        `SELECT photo AS name FROM employees UNION SELECT picture FROM faces
+         UNION SELECT clock_in_picture FROM attendance UNION SELECT clock_out_picture FROM attendance`,
       ),
       saveFace: db.prepare(
         `INSERT INTO faces (nrp, descriptor, picture, enrolled_at) VALUES (?, ?, ?, ?)
@@ -179,6 +198,7 @@ export class Store {
         timezone: employee.timezone,
         password_hash: employee.passwordHash,
         is_demo: employee.isDemo ? 1 : 0,
+        is_bench: employee.isBench ? 1 : 0,
       });
       for (const [weekday, times] of Object.entries(employee.schedule)) {
         this.statements.insertShift.run(employee.nrp, weekday, times.in, times.out);
@@ -200,6 +220,19 @@ export class Store {
 
   setPasswordHash(nrp: string, hash: string) {
     this.statements.setPasswordHash.run(hash, nrp);
+  }
+
+  /** Sets the hash only while the account still has `before`; false when another request changed it first. */
+  replacePasswordHash(nrp: string, before: string, hash: string): boolean {
+    return this.statements.replacePasswordHash.run({ nrp, before, hash }).changes === 1;
+  }
+
+  benchEmployees(): Set<string> {
+    return new Set(this.statements.benchEmployees.all().map((row) => row.nrp));
+  }
+
+  setBenchPasswordHashes(hash: string) {
+    this.statements.setBenchPasswordHashes.run(hash);
   }
 
   /** Binds the device only when none is bound yet; true when it bound it. */
@@ -245,13 +278,31 @@ export class Store {
     return this.statements.face.get(nrp) !== undefined;
   }
 
+  /** The picture of the enrolled face, null when none is enrolled. */
+  facePicture(nrp: string): string | null {
+    return this.statements.face.get(nrp)?.picture ?? null;
+  }
+
+  /** True while a photo, an enrolled face or an attendance record names the picture. */
+  isPictureUsed(name: string) {
+    return this.statements.pictureUsed.get({ name }) !== undefined;
+  }
+
+  /** Every picture name that a record holds. */
+  usedPictures(): Set<string> {
+    return new Set(this.statements.usedPictures.all().flatMap((row) => (row.name ? [row.name] : [])));
+  }
+
+  /** Kept in memory between enrolments: every recognition compares with all of them. */
   faces(): EnrolledFace[] {
-    return this.statements.faces
+    this.enrolledFaces ??= this.statements.faces
       .all()
       .map((row) => ({ nrp: row.nrp, descriptor: descriptorFromBytes(row.descriptor) }));
+    return this.enrolledFaces;
   }
 
   saveFace(nrp: string, descriptor: Descriptor, picture: string, at: string) {
+    this.enrolledFaces = null;
     this.statements.saveFace.run(nrp, descriptorToBytes(descriptor), picture, at);
   }
 }

@@ -1,8 +1,9 @@
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
+import { PNG } from 'pngjs';
 
-import { startServer, type RunningServer } from './app';
+import { startServer, type RunningServer, type ServerOptions } from './app';
 import { parseDateTime, weekdayOf } from './clock';
 import { demoFace, demoFaceJpeg, type DemoFaceKind } from './faces/demo_faces';
 import { encodeJpeg, type RgbPicture } from './faces/picture';
@@ -30,6 +31,12 @@ export interface TestServer extends RunningServer {
   postForm(path: string, fields: [string, string][], file?: FilePart): Promise<Answer>;
 }
 
+/**
+ * Time limit of a hook or test that starts a server (and so seeds a database): a server starts in well
+ * under a second on an idle machine, but several test runs and builds may share the machine.
+ */
+export const SERVER_TEST_LIMIT_MS = 60_000;
+
 export const makeDataDir = () => fs.mkdtempSync(path.join(os.tmpdir(), 'tamsel-server-test-'));
 
 export const removeDataDir = (dir: string) => fs.rmSync(dir, { recursive: true, force: true });
@@ -46,8 +53,12 @@ async function answer(response: Response): Promise<Answer> {
 }
 
 /** Starts a server on `dataDir` (seeded on first use) with a fixed clock. */
-export async function openServer(clock: string, dataDir = makeDataDir()): Promise<TestServer> {
-  const server = await startServer({ dataDir, port: 0, clock });
+export async function openServer(
+  clock: string,
+  dataDir = makeDataDir(),
+  options: Omit<ServerOptions, 'dataDir' | 'clock'> = {},
+): Promise<TestServer> {
+  const server = await startServer({ port: 0, ...options, dataDir, clock });
   return {
     ...server,
     dataDir,
@@ -79,12 +90,12 @@ export function suiteServer(clock: string): () => TestServer {
   let server: TestServer | undefined;
   beforeAll(async () => {
     server = await openServer(clock);
-  });
+  }, SERVER_TEST_LIMIT_MS);
   afterAll(async () => {
     if (!server) return;
     await server.close();
     removeDataDir(server.dataDir);
-  });
+  }, SERVER_TEST_LIMIT_MS);
   return () => {
     if (!server) throw new Error('the server has not started');
     return server;
@@ -156,8 +167,21 @@ export interface CameraChanges {
   shift?: number;
 }
 
+const shots = new Map<string, Buffer>();
+
 /** A demo face as a camera might deliver it: scaled, mirrored, with shifted colours, as a JPEG. */
 export function cameraShot(kind: DemoFaceKind, changes: CameraChanges = {}, quality = 80): Buffer {
+  // Made once per process for the same arguments: drawing and encoding take a good part of a second.
+  const key = JSON.stringify([kind, changes, quality]);
+  let shot = shots.get(key);
+  if (!shot) {
+    shot = drawCameraShot(kind, changes, quality);
+    shots.set(key, shot);
+  }
+  return shot;
+}
+
+function drawCameraShot(kind: DemoFaceKind, changes: CameraChanges, quality: number): Buffer {
   const source = demoFace(kind);
   const { scale = 1, mirror = false, gain = [1, 1, 1], shift = 0 } = changes;
   const width = Math.round(source.width * scale);
@@ -175,4 +199,17 @@ export function cameraShot(kind: DemoFaceKind, changes: CameraChanges = {}, qual
     }
   }
   return encodeJpeg(picture, quality);
+}
+
+/** A plain grey PNG of any size; even 25 megapixels compress to well under a megabyte. */
+export function plainPng(width: number, height: number): Buffer {
+  const png = new PNG({ width, height, colorType: 2, inputColorType: 2, inputHasAlpha: false });
+  png.data = Buffer.alloc(width * height * 3, 0x80);
+  return PNG.sync.write(png, {
+    colorType: 2,
+    inputColorType: 2,
+    inputHasAlpha: false,
+    filterType: 0,
+    deflateLevel: 1,
+  });
 }

@@ -15,6 +15,13 @@ export function text(value: unknown, name: string): string | undefined {
   return typeof member === 'string' ? member : undefined;
 }
 
+/** A text member, or a number one as its decimal digits (one company's entity comes as 4100). */
+export function textOrNumber(value: unknown, name: string): string | undefined {
+  const found = field(value, name);
+  if (typeof found === 'string') return found;
+  return typeof found === 'number' && Number.isFinite(found) ? String(found) : undefined;
+}
+
 export function bool(value: unknown, name: string): boolean | undefined {
   const member = field(value, name);
   return typeof member === 'boolean' ? member : undefined;

@@ -1,16 +1,9 @@
 import { createContext, useContext, type ReactNode } from 'react';
 
-import { field, member, text } from '../models/json_readers';
+import { member, text, textOrNumber } from '../models/json_readers';
 import { background, getPreferences } from '../platform/preferences';
 import * as accounts from '../services/accounts';
 import { requireSuccess } from '../services/answer_message';
-
-/** The company entity as text: a number becomes its decimal digits. */
-function entityText(value: unknown): string | undefined {
-  if (typeof value === 'string') return value;
-  if (typeof value === 'number' && Number.isFinite(value)) return String(value);
-  return undefined;
-}
 
 /** The stored session as the screens read it; absent keys are undefined (a bool key: false). */
 export interface Session {
@@ -71,7 +64,7 @@ export class AuthProvider {
     const data = member(answer, 'data');
     const userId = text(data, 'nrp');
     if (userId === undefined) throw new TypeError('The sign-in answer has no text "data.nrp"');
-    const entity = entityText(field(data, 'entity'));
+    const entity = textOrNumber(data, 'entity');
 
     const preferences = await getPreferences();
     background(preferences.setBool('isUserLogin', true));

@@ -1,23 +1,180 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { useTranslation } from 'react-i18next';
+import { StyleSheet, View } from 'react-native';
 
+import { useLatestTask } from '../hooks/use_latest_task';
+import { useSession } from '../hooks/use_session';
+import type { PageBucket } from '../models/page_bucket';
+import { resetTo } from '../navigation/navigation';
 import type { ScreenProps } from '../navigation/routes';
+import { getDeviceLocale } from '../platform/device_locale';
+import { useDialog } from '../providers/dialog_provider';
+import { reportDevice } from '../services/accounts';
+import { getAttendanceStatus } from '../services/attendance';
+import {
+  clockButtonOf,
+  isEarlyClockOut,
+  isFaceMissing,
+  readAttendanceStatus,
+  startClockStatus,
+  type ClockStatus,
+} from '../services/clock_status';
+import { deviceIdOf, readDeviceDescription } from '../services/device_description';
+import { checkFace } from '../services/face';
+import { midnight } from '../services/time_of_day';
+import { weekdayKey } from '../services/weekday';
 import { colors } from '../theme/colors';
+import { ClockInChooser, EarlyClockOutDialog, type Choice } from '../widgets/clock_dialogs';
+import { DialogFrame } from '../widgets/dialog_frame';
+import { InfoDialog } from '../widgets/info_dialog';
+import { MainBottomBar, type MainTab } from '../widgets/main_bottom_bar';
+import { HomeScreen30 } from './home_screen30';
+import { ProfileScreen } from './profile_screen';
 
-// Stands in for the signed-in home until the dashboard is built.
-export function MainScreen(_props: ScreenProps<'MainScreen'>) {
+/** The signed-in home: the dashboard or profile page, the bottom bar and the clock button. */
+export function MainScreen({ navigation }: ScreenProps<'MainScreen'>) {
+  const { t } = useTranslation();
+  const session = useSession();
+  const openDialog = useDialog();
+  const statusTask = useLatestTask();
+  const faceTask = useLatestTask();
+  const deviceTask = useLatestTask();
+  const [status, setStatus] = useState<ClockStatus>(startClockStatus);
+  const statusFailed = useRef(false);
+  const [currentTab, setCurrentTab] = useState<MainTab>(0);
+  const [pageBucket] = useState<PageBucket>(() => new Map());
+
+  const _getAttendanceStatus = useCallback(() => {
+    statusFailed.current = false;
+    statusTask.run(
+      async () => {
+        const userId = await session.requireUserId();
+        const weekday = weekdayKey();
+        return readAttendanceStatus(await getAttendanceStatus(userId), weekday, getDeviceLocale());
+      },
+      (outcome) => {
+        if (outcome === undefined) {
+          statusFailed.current = true;
+          return;
+        }
+        setStatus((current) => ({ ...current, ...outcome.changes }));
+        if (outcome.noSchedule) openDialog((close) => <InfoDialog message="noSchedule" onClose={close} />);
+      },
+      () => {
+        statusFailed.current = true;
+      },
+    );
+  }, [statusTask, session, openDialog]);
+
+  // The dashboard is the first page from the first frame; the check only decides whether enrolment is due.
+  const _checkFaceData = useCallback(() => {
+    faceTask.run(
+      async () => isFaceMissing(await checkFace(await session.requireUserId())),
+      (missing) => {
+        if (missing) resetTo(navigation, 'RegisterFaceScreen');
+      },
+    );
+  }, [faceTask, session, navigation]);
+
+  // Binds this device to the employee: the start-up device check tests that binding later.
+  const _updateDeviceId = useCallback(() => {
+    deviceTask.run(
+      async () => {
+        const userId = await session.requireUserId();
+        const deviceId = deviceIdOf(await readDeviceDescription());
+        if (deviceId === undefined) throw new TypeError('The device has no id to report');
+        await reportDevice(userId, deviceId);
+      },
+      () => undefined,
+    );
+  }, [deviceTask, session]);
+
+  useEffect(() => {
+    _getAttendanceStatus();
+    _checkFaceData();
+    _updateDeviceId();
+  }, [_getAttendanceStatus, _checkFaceData, _updateDeviceId]);
+
+  const _tryStatusAgain = useCallback(() => {
+    if (statusFailed.current) _getAttendanceStatus();
+  }, [_getAttendanceStatus]);
+
+  const _openClockOut = (shift: 'true' | 'false') =>
+    resetTo(navigation, 'CheckoutLocationScreen', { checkLabel: 'Check-Out', shift });
+
+  const _clockOut = () => {
+    if (!isEarlyClockOut(new Date(), status.clockOutTime ?? midnight)) {
+      _openClockOut('false');
+      return;
+    }
+    openDialog((close) => (
+      <EarlyClockOutDialog
+        onNo={close}
+        onYes={() => {
+          close();
+          _openClockOut('false');
+        }}
+      />
+    ));
+  };
+
+  const clockInChoices: readonly Choice[] = [
+    {
+      label: 'WFH',
+      onPress: () =>
+        resetTo(navigation, 'WFHLocationScreen', { workingLocation: 'Home', checkLabel: 'Check-In' }),
+    },
+    { label: 'WFO', onPress: () => resetTo(navigation, 'QRCodeScannerScreen') },
+    {
+      label: t('buttonBusinessTrip'),
+      onPress: () =>
+        resetTo(navigation, 'TripLocationScreen', { workingLocation: 'Trip', checkLabel: 'Check-In' }),
+    },
+    { label: t('ShiftPulang'), onPress: () => _openClockOut('true') },
+  ];
+
+  const button = clockButtonOf(status);
+  const _onClockPressed = () => {
+    switch (button.action) {
+      case 'nothing':
+        return;
+      case 'clockOut':
+        return _clockOut();
+      case 'alreadyDone':
+        openDialog((close) => (
+          <DialogFrame title="Oops!" message={t('textAlreadyPresence')} onClose={close} />
+        ));
+        return;
+      case 'chooser':
+        openDialog((close) => <ClockInChooser choices={clockInChoices} onDismiss={close} />);
+    }
+  };
+
+  // Pressing the tab already shown leaves its page as it is; a switch creates the other page afresh.
+  const _selectTab = (tab: MainTab) => {
+    if (tab !== currentTab) setCurrentTab(tab);
+  };
+
   return (
-    <View style={styles.screen} accessibilityLabel="MainScreen">
-      <Text style={styles.title}>Tamsel Attendance</Text>
+    <View style={styles.screen}>
+      <View style={styles.body}>
+        {currentTab === 0 ? (
+          <HomeScreen30 navigation={navigation} pageBucket={pageBucket} onTryAgain={_tryStatusAgain} />
+        ) : (
+          <ProfileScreen navigation={navigation} />
+        )}
+      </View>
+      <MainBottomBar
+        currentTab={currentTab}
+        onTab={_selectTab}
+        clockColor={button.color}
+        onClock={_onClockPressed}
+      />
     </View>
   );
 }
 
 const styles = StyleSheet.create({
-  screen: {
-    flex: 1,
-    backgroundColor: colors.lightBackground,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  title: { color: colors.darkText, fontSize: 18 },
+  screen: { flex: 1, backgroundColor: colors.lightBackground },
+  body: { flex: 1 },
 });

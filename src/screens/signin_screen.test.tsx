@@ -1,12 +1,22 @@
 import '../test_utils/device_mocks';
 
-import { act, fireEvent, userEvent } from '@testing-library/react-native';
+import { act, fireEvent, screen, userEvent } from '@testing-library/react-native';
 
 import idID from '../../assets/translations/id-ID.json';
 import { advance, startApp, storedValue } from '../test_utils/app_harness';
-import { installFakeFetch, replyAlways, type FakeHandler, type FakeReply } from '../test_utils/fake_fetch';
+import {
+  installFakeFetch,
+  replyAlways,
+  type FakeHandler,
+  type FakeReply,
+  type SeenRequest,
+} from '../test_utils/fake_fetch';
 
 const success: FakeReply = { json: { message: 'Success', data: { nrp: '12345678', entity: 7 } } };
+
+// The main screen that opens after a sign-in sends requests of its own.
+const signInRequests = (requests: SeenRequest[]) => requests.filter((r) => r.url.endsWith('/sign_in'));
+const mainScreenTab = () => screen.getByRole('tab', { name: idID.menuDashboard });
 
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());
@@ -50,12 +60,14 @@ describe('SignInScreen', () => {
     await fill(nrp, 'secret');
     await press();
 
-    expect(requests.map((r) => r.body)).toEqual([JSON.stringify({ nrp, password: 'secret' })]);
+    expect(signInRequests(requests).map((r) => r.body)).toEqual([
+      JSON.stringify({ nrp, password: 'secret' }),
+    ]);
   });
 
   it('stores the consent and sign-in flags before asking, and the employee after', async () => {
     let flagsWhenAsked: unknown[] = [];
-    const { screen, fill, press } = await openSignIn(async () => {
+    const { fill, press } = await openSignIn(async () => {
       flagsWhenAsked = [await storedValue('isUserLogin'), await storedValue('isTrackingAllow')];
       return success;
     });
@@ -65,7 +77,7 @@ describe('SignInScreen', () => {
     expect(flagsWhenAsked).toEqual([true, true]);
     expect(await storedValue('userId')).toBe('12345678');
     expect(await storedValue('entity')).toBe('7');
-    expect(screen.getByLabelText('MainScreen')).toBeTruthy();
+    expect(mainScreenTab()).toBeTruthy();
   });
 
   it.each<[string, FakeReply, string]>([
@@ -118,8 +130,8 @@ describe('SignInScreen', () => {
     answer(success);
     await advance();
 
-    expect(requests).toHaveLength(1);
-    expect(screen.getByLabelText('MainScreen')).toBeTruthy();
+    expect(signInRequests(requests)).toHaveLength(1);
+    expect(mainScreenTab()).toBeTruthy();
   });
 
   it('masks the password until the eye button is pressed', async () => {

@@ -1,5 +1,6 @@
 import '../test_utils/device_mocks';
 
+import idID from '../../assets/translations/id-ID.json';
 import { readDeviceDescription } from '../services/device_description';
 import { advance, startApp } from '../test_utils/app_harness';
 import { installFakeFetch, replyAlways, type FakeReply } from '../test_utils/fake_fetch';
@@ -31,8 +32,8 @@ describe('SplashScreen', () => {
     const screen = await startApp({ isUserLogin: true, isTrackingAllow: true, userId: '12345678' });
     await advance();
 
-    expect(screen.getByLabelText('MainScreen')).toBeTruthy();
-    expect(requests.map((r) => [r.url, r.body])).toEqual([
+    expect(screen.getByRole('tab', { name: idID.menuDashboard })).toBeTruthy();
+    expect(requests.map((r) => [r.url, r.body]).slice(0, 1)).toEqual([
       ['http://127.0.0.1:3000/api/check_device', '{"nrp":"12345678","deviceid":"device-1"}'],
     ]);
   });

@@ -10,7 +10,8 @@ export interface RgbPicture {
   rgb: Uint8Array;
 }
 
-const MAX_PIXELS = 25_000_000;
+/** Larger pictures are refused by their header: decoding one would hold up every other request. */
+export const MAX_PICTURE_PIXELS = 12_000_000;
 
 const PNG_SIGNATURE = Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]);
 
@@ -21,11 +22,57 @@ export function pictureType(bytes: Uint8Array): PictureType | null {
   return null;
 }
 
+export interface PictureSize {
+  width: number;
+  height: number;
+}
+
+const pngSize = (bytes: Uint8Array): PictureSize | null => {
+  if (Buffer.from(bytes.subarray(12, 16)).toString('latin1') !== 'IHDR') return null;
+  const view = Buffer.from(bytes.buffer, bytes.byteOffset, bytes.byteLength);
+  return { width: view.readUInt32BE(16), height: view.readUInt32BE(20) };
+};
+
+/** Start-of-frame markers, which carry the size; 0xc4, 0xc8 and 0xcc share the range but are other segments. */
+const isStartOfFrame = (marker: number) =>
+  marker >= 0xc0 && marker <= 0xcf && marker !== 0xc4 && marker !== 0xc8 && marker !== 0xcc;
+
+/** Walks the segments up to the frame header; null when it is not found before the image data. */
+function jpegSize(bytes: Uint8Array): PictureSize | null {
+  let at = 2;
+  while (at + 4 <= bytes.length) {
+    if (bytes[at] !== 0xff) return null;
+    const marker = bytes[at + 1];
+    if (marker === 0xff) {
+      at += 1; // fill byte
+      continue;
+    }
+    if (marker === 0x01 || (marker >= 0xd0 && marker <= 0xd8)) {
+      at += 2; // a marker without a segment
+      continue;
+    }
+    if (marker === 0xd9 || marker === 0xda) return null;
+    const length = (bytes[at + 2] << 8) | bytes[at + 3];
+    if (isStartOfFrame(marker)) {
+      if (length < 7 || at + 9 > bytes.length) return null;
+      return { height: (bytes[at + 5] << 8) | bytes[at + 6], width: (bytes[at + 7] << 8) | bytes[at + 8] };
+    }
+    at += 2 + length;
+  }
+  return null;
+}
+
+/** The size a JPEG or PNG header declares, read without decoding; null when there is none to read. */
+export function pictureSize(bytes: Uint8Array): PictureSize | null {
+  const type = pictureType(bytes);
+  const size = type === 'png' ? pngSize(bytes) : type === 'jpg' ? jpegSize(bytes) : null;
+  return size && size.width > 0 && size.height > 0 ? size : null;
+}
+
 function decodePng(bytes: Buffer): RgbPicture | null {
   // The header's size is checked before pngjs allocates the whole picture.
-  const width = bytes.readUInt32BE(16);
-  const height = bytes.readUInt32BE(20);
-  if (width === 0 || height === 0 || width * height > MAX_PIXELS) return null;
+  const size = pictureSize(bytes);
+  if (!size || size.width * size.height > MAX_PICTURE_PIXELS) return null;
   const png = PNG.sync.read(bytes);
   const rgb = new Uint8Array(png.width * png.height * 3);
   for (let i = 0, j = 0; i < png.data.length; i += 4, j += 3) {
@@ -42,7 +89,7 @@ function decodeJpeg(bytes: Buffer): RgbPicture {
   const image = jpeg.decode(bytes, {
     useTArray: true,
     formatAsRGBA: false,
-    maxResolutionInMP: MAX_PIXELS / 1_000_000,
+    maxResolutionInMP: MAX_PICTURE_PIXELS / 1_000_000,
     maxMemoryUsageInMB: 512,
   });
   return { width: image.width, height: image.height, rgb: image.data };

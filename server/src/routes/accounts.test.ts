@@ -1,7 +1,7 @@
 import { Store } from '../store';
 import { openDatabase } from '../db';
 import { DEFAULT_DEMO_PASSWORD } from '../seed_data';
-import { suiteServer } from '../test_client';
+import { SERVER_TEST_LIMIT_MS, suiteServer } from '../test_client';
 
 const server = suiteServer('2026-12-14T07:58:00');
 
@@ -50,6 +50,32 @@ describe('sign-in', () => {
     expect(answer.status).toBe(status);
     expect(typeof answer.body.message).toBe('string');
   });
+});
+
+describe('repeated failed sign-ins', () => {
+  const guarded = suiteServer('2026-12-14T07:58:00');
+  const signIn = async (password: string) => {
+    const started = performance.now();
+    const answer = await guarded().postJson('/api/sign_in', { nrp: '10023460', password });
+    return { ...answer, ms: performance.now() - started };
+  };
+
+  it(
+    'get the same refusal, later each time, until the right password starts afresh',
+    async () => {
+      const failures = [];
+      for (const guess of ['guess-1', 'guess-2', 'guess-3']) failures.push(await signIn(guess));
+      for (const failure of failures) {
+        expect(failure).toMatchObject({ status: 401, body: { message: failures[0].body.message } });
+      }
+      expect(failures[0].body.message).toContain('INVALID_PASSWORD');
+      // The third failure waits 500 ms on top of the password check.
+      expect(failures[2].ms).toBeGreaterThanOrEqual(500);
+      expect((await signIn(DEFAULT_DEMO_PASSWORD)).body.message).toBe('Success');
+      expect((await signIn('guess-4')).status).toBe(401);
+    },
+    SERVER_TEST_LIMIT_MS,
+  );
 });
 
 describe('sign-out', () => {
@@ -137,6 +163,30 @@ describe('cross-origin requests', () => {
     expect(simple.status).toBe(403);
     expect(simple.headers.get('access-control-allow-origin')).toBeNull();
   });
+
+  it.each([
+    ['from another site', '/api/sign_in', 'http://attendance.example.com', 'POST', 403, {}],
+    ['without its method', '/api/sign_in', 'http://localhost:8081', undefined, 400, {}],
+    [
+      'to the face service',
+      '/api/face/check',
+      'http://attendance.example.com',
+      'POST',
+      403,
+      { status: false },
+    ],
+  ])(
+    'refuses a preflight %s with the body of every other refusal',
+    async (_case, route, origin, method, code, face) => {
+      const answer = await fetch(`${server().url}${route}`, {
+        method: 'OPTIONS',
+        headers: { Origin: origin, ...(method && { 'Access-Control-Request-Method': method }) },
+      });
+      expect(answer.status).toBe(code);
+      expect(answer.headers.get('content-type')).toMatch(/^application\/json/);
+      expect(await answer.json()).toEqual({ ...face, message: expect.any(String) });
+    },
+  );
 
   it('reads a GET that carries a JSON content type and no body', async () => {
     const answer = await server().get('/api/attendance_status/10023456', {

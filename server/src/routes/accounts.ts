@@ -1,13 +1,23 @@
 import type { FastifyInstance } from 'fastify';
+import { setTimeout as sleep } from 'node:timers/promises';
 
-import { jsonBody, knownEmployee, requiredText, type ServerContext } from '../context';
-import { verifyPassword } from '../passwords';
+import {
+  findEmployee,
+  jsonBody,
+  knownEmployee,
+  requiredText,
+  userNotFound,
+  type ServerContext,
+} from '../context';
+import { DEMO_PASSWORD_PENDING, hashPassword, sameSecret, verifyPassword } from '../passwords';
 import { Refusal } from '../refusal';
+import { SignInThrottle } from '../sign_in_throttle';
+import type { Employee } from '../store';
 
 const MAX_DEVICE_ID = 200;
 
 /** Sign-in, sign-out and the binding of an account to one device. */
-export function accountRoutes(app: FastifyInstance, { store, clock }: ServerContext) {
+export function accountRoutes(app: FastifyInstance, { store, clock, demoPassword }: ServerContext) {
   const deviceRequest = (body: unknown) => {
     const json = jsonBody(body);
     const employee = knownEmployee(store, requiredText(json, 'nrp'));
@@ -18,17 +28,40 @@ export function accountRoutes(app: FastifyInstance, { store, clock }: ServerCont
     return { employee, deviceId };
   };
 
+  const throttle = new SignInThrottle();
+
+  /** A benchmark account still on the pending demo password gets its own salted hash at its first sign-in. */
+  const passwordMatches = async (employee: Employee, stored: string, password: string) => {
+    if (!employee.isBench || stored !== DEMO_PASSWORD_PENDING) return verifyPassword(password, stored);
+    if (!sameSecret(password, demoPassword)) return false;
+    store.replacePasswordHash(employee.nrp, DEMO_PASSWORD_PENDING, await hashPassword(password));
+    return true;
+  };
+
+  /** The refusal of a wrong NRP or password, later the more often they failed (per NRP and per client). */
+  const refuseSlowly = async (refusal: Refusal, nrp: string | null, client: string) => {
+    const delay = throttle.failed(nrp, client);
+    if (delay > 0) await sleep(delay);
+    throw refusal;
+  };
+
   app.post('/api/sign_in', async (request) => {
     const body = jsonBody(request.body);
     const nrp = requiredText(body, 'nrp');
     const password = requiredText(body, 'password');
-    const employee = knownEmployee(store, nrp);
+    const employee = findEmployee(store, nrp);
+    if (!employee) return refuseSlowly(userNotFound(), null, request.ip);
     if (employee.passwordHash === null) {
       throw new Refusal(403, 'USER_NOT_REGISTERED: this employee has no app account yet');
     }
-    if (!(await verifyPassword(password, employee.passwordHash))) {
-      throw new Refusal(401, 'INVALID_PASSWORD: the password is not right');
+    if (!(await passwordMatches(employee, employee.passwordHash, password))) {
+      return refuseSlowly(
+        new Refusal(401, 'INVALID_PASSWORD: the password is not right'),
+        employee.nrp,
+        request.ip,
+      );
     }
+    throttle.succeeded(employee.nrp, request.ip);
     return { message: 'Success', data: { nrp: employee.nrp, entity: employee.entity, name: employee.name } };
   });
 

@@ -1,13 +1,18 @@
 import fs from 'node:fs';
 import path from 'node:path';
+import jpegJs from 'jpeg-js';
+import { PNG } from 'pngjs';
 
+import { demoFaceJpeg } from '../faces/demo_faces';
 import {
   clockInFields,
   clockOutFields,
   makeDataDir,
   openServer,
+  plainPng,
   removeDataDir,
   selfie,
+  SERVER_TEST_LIMIT_MS,
   suiteServer,
   type TestServer,
 } from '../test_client';
@@ -19,6 +24,8 @@ const SITI = '10023459'; // WIB, every day 07:00–15:00, yesterday not clocked 
 const AGUS = '10023460'; // WIB, Mon–Fri 08:00–17:00
 
 const MONDAY = '2026-12-14';
+
+const CUT_OFF_JPEG = demoFaceJpeg('a').subarray(0, 12_000);
 
 const status = (server: TestServer, nrp: string) => server.get(`/api/attendance_status/${nrp}`);
 const clockIn = (server: TestServer, nrp: string, time: string, changes = {}) =>
@@ -114,27 +121,31 @@ describe('the clock-in status against the schedule in the employee zone', () => 
     ['late by the WITA clock although early in WIB', `${MONDAY}T07:45:00`, AYU, `${MONDAY} 08:45:00`, 'LATE'],
     ['without any schedule', `${MONDAY}T07:58:00`, YOHANES, `${MONDAY} 09:58:00`, '-'],
     ['on a Sunday off', '2026-12-13T08:30:00', BUDI, '2026-12-13 08:30:00', '-'],
-  ])('is right %s', async (_case, clock, nrp, posted, expected) => {
-    const server = await openServer(clock);
-    try {
-      const answer = await clockIn(server, nrp, posted);
-      expect(answer).toMatchObject({
-        status: 200,
-        body: { message: 'Success', data: { clock_in_status: expected } },
-      });
-      const { body } = await status(server, nrp);
-      expect(body.data).toMatchObject({
-        isClockIn: true,
-        isClockOut: false,
-        employeeClockIn: posted,
-        clockInStatus: expected,
-        clockOutStatus: '-',
-      });
-    } finally {
-      await server.close();
-      removeDataDir(server.dataDir);
-    }
-  });
+  ])(
+    'is right %s',
+    async (_case, clock, nrp, posted, expected) => {
+      const server = await openServer(clock);
+      try {
+        const answer = await clockIn(server, nrp, posted);
+        expect(answer).toMatchObject({
+          status: 200,
+          body: { message: 'Success', data: { clock_in_status: expected } },
+        });
+        const { body } = await status(server, nrp);
+        expect(body.data).toMatchObject({
+          isClockIn: true,
+          isClockOut: false,
+          employeeClockIn: posted,
+          clockInStatus: expected,
+          clockOutStatus: '-',
+        });
+      } finally {
+        await server.close();
+        removeDataDir(server.dataDir);
+      }
+    },
+    SERVER_TEST_LIMIT_MS,
+  );
 });
 
 describe('the 5-minute window around the server clock', () => {
@@ -219,52 +230,58 @@ describe('the clock-out status, across restarts with the data kept', () => {
   const dataDir = makeDataDir();
   afterAll(() => removeDataDir(dataDir));
 
-  it('is EARLY OUT before the scheduled end and NORMAL from it on', async () => {
-    const morning = await openServer(`${MONDAY}T08:00:00`, dataDir);
-    await clockIn(morning, BUDI, `${MONDAY} 07:57:00`);
-    await clockIn(morning, AGUS, `${MONDAY} 08:02:00`);
-    await morning.postJson('/api/device_data', { nrp: BUDI, deviceid: 'phone-1' });
-    const reportBefore = (await morning.get(`/api/attendance_report/${BUDI}`)).body.data.length;
-    await morning.close();
+  it(
+    'is EARLY OUT before the scheduled end and NORMAL from it on',
+    async () => {
+      const morning = await openServer(`${MONDAY}T08:00:00`, dataDir);
+      await clockIn(morning, BUDI, `${MONDAY} 07:57:00`);
+      await clockIn(morning, AGUS, `${MONDAY} 08:02:00`);
+      await morning.postJson('/api/device_data', { nrp: BUDI, deviceid: 'phone-1' });
+      const reportBefore = (await morning.get(`/api/attendance_report/${BUDI}`)).body.data.length;
+      await morning.close();
 
-    const afternoon = await openServer(`${MONDAY}T16:58:00`, dataDir);
-    expect((await clockOut(afternoon, BUDI, `${MONDAY} 16:58:00`)).body.data.clock_out_status).toBe(
-      'EARLY OUT',
-    );
-    expect(
-      (await afternoon.postJson('/api/check_device', { nrp: BUDI, deviceid: 'phone-1' })).body.message,
-    ).toBe('Success');
-    await afternoon.close();
+      const afternoon = await openServer(`${MONDAY}T16:58:00`, dataDir);
+      expect((await clockOut(afternoon, BUDI, `${MONDAY} 16:58:00`)).body.data.clock_out_status).toBe(
+        'EARLY OUT',
+      );
+      expect(
+        (await afternoon.postJson('/api/check_device', { nrp: BUDI, deviceid: 'phone-1' })).body.message,
+      ).toBe('Success');
+      await afternoon.close();
 
-    const evening = await openServer(`${MONDAY}T17:00:00`, dataDir);
-    try {
-      expect((await clockOut(evening, AGUS, `${MONDAY} 17:00:00`)).body.data.clock_out_status).toBe('NORMAL');
-      const again = await clockOut(evening, BUDI, `${MONDAY} 17:00:00`);
-      expect(again.status).toBe(409);
-      expect(again.body.message).toContain('ALREADY_CLOCKED_OUT');
-      expect((await status(evening, BUDI)).body.data).toMatchObject({
-        isClockIn: true,
-        isClockOut: true,
-        employeeClockIn: `${MONDAY} 07:57:00`,
-        clockInStatus: 'NORMAL',
-        employeeClockOut: `${MONDAY} 16:58:00`,
-        clockOutStatus: 'EARLY OUT',
-      });
-      const report = (await evening.get(`/api/attendance_report/${BUDI}`)).body.data;
-      expect(report).toHaveLength(reportBefore);
-      expect(report.find((day: { attendance_date: string }) => day.attendance_date === MONDAY)).toMatchObject(
-        {
+      const evening = await openServer(`${MONDAY}T17:00:00`, dataDir);
+      try {
+        expect((await clockOut(evening, AGUS, `${MONDAY} 17:00:00`)).body.data.clock_out_status).toBe(
+          'NORMAL',
+        );
+        const again = await clockOut(evening, BUDI, `${MONDAY} 17:00:00`);
+        expect(again.status).toBe(409);
+        expect(again.body.message).toContain('ALREADY_CLOCKED_OUT');
+        expect((await status(evening, BUDI)).body.data).toMatchObject({
+          isClockIn: true,
+          isClockOut: true,
+          employeeClockIn: `${MONDAY} 07:57:00`,
+          clockInStatus: 'NORMAL',
+          employeeClockOut: `${MONDAY} 16:58:00`,
+          clockOutStatus: 'EARLY OUT',
+        });
+        const report = (await evening.get(`/api/attendance_report/${BUDI}`)).body.data;
+        expect(report).toHaveLength(reportBefore);
+        expect(
+          report.find((day: { attendance_date: string }) => day.attendance_date === MONDAY),
+        ).toMatchObject({
           attendance_day: 14,
           attendance_month: 12,
           clock_in_time: '07:57:00',
           clock_out_time: '16:58:00',
           clock_out_status: 'EARLY OUT',
-        },
-      );
-    } finally {
-      await evening.close();
-    }
-  });
+        });
+      } finally {
+        await evening.close();
+      }
+    },
+    SERVER_TEST_LIMIT_MS,
+  );
 });
 
 describe('bad uploads', () => {
@@ -293,6 +310,8 @@ describe('bad uploads', () => {
     ['no file', fields, undefined, 400],
     ['the file under another name', fields, selfie('file'), 400],
     ['a file that is no picture', fields, selfie('image', Buffer.from('not a picture at all')), 415],
+    ['a JPEG cut off halfway', fields, selfie('image', CUT_OFF_JPEG), 415],
+    ['a picture over 12 megapixels', fields, selfie('image', plainPng(4000, 3001)), 413],
     [
       'a file over 8 MB',
       fields,
@@ -326,5 +345,49 @@ describe('bad uploads', () => {
   it('refuses a JSON body where a form is expected', async () => {
     const answer = await server().postJson('/api/clock_in', Object.fromEntries(fields));
     expect(answer.status).toBe(415);
+  });
+});
+
+describe('a picture of 25 megapixels', () => {
+  const server = suiteServer(`${MONDAY}T08:00:00`);
+  const huge = plainPng(5000, 5000);
+  // The signature and the header chunk alone: what is refused must not need the picture data.
+  const headerOnly = huge.subarray(0, 33);
+  const jpeg = Buffer.from(demoFaceJpeg('a'));
+  const frame = jpeg.indexOf(Buffer.from([0xff, 0xc0]));
+  jpeg.writeUInt16BE(5000, frame + 5);
+  jpeg.writeUInt16BE(5000, frame + 7);
+  const upload = (route: string, bytes: Buffer) =>
+    route === '/api/clock_in'
+      ? server().postForm(route, clockInFields(BUDI, `${MONDAY} 08:00:00`), selfie('image', bytes))
+      : server().postForm(
+          route,
+          [
+            ['id_user', BUDI],
+            ['force', 'true'],
+          ],
+          selfie('file', bytes),
+        );
+
+  it('is refused by its header, undecoded, while other requests are answered', async () => {
+    const decoders = [jest.spyOn(PNG.sync, 'read'), jest.spyOn(jpegJs, 'decode')];
+    try {
+      const uploads = ['/api/clock_in', '/api/face/recognition', '/api/face/extract'].flatMap((route) =>
+        [huge, headerOnly, jpeg].map((bytes) => upload(route, bytes)),
+      );
+      const others = Array.from({ length: 9 }, () => status(server(), BUDI));
+      const [refused, answered] = await Promise.all([Promise.all(uploads), Promise.all(others)]);
+      for (const answer of refused) {
+        expect(answer).toMatchObject({
+          status: 413,
+          body: { message: expect.stringContaining('25 megapixels') },
+        });
+      }
+      expect(answered.map((answer) => answer.status)).toEqual(others.map(() => 200));
+      for (const decoder of decoders) expect(decoder).not.toHaveBeenCalled();
+      expect((await status(server(), BUDI)).body.data.isClockIn).toBe(false);
+    } finally {
+      for (const decoder of decoders) decoder.mockRestore();
+    }
   });
 });

@@ -20,6 +20,7 @@ import {
   type WallTime,
 } from '../clock';
 import { knownEmployee, type ServerContext } from '../context';
+import { decodePicture } from '../faces/picture';
 import { readUploadForm, type UploadForm } from '../form';
 import { Refusal } from '../refusal';
 import type { WeeklySchedule } from '../seed_data';
@@ -97,15 +98,14 @@ function recordToClose(store: Store, nrp: string, workDate: string, clockOut: Wa
 
 /** The day's status, this month's days, the records and the posting of clock-ins and clock-outs. */
 export function attendanceRoutes(app: FastifyInstance, { store, pictures, clock }: ServerContext) {
-  /** Saves the picture, runs `record` in one transaction and takes the picture back when it refuses. */
+  /** Runs `record` in one transaction with the selfie, which must be a whole picture, kept only when it commits. */
   const storeWithPicture = async <T>(form: UploadForm, record: (picture: string) => T): Promise<T> => {
-    const picture = await pictures.save(form.picture.bytes, form.picture.type);
-    try {
-      return store.transaction(() => record(picture));
-    } catch (error) {
-      await pictures.remove(picture);
-      throw error;
+    if (!decodePicture(form.picture.bytes)) {
+      throw new Refusal(415, 'The file part "image" cannot be read as a picture: it is damaged or cut off');
     }
+    return pictures.saveWith(form.picture.bytes, form.picture.type, (picture) =>
+      store.transaction(() => record(picture)),
+    );
   };
 
   app.get<{ Params: { nrp: string } }>('/api/attendance_status/:nrp', async (request) => {

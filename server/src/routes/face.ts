@@ -4,6 +4,7 @@ import { formatIsoLocal, wallTime } from '../clock';
 import { jsonBody, knownEmployee, requiredText, type ServerContext } from '../context';
 import type { Descriptor } from '../faces/matcher';
 import { readUploadForm } from '../form';
+import { removeUnused } from '../pictures';
 import { Refusal } from '../refusal';
 
 /** A face at least this similar to another employee's enrolled face is reported as a duplicate. */
@@ -61,11 +62,15 @@ export function faceRoutes(app: FastifyInstance, { store, pictures, matcher, clo
         message: 'This face looks like one enrolled for another employee. Enrol it for this employee anyway?',
       };
     }
-    const picture = await pictures.save(form.picture.bytes, form.picture.type);
-    store.transaction(() => {
-      store.saveFace(employee.nrp, descriptor, picture, new Date(clock.now()).toISOString());
-      store.setPhoto(employee.nrp, picture);
-    });
+    const replaced = await pictures.saveWith(form.picture.bytes, form.picture.type, (picture) =>
+      store.transaction(() => {
+        const before = [store.facePicture(employee.nrp), store.employee(employee.nrp)?.photo];
+        store.saveFace(employee.nrp, descriptor, picture, new Date(clock.now()).toISOString());
+        store.setPhoto(employee.nrp, picture);
+        return before;
+      }),
+    );
+    await removeUnused(store, pictures, replaced);
     return { status: true, duplicate: false, enrolled: true, message: 'The face is enrolled' };
   });
 

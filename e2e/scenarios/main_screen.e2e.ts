@@ -1,0 +1,181 @@
+import assert from 'node:assert/strict';
+import path from 'node:path';
+import { describe, it } from 'node:test';
+
+import enUS from '../../assets/translations/en-US.json';
+import idID from '../../assets/translations/id-ID.json';
+import { DEMO_EMPLOYEES } from '../../server/src/seed_data';
+import { useScenario, type Scenario } from '../harness';
+
+// A Monday at 08:55 WIB: the office workers have a schedule and have not clocked in yet.
+const clock = '2026-12-14T08:55:00+07:00';
+
+function employee(nrp: string) {
+  const found = DEMO_EMPLOYEES.find((candidate) => candidate.nrp === nrp);
+  if (!found) throw new Error(`The seed has no employee ${nrp}.`);
+  return found;
+}
+
+/** From a fresh browser through the consent screen to a sign-in as `nrp`. */
+async function signIn({ page, openApp, server }: Scenario, nrp: string) {
+  await openApp();
+  await page.getByRole('button', { name: "Don't Allow" }).click({ timeout: 10_000 });
+  await page.getByLabel('NRP').fill(nrp);
+  await page.getByLabel(idID.textFieldPassword).fill(server.demoPassword);
+  await page.getByRole('button', { name: idID.loginButton }).click();
+}
+
+/** The API requests the page sends from now on, as "METHOD /path". */
+function apiRequests({ page, server }: Scenario): string[] {
+  const seen: string[] = [];
+  page.on('request', (request) => {
+    if (request.url().startsWith(server.apiUrl)) {
+      seen.push(`${request.method()} ${request.url().slice(server.apiUrl.length)}`);
+    }
+  });
+  return seen;
+}
+
+const dashboardTab = (language: typeof idID) => ({ name: language.menuDashboard, exact: true });
+
+describe('an office worker on the main screen', () => {
+  const budi = employee('10023456');
+  const scenario = useScenario({ clock });
+
+  it('sends four requests when it opens, reporting the device among them', async () => {
+    const current = scenario();
+    const { page } = current;
+    await signIn(current, budi.nrp);
+    await page.waitForResponse((response) => response.url().endsWith('/api/sign_in'));
+    const seen = apiRequests(current);
+    await page.getByRole('tab', dashboardTab(idID)).waitFor();
+    await page.getByText(budi.name.toUpperCase()).waitFor();
+    // Let any further request the start could send show itself.
+    await page.waitForTimeout(1500);
+    assert.deepEqual(seen.sort(), [
+      `GET /attendance_status/${budi.nrp}`,
+      `GET /attendance_status/${budi.nrp}`,
+      'POST /device_data',
+      'POST /face/check',
+    ]);
+  });
+
+  it('shows the header, the schedule and the list of days', async () => {
+    const { page, server } = scenario();
+    await page.getByText(`PT ${budi.entity}`).waitFor();
+    const photo = page.getByAltText(budi.name);
+    await photo.waitFor();
+    assert.ok((await photo.getAttribute('src'))?.startsWith(`${server.url}/employee-photos/`));
+    // The browser's locale is English: hours and minutes with ":".
+    assert.equal(await page.getByText(/08:00 WIB$/).count(), 1);
+    assert.equal(await page.getByText(/17:00 WIB$/).count(), 1);
+    assert.equal(await page.getByText('--:--:--').count(), 2);
+    assert.ok((await page.getByText('DES', { exact: true }).count()) > 0);
+    assert.equal(await page.getByText(idID.emptyAttendanceData).count(), 0);
+    await page.getByRole('tab', { name: idID.menuDashboard, selected: true }).waitFor();
+    await page.getByRole('tab', { name: idID.menuProfile, selected: false }).waitFor();
+    await screenshot(page, 'dashboard-id.png');
+  });
+
+  it('comes back to the same scroll position after a visit to the profile tab', async () => {
+    const { page } = scenario();
+    const scrolled = () =>
+      page.evaluate(() => Math.max(...Array.from(document.querySelectorAll('div'), (div) => div.scrollTop)));
+    await page.getByText(budi.name.toUpperCase()).hover();
+    await page.mouse.wheel(0, 250);
+    await page.waitForFunction(() =>
+      Array.from(document.querySelectorAll('div')).some((div) => div.scrollTop > 0),
+    );
+    await page.waitForTimeout(300);
+    const position = await scrolled();
+
+    await page.getByRole('tab', dashboardTab(idID)).waitFor();
+    await page.getByRole('tab', { name: idID.menuProfile, exact: true }).click();
+    await page.getByLabel('ProfileScreen').waitFor();
+    await page.getByRole('tab', dashboardTab(idID)).click();
+    await page.getByText(budi.name.toUpperCase()).waitFor();
+    await page.waitForFunction(
+      (y) => Array.from(document.querySelectorAll('div')).some((div) => div.scrollTop === y),
+      position,
+    );
+  });
+
+  it('shows the same page in English after a restart with English chosen', async () => {
+    const { page, problems } = scenario();
+    await page.evaluate(() => localStorage.setItem('locale', JSON.stringify('en_US')));
+    await page.reload();
+    await page.getByRole('tab', dashboardTab(enUS)).waitFor();
+    await page.getByText(budi.name.toUpperCase()).waitFor();
+    assert.equal(await page.getByRole('button', { name: enUS.loginButton }).count(), 0);
+    await screenshot(page, 'dashboard-en.png');
+    assert.deepEqual(problems.pageErrors, []);
+  });
+
+  it('opens the chooser from the green button, and a choice replaces the main screen', async () => {
+    const { page } = scenario();
+    await page.getByRole('button', { name: enUS.presenceTitle }).click();
+    await page.getByText(enUS.presenceText).waitFor();
+    for (const label of ['WFO', enUS.buttonBusinessTrip, enUS.ShiftPulang]) {
+      await page.getByRole('button', { name: label, exact: true }).waitFor();
+    }
+    await page.getByRole('button', { name: 'WFH', exact: true }).click();
+    await page.getByLabel('WFHLocationScreen').waitFor();
+    assert.equal(await page.getByRole('tab', dashboardTab(enUS)).count(), 0);
+  });
+});
+
+describe('an employee without an enrolled face', () => {
+  const scenario = useScenario({ clock });
+
+  it('lands on face registration right after signing in', async () => {
+    const current = scenario();
+    await signIn(current, employee('10023460').nrp);
+    await current.page.getByLabel('RegisterFaceScreen').waitFor();
+    assert.deepEqual(current.problems.pageErrors, []);
+  });
+});
+
+describe('an employee without a schedule', () => {
+  const scenario = useScenario({ clock });
+
+  it('is told there is no schedule today and sees the empty list', async () => {
+    const current = scenario();
+    await signIn(current, employee('10045678').nrp);
+    await current.page.getByText(idID.noSchedule).waitFor();
+    await current.page.getByText(idID.emptyAttendanceData).waitFor();
+    await current.page.getByRole('button', { name: 'OK' }).click();
+    await current.page.getByText(idID.noSchedule).waitFor({ state: 'detached' });
+  });
+});
+
+describe('a status request that fails', () => {
+  const scenario = useScenario({ clock });
+
+  it('shows the retry message, and trying again once the server answers shows the page', async () => {
+    const current = scenario();
+    const { page } = current;
+    const ayu = employee('2019010042');
+    await page.route('**/api/attendance_status/**', (route) => route.abort('connectionrefused'));
+    await signIn(current, ayu.nrp);
+    await page.getByText(idID.dashboardLoadFailed).waitFor();
+
+    await page.unroute('**/api/attendance_status/**');
+    const seen = apiRequests(current);
+    await page.getByRole('button', { name: idID.buttonTryAgain }).click();
+    await page.getByText(ayu.name.toUpperCase()).waitFor();
+    await page.getByText('PT 4100').waitFor();
+    // The main screen's own status had failed too: it is fetched again, so the button can act.
+    await page.waitForTimeout(1000);
+    assert.deepEqual(seen, [`GET /attendance_status/${ayu.nrp}`, `GET /attendance_status/${ayu.nrp}`]);
+    await page.getByRole('button', { name: idID.presenceTitle }).click();
+    await page.getByText(idID.presenceText).waitFor();
+  });
+});
+
+/** With E2E_DOCS_SCREENSHOTS set, keeps a picture of the page for the README under docs/. */
+async function screenshot(page: Scenario['page'], name: string) {
+  if (!process.env.E2E_DOCS_SCREENSHOTS) return;
+  await page.getByText('This Permission is recomended').waitFor({ state: 'detached', timeout: 10_000 });
+  await page.waitForTimeout(500);
+  await page.screenshot({ path: path.join(__dirname, '..', '..', 'docs', name) });
+}

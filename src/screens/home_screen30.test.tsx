@@ -1,0 +1,142 @@
+import '../test_utils/device_mocks';
+
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { act, screen, userEvent } from '@testing-library/react-native';
+
+import idID from '../../assets/translations/id-ID.json';
+import { navigationRef } from '../navigation/navigation';
+import { getDeviceLocale } from '../platform/device_locale';
+import { cardColors } from '../services/dashboard_cards';
+import { advance, startApp, storedValue } from '../test_utils/app_harness';
+import { deferred } from '../test_utils/deferred';
+import { installFakeFetch, type FakeReply } from '../test_utils/fake_fetch';
+
+jest.mock('../platform/device_locale', () => ({ getDeviceLocale: jest.fn(() => 'en-US') }));
+
+const answer = {
+  message: 'Success',
+  workSchedule: true,
+  data: {
+    name: 'budi santoso',
+    entity: 'Tamsel Logistik Nusantara',
+    photo: '',
+    timezone: 'WITA',
+    monday: 'ADA',
+    mondayin: '08:00:00',
+    mondayout: '17:00:00',
+    employeeClockIn: '2026-12-14 07:55:10',
+    clockInStatus: 'NORMAL',
+    clockOutStatus: '-',
+  },
+  empAttendanceSum: [
+    { attendance_day: 15, attendance_month: 1, clock_in_status: 'LATE', clock_out_status: 'NORMAL' },
+    { attendance_day: 31, attendance_month: 12, clock_in_status: 'NORMAL', clock_out_status: '-' },
+    { attendance_day: 7, attendance_month: 5, clock_in_status: 'NORMAL', clock_out_status: 'EARLY OUT' },
+  ],
+};
+
+/** Serves the status with `replies` in turn (the last one from then on); everything else succeeds. */
+function serveStatus(...replies: (FakeReply | Promise<FakeReply>)[]) {
+  const statusRequests: string[] = [];
+  installFakeFetch((request) => {
+    if (!request.url.includes('/attendance_status/')) return { json: { message: 'Success', status: true } };
+    statusRequests.push(request.url);
+    return replies.length > 1 ? replies.shift()! : replies[0];
+  });
+  return statusRequests;
+}
+
+async function openDashboard() {
+  jest.setSystemTime(new Date(2026, 11, 14, 8, 55));
+  await startApp({ isUserLogin: true, isTrackingAllow: true, userId: '12345678' });
+  await advance();
+  return userEvent.setup({ advanceTimers: jest.advanceTimersByTime });
+}
+
+beforeEach(() => jest.useFakeTimers());
+afterEach(() => jest.useRealTimers());
+
+describe('HomeScreen30', () => {
+  it('stores the time zone and waits for the store before it shows the answer', async () => {
+    const stored = deferred<void>();
+    const setItem = jest.spyOn(AsyncStorage, 'setItem');
+    const write = setItem.getMockImplementation()!;
+    setItem.mockImplementation(async (key, value) => {
+      if (key === 'timeZone') await stored.promise;
+      return write(key, value);
+    });
+    serveStatus({ json: answer });
+    await openDashboard();
+    expect(screen.queryByText('BUDI SANTOSO')).toBeNull();
+    expect(screen.getByLabelText('Loading')).toBeTruthy();
+
+    stored.resolve();
+    await advance();
+    expect(screen.getByText('BUDI SANTOSO')).toBeTruthy();
+    expect(await storedValue('timeZone')).toBe('WITA');
+    setItem.mockImplementation(write);
+  });
+
+  it.each([
+    ['en-US', 'Jadwal: 08:00 WITA', 'Jadwal: 17:00 WITA'],
+    ['id-ID', 'Jadwal: 08.00 WITA', 'Jadwal: 17.00 WITA'],
+  ])('shows the cards, the header and the days, latest first, on a %s device', async (locale, start, end) => {
+    jest.mocked(getDeviceLocale).mockReturnValue(locale);
+    serveStatus({ json: answer });
+    await openDashboard();
+
+    for (const shown of ['BUDI SANTOSO', 'PT Tamsel Logistik Nusantara', start, end, 'CLOCK OUT']) {
+      expect(screen.getByText(shown)).toBeTruthy();
+    }
+    expect(screen.getByText(`CLOCK IN ${idID.textCardNormal}`)).toBeTruthy();
+    expect(screen.getByText('07:55:10')).toHaveStyle({ color: cardColors.onTime });
+    expect(screen.getByText('--:--:--')).toHaveStyle({ color: cardColors.notClockedOut });
+    expect(screen.getAllByText(/^\d+$/).map((day) => day.props.children)).toEqual(['31', '7', '15']);
+  });
+
+  it('shows what it can of an answer with odd or missing members', async () => {
+    const odd = {
+      workSchedule: true,
+      data: { timezone: 'WIB', monday: 'ADA', mondayin: 'pagi', employeeClockIn: 12 },
+      empAttendanceSum: { attendance_day: 1 },
+    };
+    serveStatus({ json: odd });
+    await openDashboard();
+
+    expect(screen.getAllByText('Jadwal: --:-- WIB')).toHaveLength(2);
+    expect(screen.getAllByText('--:--:--')).toHaveLength(2);
+    expect(screen.getByText(idID.emptyAttendanceData)).toBeTruthy();
+    expect(screen.getByRole('button', { name: idID.buttonViewAll })).toBeTruthy();
+  });
+
+  it.each<[string, FakeReply]>([
+    ['no answer', 'no answer'],
+    ['a body that is not JSON', { status: 502, raw: '<html>Bad Gateway</html>' }],
+    ['no text "data"."timezone"', { json: { ...answer, data: { ...answer.data, timezone: 7 } } }],
+  ])('after %s offers to try again, which also fetches the failed main status', async (_case, failure) => {
+    const statusRequests = serveStatus(failure, failure, { json: answer });
+    const user = await openDashboard();
+    expect(screen.getByText(idID.dashboardLoadFailed)).toBeTruthy();
+    expect(statusRequests).toHaveLength(2);
+
+    await user.press(screen.getByRole('button', { name: idID.buttonTryAgain }));
+    await advance();
+    expect(screen.getByText('BUDI SANTOSO')).toBeTruthy();
+    // "no timezone" is the dashboard's own rule: the main screen took that answer, so only the page asks.
+    expect(statusRequests).toHaveLength(typeof failure === 'object' && 'json' in failure ? 3 : 4);
+  });
+
+  it('loads again when it comes back from the report, and keeps its content when that fails', async () => {
+    const statusRequests = serveStatus({ json: answer }, { json: answer }, 'no answer');
+    const user = await openDashboard();
+    await user.press(screen.getByRole('button', { name: idID.buttonViewAll }));
+    await advance();
+    expect(screen.getByLabelText('AttendanceReportScreen')).toBeTruthy();
+
+    act(() => navigationRef.goBack());
+    await advance();
+    expect(statusRequests).toHaveLength(3);
+    expect(screen.getByText('BUDI SANTOSO')).toBeTruthy();
+    expect(screen.getByText(idID.dashboardRefreshFailed)).toBeTruthy();
+  });
+});

@@ -1,0 +1,290 @@
+import FontAwesome5 from '@expo/vector-icons/FontAwesome5';
+import { useFocusEffect } from '@react-navigation/native';
+import { useCallback, useEffect, useMemo, useRef } from 'react';
+import { useTranslation } from 'react-i18next';
+import { ScrollView, StyleSheet, Text, useWindowDimensions, View, Pressable } from 'react-native';
+import { ActivityIndicator } from 'react-native-paper';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { settings } from '../config/settings';
+import { useLoad } from '../hooks/use_load';
+import { useSession, type SessionReader } from '../hooks/use_session';
+import type { PageBucket } from '../models/page_bucket';
+import { push } from '../navigation/navigation';
+import type { ScreenProps } from '../navigation/routes';
+import { getDeviceLocale } from '../platform/device_locale';
+import { getPreferences } from '../platform/preferences';
+import { AppStatusBar } from '../platform/status_bar';
+import { useSnackbar } from '../providers/snackbar_provider';
+import { attendanceRowOf } from '../services/attendance_days';
+import { getAttendanceStatus } from '../services/attendance';
+import { cardIcon, cardTime, cardTitle, type CardKind } from '../services/dashboard_cards';
+import { populateData, timeZoneOf, type DashboardData } from '../services/dashboard_data';
+import { formatHm, type TimeOfDay } from '../services/time_of_day';
+import { weekdayKey } from '../services/weekday';
+import { colors } from '../theme/colors';
+import { fonts } from '../theme/fonts';
+import { AttendanceReportItem } from '../widgets/attendance_report_item';
+import { HeaderProfile } from '../widgets/header_profile';
+
+export interface HomeScreen30Props {
+  navigation: ScreenProps<'MainScreen'>['navigation'];
+  pageBucket: PageBucket;
+  /** Trying again after a failed load: the main screen fetches its own status again if that failed too. */
+  onTryAgain: () => void;
+}
+
+const scrollKey = 'HomeScreen30.scroll';
+
+/** The status answer, once "timeZone" is stored from it: the clock processes stamp records with it. */
+async function _getData(session: SessionReader): Promise<unknown> {
+  const userId = await session.requireUserId();
+  const answer = await getAttendanceStatus(userId);
+  const timeZone = timeZoneOf(answer);
+  if (timeZone === undefined) throw new TypeError('The status answer has no text "data.timezone"');
+  const preferences = await getPreferences();
+  await preferences.setText('timeZone', timeZone);
+  return answer;
+}
+
+function _populateData(answer: unknown): DashboardData {
+  return populateData(answer, weekdayKey(), getDeviceLocale());
+}
+
+/** The dashboard page of the main screen: today's cards and this period's attendance days. */
+export function HomeScreen30({ navigation, pageBucket, onTryAgain }: HomeScreen30Props) {
+  const { t } = useTranslation();
+  const session = useSession();
+  const snackbar = useSnackbar();
+  const { height } = useWindowDimensions();
+  const { top } = useSafeAreaInsets();
+  const dashboard = useLoad(() => _getData(session), [session]);
+  const { reload } = dashboard;
+  const data = useMemo(
+    () => (dashboard.value === undefined ? undefined : _populateData(dashboard.value)),
+    [dashboard.value],
+  );
+  const scroll = useRef<ScrollView>(null);
+  const scrollRestored = useRef(false);
+  const firstFocus = useRef(true);
+
+  // The page loads when created; coming back into view (from the report) loads it again.
+  useFocusEffect(
+    useCallback(() => {
+      if (firstFocus.current) firstFocus.current = false;
+      else reload();
+    }, [reload]),
+  );
+
+  const refreshFailed = dashboard.state === 'failed' && dashboard.value !== undefined;
+  useEffect(() => {
+    if (refreshFailed) snackbar.show(t('dashboardRefreshFailed'));
+  }, [refreshFailed, snackbar, t]);
+
+  const _tryAgain = () => {
+    reload();
+    onTryAgain();
+  };
+
+  const _restoreScroll = () => {
+    if (scrollRestored.current) return;
+    scrollRestored.current = true;
+    scroll.current?.scrollTo({ y: pageBucket.get(scrollKey) ?? 0, animated: false });
+  };
+
+  const statusBar = <AppStatusBar backgroundColor={colors.brandYellow} iconStyle="dark" />;
+
+  if (data === undefined) {
+    return (
+      <View style={[styles.page, styles.centred]}>
+        {statusBar}
+        {dashboard.state === 'failed' ? (
+          <View style={styles.failure}>
+            <Text style={styles.failureText} accessibilityRole="alert">
+              {t('dashboardLoadFailed')}
+            </Text>
+            <Pressable
+              onPress={_tryAgain}
+              accessibilityRole="button"
+              accessibilityLabel={t('buttonTryAgain')}
+              style={styles.tryAgain}
+            >
+              <Text style={styles.tryAgainText}>{t('buttonTryAgain')}</Text>
+            </Pressable>
+          </View>
+        ) : (
+          <ActivityIndicator size="large" color={colors.brandYellow} accessibilityLabel="Loading" />
+        )}
+      </View>
+    );
+  }
+
+  return (
+    <View style={styles.page}>
+      {statusBar}
+      <ScrollView
+        ref={scroll}
+        onScroll={(event) => pageBucket.set(scrollKey, event.nativeEvent.contentOffset.y)}
+        scrollEventThrottle={100}
+        onContentSizeChange={_restoreScroll}
+      >
+        <View style={{ minHeight: height * 0.58, paddingTop: top }}>
+          <View style={[styles.band, { height: height * 0.35 + top }]} />
+          <View style={styles.gap} />
+          <HeaderProfile
+            employeeName={data.employeeName}
+            entityName={data.entityName}
+            photoFile={data.photoFile}
+            siteBaseUrl={settings.attendanceSiteBaseUrl}
+          />
+          <View style={styles.cards}>
+            <ClockCard kind="in" data={data} />
+            <ClockCard kind="out" data={data} />
+          </View>
+        </View>
+        <View style={styles.heading}>
+          <Text style={styles.headingText} accessibilityRole="header">
+            {t('profileAttendanceReport')}
+          </Text>
+          <Pressable
+            onPress={() => push(navigation, 'AttendanceReportScreen')}
+            accessibilityRole="button"
+            accessibilityLabel={t('buttonViewAll')}
+            style={styles.viewAll}
+          >
+            <Text style={styles.viewAllText}>{t('buttonViewAll')}</Text>
+          </Pressable>
+        </View>
+        {data.attendanceDays.length === 0 ? (
+          <Text style={styles.empty}>{t('emptyAttendanceData')}</Text>
+        ) : (
+          data.attendanceDays.map((entry, index) => (
+            <AttendanceReportItem key={index} {...attendanceRowOf(entry)} />
+          ))
+        )}
+        <View style={styles.end} />
+      </ScrollView>
+    </View>
+  );
+}
+
+function scheduleText(time: TimeOfDay | undefined): string {
+  return time === undefined ? '--:--' : formatHm(time, getDeviceLocale());
+}
+
+/** One of the two joined cards: title with status, schedule line, clock line and status icon. */
+function ClockCard({ kind, data }: { kind: CardKind; data: DashboardData }) {
+  const { t } = useTranslation();
+  const status = kind === 'in' ? data.todayInStatus : data.todayOutStatus;
+  const title = cardTitle(kind, status);
+  const icon = cardIcon(kind, status);
+  const time = cardTime(kind, status, kind === 'in' ? data.clockedInAt : data.clockedOutAt);
+  const zone = ` ${data.timeZoneLabel ?? ''}`;
+  return (
+    <View style={[styles.card, kind === 'in' ? styles.cardTop : styles.cardBottom]}>
+      <View style={styles.cardLines}>
+        <Text style={styles.cardTitle}>
+          {title.title}
+          {title.label !== undefined && (
+            <Text style={{ color: title.label.color }}>{` ${t(title.label.key)}`}</Text>
+          )}
+        </Text>
+        <Text style={styles.cardLine}>
+          {t('textScheduled')}
+          <Text style={styles.bold}>{scheduleText(kind === 'in' ? data.scheduleIn : data.scheduleOut)}</Text>
+          {zone}
+        </Text>
+        <View style={styles.clockLine}>
+          <Text style={styles.cardLine}>{t(kind === 'in' ? 'textCheckInAt' : 'textCheckOutAt')}</Text>
+          <View style={styles.timeCard}>
+            <Text style={[styles.timeText, { color: time.color }]}>{time.text}</Text>
+          </View>
+          <Text style={styles.cardLine}>{zone}</Text>
+        </View>
+      </View>
+      <View style={styles.iconCircle}>
+        <FontAwesome5 name={icon.name} solid size={40} color={icon.color} />
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: colors.lightBackground },
+  centred: { alignItems: 'center', justifyContent: 'center' },
+  failure: { alignItems: 'center', paddingHorizontal: 32, gap: 16 },
+  failureText: {
+    fontFamily: fonts.quicksand.semiBold,
+    fontSize: 15,
+    color: colors.darkText,
+    textAlign: 'center',
+  },
+  tryAgain: {
+    minHeight: 45,
+    paddingHorizontal: 24,
+    borderRadius: 8,
+    backgroundColor: colors.brandYellow,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  tryAgainText: { fontFamily: fonts.quicksand.bold, fontSize: 15, color: colors.darkText },
+  band: { position: 'absolute', top: 0, left: 0, right: 0, backgroundColor: colors.brandYellow },
+  gap: { height: 20 },
+  cards: { marginHorizontal: 16, marginTop: 20 },
+  card: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    backgroundColor: colors.white,
+    padding: 16,
+    elevation: 3,
+    boxShadow: '0px 2px 4px rgba(0, 0, 0, 0.12)',
+  },
+  cardTop: { borderTopLeftRadius: 15, borderTopRightRadius: 15 },
+  cardBottom: {
+    borderBottomLeftRadius: 15,
+    borderBottomRightRadius: 15,
+    borderTopWidth: StyleSheet.hairlineWidth,
+    borderTopColor: colors.lightBackground,
+  },
+  cardLines: { flex: 1, gap: 6 },
+  cardTitle: { fontFamily: fonts.quicksand.bold, fontSize: 16, color: colors.darkText },
+  cardLine: { fontFamily: fonts.quicksand.medium, fontSize: 13, color: colors.darkText },
+  bold: { fontFamily: fonts.quicksand.bold },
+  clockLine: { flexDirection: 'row', alignItems: 'center', gap: 6 },
+  timeCard: {
+    paddingHorizontal: 8,
+    paddingVertical: 2,
+    borderRadius: 5,
+    backgroundColor: colors.white,
+    elevation: 1,
+    boxShadow: '0px 1px 2px rgba(0, 0, 0, 0.15)',
+  },
+  timeText: { fontFamily: fonts.quicksand.bold, fontSize: 13 },
+  iconCircle: {
+    width: 50,
+    height: 50,
+    borderRadius: 25,
+    backgroundColor: colors.white,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  heading: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    paddingHorizontal: 16,
+    marginTop: 12,
+    marginBottom: 6,
+  },
+  headingText: { fontFamily: fonts.quicksand.bold, fontSize: 16, color: colors.darkText },
+  viewAll: { minHeight: 44, justifyContent: 'center', paddingHorizontal: 8 },
+  viewAllText: { fontFamily: fonts.quicksand.semiBold, fontSize: 14, color: '#666666' },
+  empty: {
+    textAlign: 'center',
+    fontFamily: fonts.quicksand.medium,
+    fontStyle: 'italic',
+    color: colors.darkText,
+    marginTop: 16,
+  },
+  end: { height: 40 },
+});

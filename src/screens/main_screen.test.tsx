@@ -1,0 +1,203 @@
+import '../test_utils/device_mocks';
+
+import { screen, userEvent } from '@testing-library/react-native';
+
+import idID from '../../assets/translations/id-ID.json';
+import { navigationRef } from '../navigation/navigation';
+import { clockButtonColors } from '../services/clock_status';
+import { advance, startApp } from '../test_utils/app_harness';
+import { deferred } from '../test_utils/deferred';
+import { installFakeFetch, type FakeReply, type SeenRequest } from '../test_utils/fake_fetch';
+
+jest.mock('../platform/device_locale', () => ({ getDeviceLocale: () => 'en-US' }));
+
+const userId = '12345678';
+const signedIn = { isUserLogin: true, isTrackingAllow: true, userId };
+// A Monday.
+const monday = (hour: number, minute: number) => new Date(2026, 11, 14, hour, minute);
+
+function status(data: object = {}, top: object = {}) {
+  return {
+    json: {
+      message: 'Success',
+      workSchedule: true,
+      data: { name: 'Budi', timezone: 'WIB', monday: 'ADA', clockOutTime: '17:00:00', ...data },
+      empAttendanceSum: [],
+      ...top,
+    },
+  };
+}
+
+type Replies = { status?: () => FakeReply | Promise<FakeReply>; face?: FakeReply };
+
+/** The two servers: the device check passes, the face is enrolled, unless a test says otherwise. */
+function servers({ status: statusReply = () => status(), face = { json: { status: true } } }: Replies = {}) {
+  return installFakeFetch((request: SeenRequest) => {
+    if (request.url.includes('/attendance_status/')) return statusReply();
+    if (request.url.endsWith('/face/check')) return face;
+    return { json: { message: 'Success' } };
+  });
+}
+
+async function openMain(replies: Replies = {}, now = monday(8, 55)) {
+  jest.setSystemTime(now);
+  const requests = servers(replies);
+  await startApp(signedIn);
+  await advance();
+  const user = userEvent.setup({ advanceTimers: jest.advanceTimersByTime });
+  const press = async (name: string) => {
+    await user.press(screen.getByRole('button', { name }));
+    await advance(500);
+  };
+  return { requests, user, press };
+}
+
+/** The navigation stack as route names and their arguments. */
+const stack = () => navigationRef.getRootState()?.routes.map((r) => [r.name, r.params]);
+const clockButton = () => screen.getByRole('button', { name: idID.presenceTitle });
+const paths = (requests: SeenRequest[]) => requests.map((r) => `${r.method} ${new URL(r.url).pathname}`);
+
+beforeEach(() => jest.useFakeTimers());
+afterEach(() => jest.useRealTimers());
+
+describe('MainScreen', () => {
+  it('starts the status, the face check and the device report, and the dashboard its own status', async () => {
+    const { requests } = await openMain();
+
+    expect(paths(requests).sort()).toEqual([
+      `GET /api/attendance_status/${userId}`,
+      `GET /api/attendance_status/${userId}`,
+      'POST /api/check_device',
+      'POST /api/device_data',
+      'POST /api/face/check',
+    ]);
+    expect(requests.find((r) => r.url.endsWith('/device_data'))?.body).toBe(
+      JSON.stringify({ nrp: userId, deviceid: 'device-1' }),
+    );
+    expect(screen.getByRole('tab', { name: idID.menuDashboard, selected: true })).toBeTruthy();
+  });
+
+  it.each<{ name: string; reply: FakeReply; color: string; shows?: string }>([
+    { name: '"Warning"', reply: status({}, { message: 'Warning' }), color: clockButtonColors.unscheduled },
+    {
+      name: 'clocked in and out',
+      reply: status({ isClockIn: true, isClockOut: true }),
+      color: clockButtonColors.clockIn,
+      shows: idID.textAlreadyPresence,
+    },
+    {
+      name: 'not clocked in',
+      reply: status({ isClockIn: false }),
+      color: clockButtonColors.clockIn,
+      shows: idID.presenceText,
+    },
+    { name: 'a failed status', reply: 'no answer', color: clockButtonColors.unscheduled },
+  ])(
+    'after $name the button is $color, and pressing it shows what it should',
+    async ({ reply, color, shows }) => {
+      const { press } = await openMain({ status: () => reply });
+      expect(clockButton()).toHaveStyle({ backgroundColor: color });
+
+      await press(idID.presenceTitle);
+      if (shows !== undefined) expect(screen.getByText(shows)).toBeTruthy();
+      else expect(screen.queryByText('Oops!')).toBeNull();
+      expect(screen.queryByText(idID.noSchedule)).toBeNull();
+    },
+  );
+
+  it('tells once that there is no schedule today, and the grey button does nothing', async () => {
+    const { press } = await openMain({ status: () => status({ monday: 'TIDAK' }) });
+    expect(screen.getAllByText(idID.noSchedule)).toHaveLength(1);
+    await press('OK');
+    expect(clockButton()).toHaveStyle({ backgroundColor: clockButtonColors.unscheduled });
+
+    await press(idID.presenceTitle);
+    expect(screen.queryByText(idID.noSchedule)).toBeNull();
+    expect(screen.queryByText(idID.presenceText)).toBeNull();
+  });
+
+  it.each([
+    ['WFH', 'WFHLocationScreen', { workingLocation: 'Home', checkLabel: 'Check-In' }],
+    ['WFO', 'QRCodeScannerScreen', undefined],
+    [idID.buttonBusinessTrip, 'TripLocationScreen', { workingLocation: 'Trip', checkLabel: 'Check-In' }],
+    [idID.ShiftPulang, 'CheckoutLocationScreen', { checkLabel: 'Check-Out', shift: 'true' }],
+  ])('the chooser\'s "%s" replaces the whole stack with %s', async (label, route, params) => {
+    const { press } = await openMain({ status: () => status({ isClockIn: false }) });
+    await press(idID.presenceTitle);
+    await press(label);
+
+    expect(screen.getByLabelText(route)).toBeTruthy();
+    expect(stack()).toEqual([[route, params]]);
+    expect(screen.queryByText(idID.presenceText)).toBeNull();
+  });
+
+  const clockedIn = () => status({ isClockIn: true, isClockOut: false });
+  const checkout = [['CheckoutLocationScreen', { checkLabel: 'Check-Out', shift: 'false' }]];
+
+  it.each([
+    ['17:00', monday(17, 0), '17:00:00'],
+    ['17:10 against 17:30:00', monday(17, 10), '17:30:00'],
+    ['any time without a clock-out time', monday(0, 5), null],
+    ['any time with an unreadable clock-out time', monday(0, 5), 'later'],
+  ])('the blue button at %s opens the clock-out screen directly', async (_case, now, clockOutTime) => {
+    const { press } = await openMain({ status: () => status({ isClockIn: true, clockOutTime }) }, now);
+    expect(clockButton()).toHaveStyle({ backgroundColor: clockButtonColors.clockOut });
+    await press(idID.presenceTitle);
+    expect(stack()).toEqual(checkout);
+  });
+
+  it('asks before clocking out at 16:59 against 17:00:00', async () => {
+    const { press } = await openMain({ status: clockedIn }, monday(16, 59));
+    await press(idID.presenceTitle);
+    expect(screen.getByText(idID.textEarlyOutAlert)).toBeTruthy();
+    await press(idID.buttonNo);
+    expect(screen.queryByText(idID.textEarlyOutAlert)).toBeNull();
+
+    await press(idID.presenceTitle);
+    await press(idID.buttonYes);
+    expect(stack()).toEqual(checkout);
+  });
+
+  it('sends an employee without an enrolled face to registration and drops the late status', async () => {
+    const late = deferred<FakeReply>();
+    await openMain({ status: () => late.promise, face: { json: { status: false } } });
+    expect(screen.getByLabelText('RegisterFaceScreen')).toBeTruthy();
+
+    const errors = jest.spyOn(console, 'error');
+    late.resolve(status({ monday: 'TIDAK' }));
+    await advance();
+    expect(screen.queryByText(idID.noSchedule)).toBeNull();
+    expect(errors).not.toHaveBeenCalled();
+    errors.mockRestore();
+  });
+
+  it.each<[string, FakeReply]>([
+    ['"status" true', { json: { status: true } }],
+    ['no "status"', { json: {} }],
+    ['no answer', 'no answer'],
+  ])('keeps the dashboard on a face check with %s', async (_case, face) => {
+    await openMain({ face });
+    expect(screen.getByRole('tab', { name: idID.menuDashboard })).toBeTruthy();
+  });
+
+  it('switches tabs: the dashboard is created afresh, the active tab does nothing', async () => {
+    const { requests, user } = await openMain();
+    const tab = (name: string) => screen.getByRole('tab', { name });
+    const sent = requests.length;
+
+    await user.press(tab(idID.menuDashboard));
+    await advance();
+    expect(requests).toHaveLength(sent);
+
+    await user.press(tab(idID.menuProfile));
+    await advance();
+    expect(screen.getByLabelText('ProfileScreen')).toBeTruthy();
+    expect(tab(idID.menuProfile)).toBeSelected();
+    expect(tab(idID.menuDashboard)).not.toBeSelected();
+
+    await user.press(tab(idID.menuDashboard));
+    await advance();
+    expect(paths(requests.slice(sent))).toEqual([`GET /api/attendance_status/${userId}`]);
+    expect(screen.getByText('BUDI')).toBeTruthy();
+  });
+});

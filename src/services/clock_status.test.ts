@@ -1,0 +1,128 @@
+import {
+  isFaceMissing,
+  readAttendanceStatus,
+  clockButtonColors,
+  clockButtonOf,
+  isEarlyClockOut,
+  startClockStatus,
+  type ClockAction,
+  type ClockStatus,
+} from './clock_status';
+
+const scheduledData = { monday: 'ADA', clockOutTime: '17:00:00' };
+const five = { hour: 17, minute: 0, second: 0 };
+const midnight = { hour: 0, minute: 0, second: 0 };
+
+describe('the status rules', () => {
+  it.each<{ name: string; answer: object; changes: Partial<ClockStatus>; noSchedule: boolean }>([
+    {
+      name: '"Warning" offers clock-out but leaves the day unscheduled',
+      answer: { message: 'Warning', workSchedule: true, data: { ...scheduledData, isClockIn: false } },
+      changes: { canClockOut: true },
+      noSchedule: false,
+    },
+    {
+      name: '"workSchedule" false is no schedule',
+      answer: { message: 'Success', workSchedule: false, data: scheduledData },
+      changes: { isScheduled: false, canClockOut: false },
+      noSchedule: true,
+    },
+    {
+      name: '"workSchedule" as the text "true" is no schedule',
+      answer: { message: 'Success', workSchedule: 'true', data: scheduledData },
+      changes: { isScheduled: false, canClockOut: false },
+      noSchedule: true,
+    },
+    {
+      name: 'a weekday member other than "ADA" is no schedule',
+      answer: { message: 'Success', workSchedule: true, data: { ...scheduledData, monday: 'TIDAK' } },
+      changes: { isScheduled: false, canClockOut: false },
+      noSchedule: true,
+    },
+    {
+      name: 'not yet clocked in offers clock-in',
+      answer: { message: 'Success', workSchedule: true, data: { ...scheduledData, isClockIn: false } },
+      changes: { isScheduled: true, canClockOut: false },
+      noSchedule: false,
+    },
+    {
+      name: 'clocked in offers clock-out',
+      answer: {
+        message: 'Success',
+        workSchedule: true,
+        data: { ...scheduledData, isClockIn: true, isClockOut: false },
+      },
+      changes: { isScheduled: true, canClockOut: true, isClockedIn: true },
+      noSchedule: false,
+    },
+    {
+      name: 'clocked in and out is done',
+      answer: {
+        message: 'Success',
+        workSchedule: true,
+        data: { ...scheduledData, isClockIn: true, isClockOut: true },
+      },
+      changes: { isScheduled: true, canClockOut: false, isClockedIn: true },
+      noSchedule: false,
+    },
+  ])('$name', ({ answer, changes, noSchedule }) => {
+    expect(readAttendanceStatus(answer, 'monday', 'en-US')).toEqual({
+      changes: { clockOutTime: five, ...changes },
+      noSchedule,
+    });
+  });
+
+  it.each([
+    ['id-ID', { clockOutTime: '17:00:00' }, five],
+    ['en-US', { clockOutTime: '17:00:00' }, five],
+    ['en-US', {}, midnight],
+    ['en-US', { clockOutTime: null }, midnight],
+    ['id-ID', { clockOutTime: 'soon' }, midnight],
+  ])('under %s reads the clock-out time of %j as %j', (locale, data, expected) => {
+    const answer = { message: 'Success', workSchedule: true, data: { monday: 'ADA', ...data } };
+    expect(readAttendanceStatus(answer, 'monday', locale)?.changes.clockOutTime).toEqual(expected);
+  });
+
+  it.each([null, [], 'Success'])('leaves the fields alone for the answer %j', (answer) => {
+    expect(readAttendanceStatus(answer, 'monday', 'en-US')).toBeUndefined();
+  });
+});
+
+describe('isFaceMissing', () => {
+  it.each([
+    [{ status: false }, true],
+    [{ status: true }, false],
+    [{}, false],
+    [{ status: 'false' }, false],
+    [{ status: null }, false],
+    [[false], false],
+  ])('for %j is %p', (answer, missing) => {
+    expect(isFaceMissing(answer)).toBe(missing);
+  });
+});
+
+describe('the clock button', () => {
+  it.each<[string, Partial<ClockStatus>, string, ClockAction]>([
+    ['unscheduled', { isScheduled: false, canClockOut: true }, clockButtonColors.unscheduled, 'nothing'],
+    ['clock-out', { isScheduled: true, canClockOut: true }, clockButtonColors.clockOut, 'clockOut'],
+    ['done', { isScheduled: true, isClockedIn: true }, clockButtonColors.clockIn, 'alreadyDone'],
+    ['clock-in', { isScheduled: true }, clockButtonColors.clockIn, 'chooser'],
+  ])('is %s', (_case, status, color, action) => {
+    expect(clockButtonOf({ ...startClockStatus, ...status })).toEqual({ color, action });
+  });
+});
+
+describe('isEarlyClockOut', () => {
+  it.each([
+    ['16:59', five, true],
+    ['17:00', five, false],
+    ['17:10', five, false],
+    ['16:59', { hour: 17, minute: 30, second: 0 }, true],
+    ['17:00', { hour: 17, minute: 30, second: 0 }, false],
+    ['17:10', { hour: 17, minute: 30, second: 0 }, false],
+    ['00:05', midnight, false],
+  ])('at %s against %j is %p', (now, clockOutTime, early) => {
+    const [hour, minute] = now.split(':').map(Number);
+    expect(isEarlyClockOut(new Date(2026, 11, 14, hour, minute), clockOutTime)).toBe(early);
+  });
+});

@@ -1,0 +1,87 @@
+import { bool, field, isObject, member, text } from '../models/json_readers';
+import { midnight, timeOfDayParse, type TimeOfDay } from './time_of_day';
+
+/** What the main screen's clock button knows of today. */
+export interface ClockStatus {
+  /** Today is a working day with a schedule: the button acts. */
+  isScheduled: boolean;
+  canClockOut: boolean;
+  isClockedIn: boolean;
+  /** Today's scheduled clock-out; only its hour is used. */
+  clockOutTime: TimeOfDay | undefined;
+}
+
+export const startClockStatus: ClockStatus = {
+  isScheduled: false,
+  canClockOut: false,
+  isClockedIn: false,
+  clockOutTime: undefined,
+};
+
+export interface StatusOutcome {
+  /** The fields the answer sets; the others stay as they were. */
+  changes: Partial<ClockStatus>;
+  /** The answer says there is no schedule today: the "noSchedule" dialog is due. */
+  noSchedule: boolean;
+}
+
+/** A clock-out time that is absent, or that no reading parses, is midnight: clock-out is never early then. */
+function clockOutTimeOf(data: unknown, locale: string): TimeOfDay {
+  const value = text(data, 'clockOutTime');
+  return (value === undefined ? undefined : timeOfDayParse([value], locale)[0]) ?? midnight;
+}
+
+/**
+ * The status rules: what a decoded attendance status answer sets of the button's fields. An answer that
+ * is not a JSON object counts as a failed request: undefined, and nothing changes.
+ */
+export function readAttendanceStatus(
+  answer: unknown,
+  weekday: string,
+  locale: string,
+): StatusOutcome | undefined {
+  if (!isObject(answer)) return undefined;
+  const data = member(answer, 'data');
+  const clockOutTime = clockOutTimeOf(data, locale);
+
+  // "Warning" (an earlier day left open) offers clock-out but leaves whether today is scheduled alone.
+  if (text(answer, 'message') === 'Warning') {
+    return { changes: { canClockOut: true, clockOutTime }, noSchedule: false };
+  }
+  if (bool(answer, 'workSchedule') !== true || field(data, weekday) !== 'ADA') {
+    return { changes: { canClockOut: false, isScheduled: false, clockOutTime }, noSchedule: true };
+  }
+  if (bool(data, 'isClockIn') === true) {
+    const canClockOut = bool(data, 'isClockOut') !== true;
+    return {
+      changes: { isClockedIn: true, isScheduled: true, canClockOut, clockOutTime },
+      noSchedule: false,
+    };
+  }
+  return { changes: { canClockOut: false, isScheduled: true, clockOutTime }, noSchedule: false };
+}
+
+/** The face check sends to enrolment only when "status" is the JSON value false. */
+export function isFaceMissing(answer: unknown): boolean {
+  return bool(answer, 'status') === false;
+}
+
+export type ClockAction = 'nothing' | 'clockOut' | 'alreadyDone' | 'chooser';
+
+export const clockButtonColors = {
+  unscheduled: '#F3F2EF',
+  clockOut: '#3C73A8',
+  clockIn: '#27AE60',
+} as const;
+
+/** The clock button's colour and what pressing it does. */
+export function clockButtonOf(status: ClockStatus): { color: string; action: ClockAction } {
+  if (!status.isScheduled) return { color: clockButtonColors.unscheduled, action: 'nothing' };
+  if (status.canClockOut) return { color: clockButtonColors.clockOut, action: 'clockOut' };
+  return { color: clockButtonColors.clockIn, action: status.isClockedIn ? 'alreadyDone' : 'chooser' };
+}
+
+/** Clocking out before the scheduled hour asks first; minutes and seconds do not count. */
+export function isEarlyClockOut(now: Date, clockOutTime: TimeOfDay): boolean {
+  return now.getHours() < clockOutTime.hour;
+}

@@ -1,0 +1,40 @@
+import { cardColors, cardIcon, cardTime, cardTitle, type CardKind } from './dashboard_cards';
+
+const clocked = { hour: 7, minute: 55, second: 10 };
+const noClock = { hour: 0, minute: 0, second: 0 };
+const { onTime, late, iconOnTime, iconLate, iconNone } = cardColors;
+
+describe('the dashboard cards', () => {
+  it.each<[CardKind, string | undefined, string | undefined, string | undefined, string, string]>([
+    ['in', 'NORMAL', 'textCardNormal', onTime, 'check-circle', iconOnTime],
+    ['in', 'LATE', 'textCardLate', late, 'check-circle', iconLate],
+    ['in', 'EARLY OUT', 'textCardLate', late, 'times-circle', iconNone],
+    ['in', '-', 'textCardLate', late, 'times-circle', iconNone],
+    ['in', undefined, undefined, undefined, 'times-circle', iconNone],
+    ['out', 'NORMAL', 'textCardNormal', onTime, 'check-circle', iconOnTime],
+    ['out', 'LATE', 'textCardEarlyOut', late, 'times-circle', iconNone],
+    ['out', 'EARLY OUT', 'textCardEarlyOut', late, 'check-circle', iconLate],
+    ['out', '-', undefined, undefined, 'times-circle', iconNone],
+    ['out', undefined, undefined, undefined, 'times-circle', iconNone],
+  ])(
+    'clock-%s card with status %p: label %p in %p, icon %s in %s',
+    (kind, status, key, color, name, iconColor) => {
+      const title = cardTitle(kind, status);
+      expect(title.title).toBe(kind === 'in' ? 'CLOCK IN' : 'CLOCK OUT');
+      expect(title.label).toEqual(key === undefined ? undefined : { key, color });
+      expect(cardIcon(kind, status)).toEqual({ name, color: iconColor });
+    },
+  );
+
+  it.each<[CardKind, string | undefined, typeof clocked, string, string]>([
+    ['in', 'NORMAL', clocked, '07:55:10', onTime],
+    ['in', 'LATE', clocked, '07:55:10', late],
+    ['in', undefined, clocked, '07:55:10', late],
+    ['in', 'NORMAL', noClock, '--:--:--', cardColors.notClockedIn],
+    ['out', 'NORMAL', clocked, '07:55:10', onTime],
+    ['out', 'EARLY OUT', clocked, '07:55:10', late],
+    ['out', '-', noClock, '--:--:--', cardColors.notClockedOut],
+  ])('clock-%s time with status %p at %j shows %s in %s', (kind, status, time, text, color) => {
+    expect(cardTime(kind, status, time)).toEqual({ text, color });
+  });
+});

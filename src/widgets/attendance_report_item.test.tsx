@@ -1,0 +1,65 @@
+import { render, screen } from '@testing-library/react-native';
+
+import idID from '../../assets/translations/id-ID.json';
+import { initTranslations } from '../i18n/i18n';
+import { attendanceRowOf } from '../services/attendance_days';
+import { sampleDayEntry } from '../test_utils/attendance_fixtures';
+import { AttendanceReportItem, inChip, outChip, rowColors, type Chip } from './attendance_report_item';
+
+beforeAll(() => initTranslations());
+
+const blank: Chip = { color: '#FFFFFF' };
+
+describe('the status chips', () => {
+  it.each<[string | undefined, Chip, Chip]>([
+    [
+      'NORMAL',
+      { label: 'textChipNormal', color: rowColors.onTime },
+      { label: 'textChipNormal', color: rowColors.onTime },
+    ],
+    [
+      'LATE',
+      { label: 'textChipLate', color: rowColors.off },
+      { label: 'textChipEarlyOut', color: rowColors.off },
+    ],
+    [
+      'EARLY OUT',
+      { label: 'textChipLate', color: rowColors.off },
+      { label: 'textChipEarlyOut', color: rowColors.off },
+    ],
+    ['-', { label: 'textChipLate', color: rowColors.off }, blank],
+    [undefined, blank, blank],
+  ])('for %p: clock-in %j, clock-out %j', (status, inExpected, outExpected) => {
+    expect(inChip(status)).toEqual(inExpected);
+    expect(outChip(status)).toEqual(outExpected);
+  });
+});
+
+describe('AttendanceReportItem', () => {
+  const entry = sampleDayEntry;
+
+  it('shows the date box, the times unchanged and a blank chip for "-"', () => {
+    render(<AttendanceReportItem {...attendanceRowOf(entry)} />);
+    for (const shown of ['7', 'MEI', 'Clock-In', '07:55:10', 'Clock-Out', '17:02:44', idID.textChipNormal]) {
+      expect(screen.getByText(shown)).toBeTruthy();
+    }
+    expect(screen.queryByText(idID.textChipEarlyOut)).toBeNull();
+  });
+
+  it('shows late and early out, and the day over an empty label for month 13', () => {
+    render(
+      <AttendanceReportItem
+        {...attendanceRowOf({
+          ...entry,
+          attendance_month: 13,
+          clock_in_status: 'LATE',
+          clock_out_status: 'EARLY OUT',
+        })}
+      />,
+    );
+    expect(screen.getByText(idID.textChipLate)).toBeTruthy();
+    expect(screen.getByText(idID.textChipEarlyOut)).toBeTruthy();
+    expect(screen.getByText('7')).toBeTruthy();
+    expect(screen.queryByText('MEI')).toBeNull();
+  });
+});
