@@ -87,7 +87,7 @@ export async function measureReport(
 ): Promise<ReportResult> {
   const page = await startSignedIn(browser, appUrl, log);
   try {
-    await page.getByText(idID.menuProfile, { exact: true }).last().click();
+    await page.getByRole('tab', { name: idID.menuProfile, exact: true }).click();
     const entry = page.getByText(idID.profileAttendanceReport, { exact: true }).last();
     await entry.waitFor();
     await page.evaluate(watchForText, ROW_STATUS);
@@ -150,7 +150,8 @@ export async function measureClockIn(
       spans.push({ start: timing.startTime, end: timing.startTime + timing.responseEnd });
     };
     const flowStart = log.mark();
-    await page.getByRole('button', { name: /clock|presensi|absen|fingerprint/i }).click();
+    // The main screen's clock button.
+    await page.getByRole('button', { name: idID.presenceTitle, exact: true }).click();
     await page.getByRole('button', { name: 'WFH', exact: true }).click();
     await page.getByRole('button', { name: idID.buttonCheckInOut.replace('{{check}}', 'Check-In') }).click();
     const takePicture = page.getByRole('button', { name: idID.buttonTakePicture });
