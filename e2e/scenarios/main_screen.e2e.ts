@@ -119,7 +119,7 @@ describe('an office worker on the main screen', () => {
       await page.getByRole('button', { name: label, exact: true }).waitFor();
     }
     await page.getByRole('button', { name: 'WFH', exact: true }).click();
-    await page.getByLabel('WFHLocationScreen').waitFor();
+    await page.getByText(enUS.textYourLocation).waitFor();
     assert.equal(await page.getByRole('tab', dashboardTab(enUS)).count(), 0);
   });
 });

@@ -3,9 +3,10 @@ import { makeCameraViews, useSettled } from './camera_views';
 
 let readerSetUp: Promise<void> | undefined;
 
-// zxing would fetch its wasm from a public CDN; the app ships it in public/ and serves it itself.
+// zxing would fetch its wasm from a public CDN; the app ships it in public/ and serves it itself. This is
+// the module that expo-camera loads for scanning: one chunk, loaded with the scanner, not at start-up.
 function setUpQrReader(): Promise<void> {
-  readerSetUp ??= import('barcode-detector/ponyfill')
+  readerSetUp ??= import('barcode-detector')
     .then(({ setZXingModuleOverrides }) =>
       setZXingModuleOverrides({
         locateFile: (path: string, prefix: string) =>

@@ -117,16 +117,26 @@ describe('MainScreen', () => {
   });
 
   it.each([
-    ['WFH', 'WFHLocationScreen', { workingLocation: 'Home', checkLabel: 'Check-In' }],
-    ['WFO', 'QRCodeScannerScreen', undefined],
-    [idID.buttonBusinessTrip, 'TripLocationScreen', { workingLocation: 'Trip', checkLabel: 'Check-In' }],
-    [idID.ShiftPulang, 'CheckoutLocationScreen', { checkLabel: 'Check-Out', shift: 'true' }],
-  ])('the chooser\'s "%s" replaces the whole stack with %s', async (label, route, params) => {
+    ['WFH', 'WFHLocationScreen', { workingLocation: 'Home', checkLabel: 'Check-In' }, idID.textYourLocation],
+    ['WFO', 'QRCodeScannerScreen', undefined, idID.textScanQRLocation],
+    [
+      idID.buttonBusinessTrip,
+      'TripLocationScreen',
+      { workingLocation: 'Trip', checkLabel: 'Check-In' },
+      idID.textYourLocation,
+    ],
+    [
+      idID.ShiftPulang,
+      'CheckoutLocationScreen',
+      { checkLabel: 'Check-Out', shift: 'true' },
+      idID.textYourLocation,
+    ],
+  ])('the chooser\'s "%s" replaces the whole stack with %s', async (label, route, params, title) => {
     const { press } = await openMain({ status: () => status({ isClockIn: false }) });
     await press(idID.presenceTitle);
     await press(label);
 
-    expect(screen.getByLabelText(route)).toBeTruthy();
+    expect(screen.getByText(title)).toBeTruthy();
     expect(stack()).toEqual([[route, params]]);
     expect(screen.queryByText(idID.presenceText)).toBeNull();
   });

@@ -1,6 +1,24 @@
 import type { ScreenProps } from '../../navigation/routes';
-import { PlaceholderView } from '../../widgets/placeholder_view';
+import type { DeviceLookup } from '../../services/location_lookup';
+import { DeviceLocationScreen } from './device_location_screen';
 
-export function CheckoutLocationScreen({ route }: ScreenProps<'CheckoutLocationScreen'>) {
-  return <PlaceholderView name="CheckoutLocationScreen" params={route.params} />;
+export function CheckoutLocationScreen({ navigation, route }: ScreenProps<'CheckoutLocationScreen'>) {
+  const { checkLabel, shift } = route.params;
+
+  // No "working_location"; `shift` goes to the selfie screen beside the record, not into it.
+  const clockOutData = (stamp: string, userId: string, place: DeviceLookup) => ({
+    nrp: userId,
+    lat: place.userLatitude,
+    long: place.userLongitude,
+    clock_out_time: stamp,
+  });
+
+  return (
+    <DeviceLocationScreen
+      navigation={navigation}
+      checkLabel={checkLabel}
+      selfie={{ mode: 'Out', shift }}
+      record={clockOutData}
+    />
+  );
 }

@@ -1,6 +1,15 @@
 import type { ScreenProps } from '../../navigation/routes';
-import { PlaceholderView } from '../../widgets/placeholder_view';
+import { clockInData, DeviceLocationScreen } from './device_location_screen';
 
-export function TripLocationScreen({ route }: ScreenProps<'TripLocationScreen'>) {
-  return <PlaceholderView name="TripLocationScreen" params={route.params} />;
+export function TripLocationScreen({ navigation, route }: ScreenProps<'TripLocationScreen'>) {
+  const { workingLocation, checkLabel } = route.params;
+  // The trip record names the employee "pernr", as the office record does.
+  return (
+    <DeviceLocationScreen
+      navigation={navigation}
+      checkLabel={checkLabel}
+      selfie={{ mode: 'In', shift: 'false' }}
+      record={clockInData('pernr', workingLocation)}
+    />
+  );
 }

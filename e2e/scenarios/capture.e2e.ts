@@ -1,0 +1,242 @@
+import assert from 'node:assert/strict';
+import path from 'node:path';
+import { describe, it } from 'node:test';
+
+import idID from '../../assets/translations/id-ID.json';
+import { DEMO_EMPLOYEES, HOME_POINT, OFFICE_POINT } from '../../server/src/seed_data';
+import { clockInFields, selfie } from '../../server/src/test_client';
+import { geoPoint, useScenario, type GeoPoint, type Scenario } from '../harness';
+
+// A Monday at 08:55 WIB: Budi works 08:00 to 17:00 and has not clocked in yet.
+const clock = '2026-12-14T08:55:00+07:00';
+const budi = DEMO_EMPLOYEES.find((employee) => employee.nrp === '10023456');
+if (!budi) throw new Error('The seed has no employee 10023456.');
+
+const office = geoPoint(OFFICE_POINT);
+/** `metres` north of the office: 0.0009° of latitude is 100 m on the office test's earth. */
+const northOfOffice = (metres: number): GeoPoint => ({
+  latitude: office.latitude + (metres / 100) * 0.0009,
+  longitude: office.longitude,
+});
+
+const clockInButton = { name: 'Check-In Sekarang' };
+const clockOutButton = { name: 'Check-Out Sekarang' };
+
+async function signIn({ page, openApp, server }: Scenario) {
+  await openApp();
+  await page.getByRole('button', { name: "Don't Allow" }).click({ timeout: 10_000 });
+  await page.getByLabel('NRP').fill(budi!.nrp);
+  await page.getByLabel(idID.textFieldPassword).fill(server.demoPassword);
+  await page.getByRole('button', { name: idID.loginButton }).click();
+}
+
+/** Presses the main screen's clock button and, in the chooser, `choice`. */
+async function choose({ page }: Scenario, choice: string) {
+  await page.getByRole('button', { name: idID.presenceTitle }).click();
+  await page.getByRole('button', { name: choice, exact: true }).click();
+}
+
+interface SelfieStep {
+  mode: string;
+  shift: string;
+  attendanceData: Record<string, string>;
+}
+
+/** What the selfie step was opened with (the selfie screen shows it while it stands in for the real one). */
+async function selfieStep({ page }: Scenario): Promise<SelfieStep> {
+  const step = page.getByLabel('TakeSelfieScreen');
+  await step.waitFor();
+  const shown = await step.innerText();
+  return JSON.parse(shown.slice(shown.indexOf('{'))) as SelfieStep;
+}
+
+/** Back to a new main screen, as a restart of the app opens it for a signed-in employee. */
+async function restart({ page }: Scenario) {
+  await page.reload();
+  await page.getByRole('button', { name: idID.presenceTitle }).waitFor();
+}
+
+describe('an office clock-in with the QR code', () => {
+  const scenario = useScenario({ clock, geolocation: northOfOffice(150), camera: 'officeQr' });
+  const tileHosts = new Set<string>();
+
+  it('reads the office code and shows the office on the map', async () => {
+    const current = scenario();
+    const { page } = current;
+    page.on('request', (request) => {
+      const url = new URL(request.url());
+      if (url.pathname.startsWith('/vt/')) tileHosts.add(url.hostname);
+    });
+    await signIn(current);
+    await choose(current, 'WFO');
+    await page.getByText(idID.textScanQRLocation).waitFor();
+    await page.getByRole('button', clockInButton).waitFor({ timeout: 20_000 });
+
+    // The address is the office's, not the device's.
+    await page.getByText(/^Jalan Medan Merdeka Barat 12, Gambir, Jakarta Pusat, /).waitFor();
+    const map = page.getByLabel(idID.textLocationMap);
+    await map.locator('.leaflet-tile-loaded').first().waitFor();
+    const circle = map.locator('path.leaflet-interactive');
+    assert.deepEqual(
+      await circle.evaluate((path) =>
+        ['fill', 'fill-opacity', 'stroke', 'stroke-width'].map((a) => path.getAttribute(a)),
+      ),
+      ['#2196F3', '0.7', '#FFFF00', '2'],
+    );
+    assert.equal(await map.locator('.location-map-logo img').count(), 1);
+    assert.equal(await map.locator('.location-map-device svg').count(), 1);
+    const box = await map.boundingBox();
+    assert.deepEqual([box?.width, box?.height], [390, 390]);
+  });
+
+  it('draws tiles from all four subdomains', async () => {
+    const { page, server } = scenario();
+    await page.waitForTimeout(500);
+    assert.deepEqual(
+      [...tileHosts].sort(),
+      ['mt0', 'mt1', 'mt2', 'mt3'].map((s) => `${s}.localhost`),
+    );
+    assert.ok(server.url);
+    if (process.env.E2E_DOCS_SCREENSHOTS) {
+      await page.getByText('This Permission is recomended').waitFor({ state: 'detached', timeout: 10_000 });
+      await page.screenshot({ path: path.join(__dirname, '..', '..', 'docs', 'web_office_map.png') });
+    }
+  });
+
+  it('refuses a press from 150 m away, and takes one from 50 m once a lookup has seen the move', async () => {
+    const current = scenario();
+    const { page } = current;
+    const dates = watchServerDates(current);
+    await page.getByRole('button', clockInButton).click();
+    await page.getByText('Lokasi anda berada diluar dari wilayah absensi!').waitFor();
+    // The time stamp comes first: the refused press has asked for the server date.
+    assert.equal(dates.length, 1);
+    await page.getByRole('button', { name: 'OK' }).click();
+
+    await current.setGeolocation(northOfOffice(50));
+    // The lookup after that press may have read the old position; the next press still uses it.
+    await page.getByRole('button', clockInButton).click();
+    const refusedAgain = page.getByText('Lokasi anda berada diluar dari wilayah absensi!');
+    const step = page.getByLabel('TakeSelfieScreen');
+    await refusedAgain.or(step).waitFor();
+    if (await refusedAgain.isVisible()) {
+      await page.getByRole('button', { name: 'OK' }).click();
+      await page.getByRole('button', clockInButton).click();
+    }
+
+    const { mode, shift, attendanceData } = await selfieStep(current);
+    assert.deepEqual({ mode, shift }, { mode: 'In', shift: 'false' });
+    assert.deepEqual(Object.entries(attendanceData), [
+      ['pernr', budi.nrp],
+      ['lat', OFFICE_POINT.lat],
+      ['long', OFFICE_POINT.long],
+      ['clock_in_time', '2026-12-14 08:55:00'],
+      ['working_location', 'Office'],
+    ]);
+    assert.deepEqual(current.problems.pageErrors, []);
+  });
+});
+
+describe('home, trip and clock-out, far from the office', () => {
+  const scenario = useScenario({ clock, geolocation: geoPoint(HOME_POINT) });
+
+  it('shows the server date failure on the home screen and clocks in on the next press', async () => {
+    const current = scenario();
+    const { page } = current;
+    await signIn(current);
+    await choose(current, 'WFH');
+    await page.getByText(/^Jalan Wijaya I 12, Petogogan, Jakarta Selatan, /).waitFor();
+    const map = page.getByLabel(idID.textLocationMap);
+    await map.locator('.location-map-logo').waitFor();
+    assert.equal(await map.locator('path.leaflet-interactive').count(), 0);
+
+    await page.route('**/api/get/server_date', (route) => route.abort('connectionrefused'));
+    await page.getByRole('button', clockInButton).click();
+    await page.getByText(idID.textServerTimeFailed).waitFor();
+    await page.getByRole('button', { name: 'OK' }).click();
+    await page.unroute('**/api/get/server_date');
+    await page.getByRole('button', clockInButton).click();
+
+    const { mode, shift, attendanceData } = await selfieStep(current);
+    assert.deepEqual({ mode, shift }, { mode: 'In', shift: 'false' });
+    assert.deepEqual(Object.entries(attendanceData), [
+      ['nrp', budi.nrp],
+      ['lat', HOME_POINT.lat],
+      ['long', HOME_POINT.long],
+      ['clock_in_time', '2026-12-14 08:55:00'],
+      ['working_location', 'Home'],
+    ]);
+  });
+
+  it('clocks in on a business trip from the same place', async () => {
+    const current = scenario();
+    await restart(current);
+    await choose(current, idID.buttonBusinessTrip);
+    await current.page.getByRole('button', clockInButton).click();
+
+    const { attendanceData } = await selfieStep(current);
+    assert.deepEqual(Object.keys(attendanceData), [
+      'pernr',
+      'lat',
+      'long',
+      'clock_in_time',
+      'working_location',
+    ]);
+    assert.equal(attendanceData.working_location, 'Trip');
+  });
+
+  it('hands on shift "true" from the chooser\'s shift clock-out', async () => {
+    const current = scenario();
+    await restart(current);
+    await choose(current, idID.ShiftPulang);
+    await current.page.getByRole('button', clockOutButton).click();
+
+    const { mode, shift, attendanceData } = await selfieStep(current);
+    assert.deepEqual({ mode, shift }, { mode: 'Out', shift: 'true' });
+    assert.deepEqual(Object.entries(attendanceData), [
+      ['nrp', budi.nrp],
+      ['lat', HOME_POINT.lat],
+      ['long', HOME_POINT.long],
+      ['clock_out_time', '2026-12-14 08:55:00'],
+    ]);
+  });
+
+  it('hands on shift "false" from the blue button after a clock-in', async () => {
+    const current = scenario();
+    const { page } = current;
+    await postClockIn(current, '2026-12-14 08:55:00');
+    await restart(current);
+    await page.getByRole('button', { name: idID.presenceTitle }).click();
+    // Before the scheduled end the main screen asks first.
+    await page.getByText(idID.textEarlyOutAlert).waitFor();
+    await page.getByRole('button', { name: idID.buttonYes }).click();
+    await page.getByRole('button', clockOutButton).click();
+
+    const { mode, shift } = await selfieStep(current);
+    assert.deepEqual({ mode, shift }, { mode: 'Out', shift: 'false' });
+    assert.deepEqual(current.problems.pageErrors, []);
+  });
+});
+
+/** The server date requests the page sends from now on. */
+function watchServerDates({ page }: Scenario): string[] {
+  const seen: string[] = [];
+  page.on('request', (request) => {
+    if (request.url().endsWith('/get/server_date')) seen.push(request.url());
+  });
+  return seen;
+}
+
+/** Posts today's clock-in as the selfie screen would, since no seeded employee has one. */
+async function postClockIn({ server }: Scenario, time: string) {
+  const form = new FormData();
+  for (const [name, value] of clockInFields(budi!.nrp, time)) form.append(name, value);
+  const picture = selfie();
+  form.append(
+    picture.field,
+    new Blob([new Uint8Array(picture.bytes)], { type: 'application/octet-stream' }),
+    picture.name,
+  );
+  const answer = await fetch(`${server.apiUrl}/clock_in`, { method: 'POST', body: form });
+  assert.equal(answer.status, 200, await answer.text());
+}

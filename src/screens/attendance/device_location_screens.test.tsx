@@ -1,0 +1,264 @@
+import '../../test_utils/device_mocks';
+
+import { act, fireEvent } from '@testing-library/react-native';
+
+import type { RootStackParamList } from '../../navigation/routes';
+import { getLocationPermission } from '../../platform/permissions';
+import { advance } from '../../test_utils/app_harness';
+import {
+  currentRoute,
+  device,
+  drawnMap,
+  emptyPlace,
+  fakeLocation,
+  openCaptureScreen,
+  pressSystemBack,
+  resetCaptureFakes,
+  serverDate,
+  serverDateRequests,
+  stackNames,
+} from '../../test_utils/capture_harness';
+import { deferred } from '../../test_utils/deferred';
+import type { FakeReply, SeenRequest } from '../../test_utils/fake_fetch';
+
+jest.mock('../../platform/location', () => require('../../test_utils/capture_harness').fakeLocation);
+jest.mock('../../widgets/location_map', () => require('../../test_utils/capture_harness').fakeMap);
+jest.mock('../main_screen', () => ({ MainScreen: () => null }));
+jest.mock('../take_selfie_screen', () => ({ TakeSelfieScreen: () => null }));
+
+const serverTimeFailed = 'Waktu server tidak dapat diambil. Periksa koneksi Anda, lalu coba lagi.';
+const noPosition =
+  'Lokasi perangkat tidak dapat dibaca. Nyalakan layanan lokasi dan izinkan aplikasi memakainya, lalu coba lagi.';
+
+const home = { latitude: -6.2607187, longitude: 106.8137207 };
+const kemang = {
+  ...emptyPlace,
+  street: 'Jalan Kemang Raya 12',
+  subLocality: 'Bangka',
+  locality: 'Jakarta Selatan',
+  administrativeArea: 'DKI Jakarta',
+  postalCode: '12730',
+};
+const kemangLine = 'Jalan Kemang Raya 12, Bangka, Jakarta Selatan, , DKI Jakarta, 12730';
+
+type Opened = {
+  [Name in 'WFHLocationScreen' | 'TripLocationScreen' | 'CheckoutLocationScreen']: {
+    name: Name;
+    params: RootStackParamList[Name];
+  };
+}['WFHLocationScreen' | 'TripLocationScreen' | 'CheckoutLocationScreen'];
+
+const wfh: Opened = {
+  name: 'WFHLocationScreen',
+  params: { workingLocation: 'Home', checkLabel: 'Check-In' },
+};
+const trip: Opened = {
+  name: 'TripLocationScreen',
+  params: { workingLocation: 'Trip', checkLabel: 'Check-In' },
+};
+const shiftOut: Opened = {
+  name: 'CheckoutLocationScreen',
+  params: { checkLabel: 'Check-Out', shift: 'true' },
+};
+const regularOut: Opened = {
+  name: 'CheckoutLocationScreen',
+  params: { checkLabel: 'Check-Out', shift: 'false' },
+};
+
+const button = (opened: Opened) => `${opened.params.checkLabel} Sekarang`;
+
+let requests: SeenRequest[];
+
+beforeEach(() => {
+  jest.useFakeTimers();
+  requests = resetCaptureFakes();
+});
+afterEach(() => jest.useRealTimers());
+
+async function open(opened: Opened) {
+  const screen = await openCaptureScreen(opened.name, opened.params);
+  await advance();
+  return screen;
+}
+
+describe.each([wfh, trip, regularOut])('$name ($params.checkLabel)', (opened) => {
+  it('shows the device on the map, the heading and the address line', async () => {
+    device.places = [kemang, { ...kemang, street: 'Jalan Lain' }];
+    const screen = await open(opened);
+
+    expect(screen.getByText('Lokasi Anda')).toBeTruthy();
+    expect(drawnMap(screen)).toEqual({ center: home, label: 'Peta lokasi' });
+    expect(screen.getByText(`Lokasi ${opened.params.checkLabel}`)).toBeTruthy();
+    expect(screen.getByText(kemangLine)).toBeTruthy();
+    expect(fakeLocation.reverseGeocode).toHaveBeenCalledWith(home.latitude, home.longitude);
+  });
+
+  it.each([
+    [
+      'the back arrow',
+      (screen: Awaited<ReturnType<typeof open>>) => fireEvent.press(screen.getByLabelText('Kembali')),
+    ],
+    ['the system back gesture', () => pressSystemBack()],
+  ])('%s replaces the screen by the main screen', async (_way, goBack) => {
+    const screen = await open(opened);
+    goBack(screen);
+    await advance();
+
+    expect(stackNames()).toEqual(['MainScreen']);
+  });
+
+  it('shows the server date failure, then clocks on the next press', async () => {
+    serverDate.reply = 'no answer';
+    const screen = await open(opened);
+    fireEvent.press(screen.getByText(button(opened)));
+    await advance();
+
+    expect(screen.getByText(serverTimeFailed)).toBeTruthy();
+    expect(currentRoute()?.name).toBe(opened.name);
+    fireEvent.press(screen.getByText('OK'));
+    serverDate.reply = { raw: '2024-05-01 08:00:00' };
+    fireEvent.press(screen.getByText(button(opened)));
+    await advance();
+
+    expect(currentRoute()?.name).toBe('TakeSelfieScreen');
+    expect(serverDateRequests(requests)).toHaveLength(2);
+  });
+});
+
+describe('the records', () => {
+  it.each([
+    {
+      opened: wfh,
+      mode: 'In',
+      shift: 'false',
+      record: [
+        ['nrp', '10023456'],
+        ['lat', '-6.2607187'],
+        ['long', '106.8137207'],
+        ['clock_in_time', '2024-05-01 09:00:00'],
+        ['working_location', 'Home'],
+      ],
+    },
+    {
+      opened: trip,
+      mode: 'In',
+      shift: 'false',
+      record: [
+        ['pernr', '10023456'],
+        ['lat', '-6.2607187'],
+        ['long', '106.8137207'],
+        ['clock_in_time', '2024-05-01 09:00:00'],
+        ['working_location', 'Trip'],
+      ],
+    },
+    ...[shiftOut, regularOut].map((opened) => ({
+      opened,
+      mode: 'Out',
+      shift: opened.name === 'CheckoutLocationScreen' ? opened.params.shift : '',
+      record: [
+        ['nrp', '10023456'],
+        ['lat', '-6.2607187'],
+        ['long', '106.8137207'],
+        ['clock_out_time', '2024-05-01 09:00:00'],
+      ],
+    })),
+  ])(
+    '$opened.name with $opened.params hands the selfie screen its record',
+    async ({ opened, mode, shift, record }) => {
+      const screen = await open(opened);
+      fireEvent.press(screen.getByText(button(opened)));
+      await advance();
+
+      const params = currentRoute()?.params as RootStackParamList['TakeSelfieScreen'];
+      expect({ mode: params.mode, shift: params.shift }).toEqual({ mode, shift });
+      expect(Object.entries(params.attendanceData)).toEqual(record);
+      expect(stackNames()).toEqual([opened.name, 'TakeSelfieScreen']);
+      expect(serverDateRequests(requests).map(({ method, headers }) => ({ method, headers }))).toEqual([
+        { method: 'GET', headers: { 'Content-type': 'application/json' } },
+      ]);
+    },
+  );
+
+  it('rounds the position to 7 decimals, from the lookup that completed before the press', async () => {
+    device.position = { latitude: -3.3194, longitude: 114.59000004 };
+    const screen = await open(wfh);
+    device.position = { latitude: -3.31949999, longitude: 114.6 };
+    fireEvent.press(screen.getByText('Check-In Sekarang'));
+    await advance();
+
+    const first = currentRoute()?.params as RootStackParamList['TakeSelfieScreen'];
+    expect([first.attendanceData.lat, first.attendanceData.long]).toEqual(['-3.3194000', '114.5900000']);
+    expect(fakeLocation.getCurrentPosition).toHaveBeenCalledTimes(2);
+  });
+});
+
+describe('the position lookup', () => {
+  it('runs on opening and after each clock attempt, not on other renders', async () => {
+    serverDate.reply = { status: 502, raw: '<html>Bad Gateway</html>' };
+    const screen = await open(wfh);
+    expect(fakeLocation.getCurrentPosition).toHaveBeenCalledTimes(1);
+
+    fireEvent.press(screen.getByText('Check-In Sekarang'));
+    await advance();
+    fireEvent.press(screen.getByText('OK'));
+    await advance();
+
+    expect(fakeLocation.getCurrentPosition).toHaveBeenCalledTimes(2);
+  });
+
+  it('starts one process for a double press', async () => {
+    const answer = deferred<FakeReply>();
+    const screen = await open(trip);
+    serverDate.reply = answer.promise;
+    const press = screen.getByText('Check-In Sekarang');
+    // Two taps in one frame, before the busy screen replaces the button.
+    act(() => {
+      fireEvent.press(press);
+      fireEvent.press(press);
+    });
+    await advance();
+    expect(screen.getByLabelText('Mohon tunggu')).toBeTruthy();
+    answer.resolve({ raw: '2024-05-01 08:00:00' });
+    await advance();
+
+    expect(serverDateRequests(requests)).toHaveLength(1);
+    expect(stackNames()).toEqual(['TripLocationScreen', 'TakeSelfieScreen']);
+  });
+
+  it.each([
+    ['the location service stays off', () => (device.serviceOn = false)],
+    ['the permission is refused', () => jest.mocked(getLocationPermission).mockResolvedValueOnce('blocked')],
+    [
+      'the position cannot be read',
+      () => fakeLocation.getCurrentPosition.mockRejectedValueOnce(new Error('timeout')),
+    ],
+  ])('tells when %s and tries again', async (_case, fail) => {
+    fail();
+    const screen = await open(regularOut);
+
+    expect(screen.getByText(noPosition)).toBeTruthy();
+    expect(screen.queryByText('Check-Out Sekarang')).toBeNull();
+    device.serviceOn = true;
+    fireEvent.press(screen.getByText('Coba Lagi'));
+    await advance();
+
+    expect(screen.getByText('Check-Out Sekarang')).toBeTruthy();
+  });
+
+  it.each([
+    ['fails', 'fails' as const],
+    ['finds no place', []],
+  ])('keeps the address when geocoding %s later', async (_case, later) => {
+    device.places = [kemang];
+    serverDate.reply = 'no answer';
+    const screen = await open(wfh);
+    device.places = later;
+    fireEvent.press(screen.getByText('Check-In Sekarang'));
+    await advance();
+    fireEvent.press(screen.getByText('OK'));
+
+    expect(fakeLocation.reverseGeocode).toHaveBeenCalledTimes(2);
+    expect(screen.getByText(kemangLine)).toBeTruthy();
+    expect(screen.getByText('Check-In Sekarang')).toBeTruthy();
+  });
+});

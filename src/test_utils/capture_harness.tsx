@@ -1,0 +1,118 @@
+// Screen tests of the capture flow: a fake device location, a fake face service date, and a way to open a
+// capture screen as the main screen's chooser does. The test file mocks the modules, as below:
+//   jest.mock('../../platform/location', () => require('../../test_utils/capture_harness').fakeLocation);
+//   jest.mock('../../widgets/location_map', () => require('../../test_utils/capture_harness').fakeMap);
+import { act } from '@testing-library/react-native';
+import { BackHandler, Text } from 'react-native';
+
+import { navigationRef } from '../navigation/navigation';
+import type { RootStackParamList, RouteName } from '../navigation/routes';
+import type { Place, Position } from '../platform/location_types';
+import type { LocationMapProps } from '../widgets/location_map_description';
+import { startApp } from './app_harness';
+import { installFakeFetch, type FakeReply, type SeenRequest } from './fake_fetch';
+
+export const emptyPlace: Place = {
+  name: '',
+  street: '',
+  isoCountryCode: '',
+  country: '',
+  postalCode: '',
+  administrativeArea: '',
+  subAdministrativeArea: '',
+  locality: '',
+  subLocality: '',
+  thoroughfare: '',
+  subThoroughfare: '',
+};
+
+/** What the fake device answers; tests change it between lookups. */
+export const device = {
+  serviceOn: true,
+  position: { latitude: -6.2607187, longitude: 106.8137207 } as Position,
+  /** The places of the fake geocoder, or 'fails' for a geocoder that cannot be reached. */
+  places: [] as Place[] | 'fails',
+};
+
+export const fakeLocation = {
+  isLocationServiceEnabled: jest.fn(async () => device.serviceOn),
+  requestLocationService: jest.fn(async () => device.serviceOn),
+  getCurrentPosition: jest.fn(async () => ({ ...device.position })),
+  reverseGeocode: jest.fn(async (): Promise<Place[]> => {
+    if (device.places === 'fails') throw new Error('Geocoder unreachable');
+    return device.places;
+  }),
+};
+
+/** The map shows its props as text, so that a test reads what the map was asked to draw. */
+export const fakeMap = {
+  LocationMap: (props: LocationMapProps) => (
+    <Text accessibilityLabel={props.label}>{JSON.stringify(props)}</Text>
+  ),
+};
+
+/** The map's props as the screen last drew it. */
+export function drawnMap(screen: { getByLabelText(label: string): { props: { children?: unknown } } }) {
+  return JSON.parse(String(screen.getByLabelText('Peta lokasi').props.children)) as LocationMapProps;
+}
+
+/** The face service's answer to "/get/server_date"; every other request gets a "Success". */
+export const serverDate: { reply: FakeReply | Promise<FakeReply> } = {
+  reply: { raw: '2024-05-01 08:00:00' },
+};
+
+export function serverDateRequests(requests: SeenRequest[]): SeenRequest[] {
+  return requests.filter((request) => request.url.endsWith('/get/server_date'));
+}
+
+const backListeners: (() => boolean | null | undefined)[] = [];
+
+/** Android's system back: the latest listener first, as the platform asks them. */
+export function pressSystemBack(): void {
+  act(() => {
+    for (const listener of [...backListeners].reverse()) if (listener()) return;
+  });
+}
+
+export function resetCaptureFakes(): SeenRequest[] {
+  device.serviceOn = true;
+  device.position = { latitude: -6.2607187, longitude: 106.8137207 };
+  device.places = [];
+  serverDate.reply = { raw: '2024-05-01 08:00:00' };
+  Object.values(fakeLocation).forEach((fake) => fake.mockClear());
+  backListeners.length = 0;
+  jest.spyOn(BackHandler, 'addEventListener').mockImplementation((_event, listener) => {
+    backListeners.push(listener);
+    return {
+      remove: () => {
+        backListeners.splice(backListeners.indexOf(listener), 1);
+      },
+    };
+  });
+  return installFakeFetch((request) =>
+    request.url.endsWith('/get/server_date') ? serverDate.reply : { json: { message: 'Success' } },
+  );
+}
+
+export const signedIn = { isTrackingAllow: true, userId: '10023456', timeZone: 'WITA' };
+
+/** Starts the app for a signed-in employee and replaces the stack by one screen, as the chooser does. */
+export async function openCaptureScreen<Name extends RouteName>(
+  name: Name,
+  params: RootStackParamList[Name],
+  stored: Record<string, string | boolean> = signedIn,
+) {
+  const screen = await startApp(stored);
+  await act(async () => {
+    navigationRef.reset({ index: 0, routes: [{ name, params } as never] });
+  });
+  return screen;
+}
+
+export function currentRoute() {
+  return navigationRef.getCurrentRoute();
+}
+
+export function stackNames(): string[] {
+  return navigationRef.getRootState()?.routes.map((route) => route.name) ?? [];
+}

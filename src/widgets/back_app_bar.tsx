@@ -1,0 +1,36 @@
+import { useTranslation } from 'react-i18next';
+import { StyleSheet } from 'react-native';
+import { Appbar } from 'react-native-paper';
+
+import { AppStatusBar } from '../platform/status_bar';
+import { colors } from '../theme/colors';
+import { fonts } from '../theme/fonts';
+
+interface Props {
+  title: string;
+  onBack: () => void;
+  /** The bar's colour; without one, the theme's default app-bar colour. */
+  backgroundColor?: string;
+}
+
+/** A screen's app bar: a back arrow at the left and the title centred. */
+export function BackAppBar({ title, onBack, backgroundColor }: Props) {
+  const { t } = useTranslation();
+  return (
+    <>
+      <AppStatusBar backgroundColor={backgroundColor ?? colors.white} iconStyle="dark" />
+      {/* The header pads itself below the status bar on phones. */}
+      <Appbar.Header
+        mode="center-aligned"
+        style={backgroundColor === undefined ? undefined : { backgroundColor }}
+      >
+        <Appbar.BackAction onPress={onBack} accessibilityLabel={t('buttonBack')} color={colors.darkText} />
+        <Appbar.Content title={title} titleStyle={styles.title} accessibilityRole="header" />
+      </Appbar.Header>
+    </>
+  );
+}
+
+const styles = StyleSheet.create({
+  title: { fontFamily: fonts.quicksand.bold, fontSize: 18, color: colors.darkText },
+});

@@ -1,0 +1,34 @@
+import type { MapDescription } from './location_map_description';
+
+export interface LeafletSources {
+  script: string;
+  css: string;
+}
+
+// The page's own drawing: the web variant makes the same calls on the same description.
+const draw = (description: string) => `(function (d) {
+  var map = L.map('map', d.mapOptions).setView(d.center, d.zoom);
+  L.tileLayer(d.tiles.urlTemplate, d.tiles.options).addTo(map);
+  d.circles.forEach(function (c) { L.circle(c.center, c.options).addTo(map); });
+  d.markers.forEach(function (m) {
+    L.marker(m.position, Object.assign({}, m.options, { icon: L.divIcon(m.options.icon) })).addTo(map);
+  });
+})(${description});`;
+
+/** A text that cannot end the element it is written in. */
+const inElement = (content: string, tag: string) => content.replace(new RegExp(`</(${tag})`, 'gi'), '<\\/$1');
+
+/** The phones' map page: Leaflet inlined, so the page needs nothing but the tiles. */
+export function leafletPage(description: MapDescription, leaflet: LeafletSources): string {
+  const json = JSON.stringify(description).replace(/</g, '\\u003c');
+  return [
+    '<!DOCTYPE html><html><head><meta charset="utf-8">',
+    '<meta name="viewport" content="width=device-width, initial-scale=1, maximum-scale=1, user-scalable=no">',
+    `<style>${inElement(leaflet.css, 'style')}</style>`,
+    '<style>html, body, #map { margin: 0; width: 100%; height: 100%; background: #F3F2EF; }</style>',
+    `<script>${inElement(leaflet.script, 'script')}</script>`,
+    '</head><body><div id="map"></div>',
+    `<script>${inElement(draw(json), 'script')}</script>`,
+    '</body></html>',
+  ].join('\n');
+}

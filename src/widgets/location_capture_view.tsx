@@ -1,0 +1,136 @@
+import FontAwesome5 from '@expo/vector-icons/FontAwesome5';
+import type { ReactNode } from 'react';
+import { useTranslation } from 'react-i18next';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator } from 'react-native-paper';
+
+import { colors } from '../theme/colors';
+import { fonts } from '../theme/fonts';
+import { BackAppBar } from './back_app_bar';
+import { LocationMap } from './location_map';
+import type { LocationMapProps } from './location_map_description';
+
+interface FrameProps {
+  onBack: () => void;
+  /** A lookup or a clock process runs: the body is a progress indicator and nothing else. */
+  waiting: boolean;
+  /** The lookup ended without a position. */
+  noPosition: boolean;
+  onTryAgain: () => void;
+  /** The body once the lookup has a position. */
+  children: ReactNode;
+}
+
+/** A location screen: the yellow app bar over the body that the lookup and the clock process allow. */
+export function LocationScreenFrame({ onBack, waiting, noPosition, onTryAgain, children }: FrameProps) {
+  const { t } = useTranslation();
+  let body = children;
+  if (waiting) body = <CentredProgress />;
+  else if (noPosition) {
+    body = <ProblemView message={t('textNoPosition')} action={t('buttonTryAgain')} onAction={onTryAgain} />;
+  }
+  return (
+    <View style={styles.screen}>
+      <BackAppBar title={t('textYourLocation')} onBack={onBack} backgroundColor={colors.brandYellow} />
+      {body}
+    </View>
+  );
+}
+
+function CentredProgress() {
+  const { t } = useTranslation();
+  return (
+    <View style={styles.centred}>
+      <ActivityIndicator size="large" color={colors.brandYellow} accessibilityLabel={t('textPleaseWait')} />
+    </View>
+  );
+}
+
+/** The body when a lookup has nothing to show: what went wrong and the way on. */
+export function ProblemView({
+  message,
+  action,
+  onAction,
+}: {
+  message: string;
+  action: string;
+  onAction: () => void;
+}) {
+  return (
+    <View style={[styles.centred, styles.problem]}>
+      <Text style={styles.problemText}>{message}</Text>
+      <Pressable
+        onPress={onAction}
+        style={styles.button}
+        accessibilityRole="button"
+        accessibilityLabel={action}
+      >
+        <Text style={styles.buttonLabel}>{action}</Text>
+      </Pressable>
+    </View>
+  );
+}
+
+interface Props {
+  map: Omit<LocationMapProps, 'label'>;
+  /** "Check-In" or "Check-Out", the `check` of the button and the heading. */
+  checkLabel: string;
+  address: string | undefined;
+  onClock: () => void;
+}
+
+/** A location screen's content: the map, the clock button, and the heading with the address. */
+export function LocationCaptureView({ map, checkLabel, address, onClock }: Props) {
+  const { t } = useTranslation();
+  return (
+    <View style={styles.fill}>
+      <LocationMap {...map} label={t('textLocationMap')} />
+      <YellowButton label={t('buttonCheckInOut', { check: checkLabel })} onPress={onClock} />
+      <ScrollView style={styles.fill} contentContainerStyle={styles.details}>
+        <Text style={styles.heading} accessibilityRole="header">
+          {t('textCheckInOut', { check: checkLabel })}
+        </Text>
+        <View style={styles.addressRow}>
+          <FontAwesome5 name="map" solid size={16} color={colors.darkText} style={styles.addressIcon} />
+          <Text style={styles.address}>{address ?? ''}</Text>
+        </View>
+      </ScrollView>
+    </View>
+  );
+}
+
+/** Full width, rounded, in the app's yellow. */
+function YellowButton({ label, onPress }: { label: string; onPress: () => void }) {
+  return (
+    <Pressable onPress={onPress} style={styles.button} accessibilityRole="button" accessibilityLabel={label}>
+      <Text style={styles.buttonLabel}>{label}</Text>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: colors.white },
+  fill: { flex: 1 },
+  centred: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  problem: { padding: 24, gap: 8 },
+  problemText: {
+    fontFamily: fonts.quicksand.semiBold,
+    fontSize: 16,
+    color: colors.darkText,
+    textAlign: 'center',
+  },
+  button: {
+    alignSelf: 'stretch',
+    margin: 16,
+    paddingVertical: 14,
+    borderRadius: 8,
+    backgroundColor: colors.brandYellow,
+    alignItems: 'center',
+  },
+  buttonLabel: { fontFamily: fonts.quicksand.bold, fontSize: 16, color: colors.darkText },
+  details: { paddingHorizontal: 16, paddingBottom: 24 },
+  heading: { fontFamily: fonts.quicksand.bold, fontSize: 20, color: colors.darkText, marginBottom: 12 },
+  addressRow: { flexDirection: 'row', alignItems: 'flex-start' },
+  addressIcon: { marginTop: 2, marginRight: 10 },
+  address: { flex: 1, fontFamily: fonts.quicksand.bold, fontSize: 14, color: 'rgba(0, 0, 0, 0.38)' },
+});

@@ -1,0 +1,106 @@
+import { render, screen } from '@testing-library/react-native';
+import fs from 'fs';
+
+import { View } from 'react-native';
+
+import { leafletPage } from './leaflet_page';
+import LeafletWebView from './leaflet_web_view';
+import { describeMap } from './location_map_description';
+import { makeLocationMap, type LeafletViewProps } from './location_map_frame';
+
+jest.mock('react-native-webview', () => {
+  const { View } = require('react-native');
+  return { WebView: (props: object) => <View testID="web-view" {...props} /> };
+});
+
+const office = { latitude: -6.1753924, longitude: 106.8271528 };
+const device = { latitude: -6.1749, longitude: 106.8275 };
+const template = 'https://{s}.tiles.example/vt/lyrs=m&x={x}&y={y}&z={z}';
+
+describe('describeMap', () => {
+  it('draws the office area, the logo on the office and the person on the device', () => {
+    const map = describeMap(
+      { center: office, showOfficeArea: true, devicePoint: device },
+      template,
+      'logo.png',
+    );
+
+    expect(map).toMatchObject({
+      center: [office.latitude, office.longitude],
+      zoom: 17,
+      tiles: { urlTemplate: template, options: { subdomains: ['mt0', 'mt1', 'mt2', 'mt3'] } },
+      circles: [
+        {
+          center: [office.latitude, office.longitude],
+          options: { radius: 100, fillColor: '#2196F3', fillOpacity: 0.7, color: '#FFFF00', weight: 2 },
+        },
+      ],
+    });
+    expect(
+      map.markers.map(({ position, options }) => [position, options.icon.iconSize, options.icon.iconAnchor]),
+    ).toEqual([
+      [
+        [office.latitude, office.longitude],
+        [50, 50],
+        [25, 25],
+      ],
+      [
+        [device.latitude, device.longitude],
+        [50, 50],
+        [25, 25],
+      ],
+    ]);
+    expect(map.markers[0].options.icon.html).toContain('src="logo.png"');
+    expect(map.markers[1].options.icon.html).toMatch(/<svg width="40" height="40"[^]*fill="#D32F2F"/);
+  });
+
+  it('draws only the logo on the device for home, trip and clock-out', () => {
+    const map = describeMap({ center: device }, template, 'logo.png');
+    expect(map.center).toEqual([device.latitude, device.longitude]);
+    expect(map.circles).toEqual([]);
+    expect(map.markers).toHaveLength(1);
+  });
+});
+
+describe('leafletPage', () => {
+  it('keeps texts that look like closing tags inside their elements', () => {
+    const map = describeMap({ center: office }, 'http://{s}.t/</script><b>{z}', 'logo.png');
+    const page = leafletPage(map, {
+      script: 'var s = "</script>";',
+      css: 'a::after { content: "</style>" }',
+    });
+
+    expect(page.match(/<\/script>/g)).toHaveLength(2);
+    expect(page.match(/<\/style>/g)).toHaveLength(2);
+    expect(page).toContain('http://{s}.t/\\u003c/script>\\u003cb>{z}');
+  });
+});
+
+describe('the map frame', () => {
+  it('is full width, square and named, and hands the points to the lazily loaded map', async () => {
+    const Inner = jest.fn((_: LeafletViewProps) => <View testID="leaflet" />);
+    const Map = makeLocationMap(async () => ({ default: Inner }));
+    render(<Map center={office} showOfficeArea devicePoint={device} label="Office map" />);
+
+    await screen.findByTestId('leaflet');
+    expect(screen.getByLabelText('Office map')).toHaveStyle({ width: 750, height: 750 });
+    expect(Inner.mock.calls[0][0]).toEqual({
+      map: { center: office, showOfficeArea: true, devicePoint: device },
+      size: { width: 750, height: 750 },
+    });
+  });
+});
+
+describe("the phones' map", () => {
+  it('shows a page with Leaflet and the logo inlined', () => {
+    render(
+      <LeafletWebView map={{ center: office, showOfficeArea: true }} size={{ width: 300, height: 300 }} />,
+    );
+
+    const { html } = screen.getByTestId('web-view').props.source as { html: string };
+    const leaflet = fs.readFileSync(require.resolve('leaflet/dist/leaflet.js'), 'utf8');
+    expect(html).toContain(leaflet.slice(0, 500));
+    expect(html).toContain('"radius":100');
+    expect(html).toContain('src=\\"data:image/png;base64,iVBOR');
+  });
+});

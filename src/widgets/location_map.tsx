@@ -1,0 +1,3 @@
+import { makeLocationMap } from './location_map_frame';
+
+export const LocationMap = makeLocationMap(() => import('./leaflet_web_view'));

@@ -1,0 +1,110 @@
+/** A point on the map in decimal degrees. */
+export interface MapPoint {
+  latitude: number;
+  longitude: number;
+}
+
+export interface LocationMapProps {
+  /** The map's centre; the company logo marks it. */
+  center: MapPoint;
+  /** Draws the office area, 100 m around the centre. */
+  showOfficeArea?: boolean;
+  /** Marks the device with the red person-in-pin icon. */
+  devicePoint?: MapPoint;
+  /** The map's accessible name. */
+  label: string;
+}
+
+type LatLng = [number, number];
+
+interface IconOptions {
+  html: string;
+  className: string;
+  iconSize: [number, number];
+  iconAnchor: [number, number];
+}
+
+/**
+ * Everything both map variants draw, as plain JSON: the web applies it to Leaflet in the page, the phones
+ * hand it to the Leaflet page inside a web view.
+ */
+export interface MapDescription {
+  center: LatLng;
+  zoom: number;
+  mapOptions: { zoomControl: boolean; attributionControl: boolean };
+  tiles: { urlTemplate: string; options: { subdomains: string[]; maxZoom: number } };
+  circles: { center: LatLng; options: Record<string, string | number> }[];
+  markers: { position: LatLng; options: { icon: IconOptions; keyboard: boolean; interactive: boolean } }[];
+}
+
+export const MAP_ZOOM = 17;
+export const MARKER_BOX = 50;
+const OFFICE_RADIUS_M = 100;
+
+// Material's location-history glyph: a person in a map pin.
+const PERSON_IN_PIN_PATH =
+  'M19 2H5c-1.11 0-2 .9-2 2v14c0 1.1.89 2 2 2h4l3 3 3-3h4c1.1 0 2-.9 2-2V4c0-1.1-.9-2-2-2zm-7 3.3c1.49 0 ' +
+  '2.7 1.21 2.7 2.7s-1.21 2.7-2.7 2.7S9.3 9.49 9.3 8s1.21-2.7 2.7-2.7zM18 16H6v-.9c0-2 4-3.1 6-3.1s6 1.1 ' +
+  '6 3.1v.9z';
+
+const boxStyle = `width:${MARKER_BOX}px;height:${MARKER_BOX}px;display:flex;align-items:center;justify-content:center`;
+
+const logoHtml = (logoUri: string) =>
+  `<div style="${boxStyle}"><img src="${logoUri}" alt="" style="width:100%;height:100%;object-fit:contain"></div>`;
+
+const personHtml =
+  `<div style="${boxStyle}"><svg width="40" height="40" viewBox="0 0 24 24" aria-hidden="true">` +
+  `<path fill="#D32F2F" d="${PERSON_IN_PIN_PATH}"/></svg></div>`;
+
+function marker(point: MapPoint, html: string, kind: string): MapDescription['markers'][number] {
+  return {
+    position: [point.latitude, point.longitude],
+    options: {
+      icon: {
+        html,
+        className: `location-map-marker location-map-${kind}`,
+        iconSize: [MARKER_BOX, MARKER_BOX],
+        iconAnchor: [MARKER_BOX / 2, MARKER_BOX / 2],
+      },
+      keyboard: false,
+      interactive: false,
+    },
+  };
+}
+
+/** The map of a location screen: tiles at zoom 17, the office area if asked, the logo and device markers. */
+export function describeMap(
+  { center, showOfficeArea = false, devicePoint }: Omit<LocationMapProps, 'label'>,
+  tileUrlTemplate: string,
+  logoUri: string,
+): MapDescription {
+  const centre: LatLng = [center.latitude, center.longitude];
+  return {
+    center: centre,
+    zoom: MAP_ZOOM,
+    mapOptions: { zoomControl: false, attributionControl: false },
+    tiles: {
+      urlTemplate: tileUrlTemplate,
+      options: { subdomains: ['mt0', 'mt1', 'mt2', 'mt3'], maxZoom: 20 },
+    },
+    circles: showOfficeArea
+      ? [
+          {
+            center: centre,
+            options: {
+              radius: OFFICE_RADIUS_M,
+              fillColor: '#2196F3',
+              fillOpacity: 0.7,
+              color: '#FFFF00',
+              opacity: 1,
+              weight: 2,
+            },
+          },
+        ]
+      : [],
+    markers: [
+      marker(center, logoHtml(logoUri), 'logo'),
+      ...(devicePoint === undefined ? [] : [marker(devicePoint, personHtml, 'device')]),
+    ],
+  };
+}
