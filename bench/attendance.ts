@@ -13,6 +13,15 @@ import { newPage, openSignInForm, signIn, type FlowResult, type RequestLog } fro
 const ROW_STATUS = '^(NORMAL|LATE|EARLY OUT)$';
 const SCROLL_LIMIT = 400;
 
+// Names the step that failed: the bench lists it as the reason a figure is missing.
+async function step<T>(name: string, action: () => Promise<T>): Promise<T> {
+  try {
+    return await action();
+  } catch (error) {
+    throw new Error(`${name}: ${(error instanceof Error ? error.message : String(error)).split('\n')[0]}`);
+  }
+}
+
 async function startSignedIn(browser: Browser, appUrl: string, log: RequestLog): Promise<Page> {
   const page = await newPage(browser, appUrl);
   await openSignInForm(page, appUrl);
@@ -87,14 +96,19 @@ export async function measureReport(
 ): Promise<ReportResult> {
   const page = await startSignedIn(browser, appUrl, log);
   try {
-    await page.getByRole('tab', { name: idID.menuProfile, exact: true }).click();
+    await step('the profile tab', () =>
+      page.getByRole('tab', { name: idID.menuProfile, exact: true }).click(),
+    );
     const entry = page.getByText(idID.profileAttendanceReport, { exact: true }).last();
-    await entry.waitFor();
+    await step("the profile page's report entry", () => entry.waitFor());
     await page.evaluate(watchForText, ROW_STATUS);
     const opening = log.mark();
     const pressedAt = await page.evaluate(() => performance.now());
     await entry.click();
-    const shownAt = (await (await seenAt(page)).jsonValue()) as number;
+    const shownAt = await step(
+      "the report's rows",
+      async () => (await (await seenAt(page)).jsonValue()) as number,
+    );
     await log.settle();
     await scrollToEnd(page);
     return {
@@ -150,16 +164,17 @@ export async function measureClockIn(
       spans.push({ start: timing.startTime, end: timing.startTime + timing.responseEnd });
     };
     const flowStart = log.mark();
-    // The main screen's clock button.
-    await page.getByRole('button', { name: idID.presenceTitle, exact: true }).click();
-    await page.getByRole('button', { name: 'WFH', exact: true }).click();
-    await page.getByRole('button', { name: idID.buttonCheckInOut.replace('{{check}}', 'Check-In') }).click();
+    const press = (name: string, exact = true) =>
+      step(`the button "${name}"`, () => page.getByRole('button', { name, exact }).click());
+    await press(idID.presenceTitle); // the main screen's clock button
+    await press('WFH');
+    await press(idID.buttonCheckInOut.replace('{{check}}', 'Check-In'));
     const takePicture = page.getByRole('button', { name: idID.buttonTakePicture });
-    await takePicture.waitFor();
+    await step(`the selfie screen's button "${idID.buttonTakePicture}"`, () => takePicture.waitFor());
     page.on('requestfinished', onFinished);
     const pressedAt = Date.now();
     await takePicture.click();
-    await log.waitFor(flowStart, 'POST /api/clock_in');
+    await step('the clock-in', () => log.waitFor(flowStart, 'POST /api/clock_in'));
     await log.settle();
     page.off('requestfinished', onFinished);
     const path = spans.filter((span) => span.start >= pressedAt);

@@ -200,7 +200,9 @@ async function main(): Promise<void> {
               return measureReport(camera, app.url, requestLog, days);
             },
           );
-          if (report) results.report.push(report);
+          // The longer histories would stop at the same step.
+          if (!report) break;
+          results.report.push(report);
         }
         results.clockIn = await withServer(
           'the WFH clock-in',
