@@ -14,7 +14,10 @@ const STEP_LIMIT_MS = 30_000;
 
 /** The requests one flow made, as the server's request log lines them up (method and path). */
 export interface FlowResult {
+  /** Requests to the two APIs (/api/...). */
   requests: string[];
+  /** Everything else the server was asked for: photos, map tiles, addresses. */
+  files: string[];
   /** CORS preflights (OPTIONS), counted apart: the server answers them without touching its data. */
   preflights: number;
   /** Requests made more than once in the flow, with how often. */
@@ -68,13 +71,19 @@ export class RequestLog {
 
   /** What was logged since `offset`; with `after`, only the requests after the first such one. */
   result(offset: number, after?: string): FlowResult {
-    const all = this.since(offset);
-    let requests = all.filter((line) => !line.startsWith('OPTIONS '));
-    if (after !== undefined) requests = requests.slice(requests.indexOf(after) + 1);
+    const logged = this.since(offset);
+    const all = after === undefined ? logged : logged.slice(logged.indexOf(after) + 1);
+    const answered = all.filter((line) => !line.startsWith('OPTIONS '));
+    const isApi = (line: string) => line.split(' ')[1].startsWith('/api/');
+    const requests = answered.filter(isApi);
     const counts = new Map<string, number>();
     for (const line of requests) counts.set(line, (counts.get(line) ?? 0) + 1);
-    const repeats = Object.fromEntries([...counts].filter(([, count]) => count > 1));
-    return { requests, preflights: all.filter((line) => line.startsWith('OPTIONS ')).length, repeats };
+    return {
+      requests,
+      files: answered.filter((line) => !isApi(line)),
+      preflights: all.filter((line) => line.startsWith('OPTIONS ')).length,
+      repeats: Object.fromEntries([...counts].filter(([, count]) => count > 1)),
+    };
   }
 }
 
@@ -138,7 +147,7 @@ export async function measureFlows(
     await signIn(page, log);
     const toDashboard = log.result(signingIn, SIGN_IN);
     if (toDashboard.requests.length !== 4) {
-      toDashboard.note = `${toDashboard.requests.length} requests after the sign-in, not 4`;
+      toDashboard.note = `${toDashboard.requests.length} API requests after the sign-in, not 4`;
     }
     return { 'fresh start to the sign-in form': toSignIn, 'sign-in to the dashboard ready': toDashboard };
   } finally {

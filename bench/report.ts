@@ -65,11 +65,15 @@ function startUpRows(results: BenchResults): string[][] {
   return rows;
 }
 
+const FLOW_HEAD = ['flow', 'API requests', 'files', 'preflights', 'repeated', 'requests in order'];
+const FLOW_NUMBERS = [1, 2, 3];
+
 function flowRow(name: string, flow: FlowResult): string[] {
   const repeats = Object.entries(flow.repeats).map(([request, count]) => `${request} ×${count}`);
   return [
     name,
     String(flow.requests.length),
+    String(flow.files.length),
     String(flow.preflights),
     repeats.join(', ') || 'none',
     [flow.requests.join(', '), flow.note].filter(Boolean).join('; '),
@@ -98,7 +102,7 @@ export function formatReport(results: BenchResults): string {
   if (results.flows) {
     lines.push('', 'Requests per flow, counted at the server:', '');
     const rows = Object.entries(results.flows).map(([name, flow]) => flowRow(name, flow));
-    lines.push(...table(['flow', 'requests', 'preflights', 'repeated', 'requests in order'], rows, [1, 2]));
+    lines.push(...table(FLOW_HEAD, rows, FLOW_NUMBERS));
   }
   if (results.report && results.report.length > 0) {
     lines.push('', 'The attendance report, opened from the profile page:', '');
@@ -135,14 +139,7 @@ export function formatReport(results: BenchResults): string {
         [1, 2, 3],
       ),
     );
-    lines.push(
-      '',
-      ...table(
-        ['flow', 'requests', 'preflights', 'repeated', 'requests in order'],
-        [flowRow('clock button to the new dashboard', flow)],
-        [1, 2],
-      ),
-    );
+    lines.push('', ...table(FLOW_HEAD, [flowRow('clock button to the new dashboard', flow)], FLOW_NUMBERS));
   }
   if (results.missing.length > 0) {
     lines.push('', 'Not measured:', ...results.missing.map((why) => `- ${why}`));
