@@ -5,6 +5,7 @@ import { describe, it } from 'node:test';
 import idID from '../../assets/translations/id-ID.json';
 import { DEMO_EMPLOYEES, HOME_POINT, OFFICE_POINT } from '../../server/src/seed_data';
 import { clockInFields, selfie } from '../../server/src/test_client';
+import { sentForms, signIn } from '../flows';
 import { geoPoint, useScenario, type GeoPoint, type Scenario } from '../harness';
 
 // A Monday at 08:55 WIB: Budi works 08:00 to 17:00 and has not clocked in yet.
@@ -22,32 +23,35 @@ const northOfOffice = (metres: number): GeoPoint => ({
 const clockInButton = { name: 'Check-In Sekarang' };
 const clockOutButton = { name: 'Check-Out Sekarang' };
 
-async function signIn({ page, openApp, server }: Scenario) {
-  await openApp();
-  await page.getByRole('button', { name: "Don't Allow" }).click({ timeout: 10_000 });
-  await page.getByLabel('NRP').fill(budi!.nrp);
-  await page.getByLabel(idID.textFieldPassword).fill(server.demoPassword);
-  await page.getByRole('button', { name: idID.loginButton }).click();
-}
-
 /** Presses the main screen's clock button and, in the chooser, `choice`. */
 async function choose({ page }: Scenario, choice: string) {
   await page.getByRole('button', { name: idID.presenceTitle }).click();
   await page.getByRole('button', { name: choice, exact: true }).click();
 }
 
-interface SelfieStep {
-  mode: string;
-  shift: string;
-  attendanceData: Record<string, string>;
-}
+const selfieTitle = { name: idID.textTakePicture };
 
-/** What the selfie step was opened with (the selfie screen shows it while it stands in for the real one). */
-async function selfieStep({ page }: Scenario): Promise<SelfieStep> {
-  const step = page.getByLabel('TakeSelfieScreen');
-  await step.waitFor();
-  const shown = await step.innerText();
-  return JSON.parse(shown.slice(shown.indexOf('{'))) as SelfieStep;
+/**
+ * What the selfie step posts for the record it was handed: the path and the text fields. The face service's
+ * yes and the attendance server's answer are stood in for, since these scenarios follow the location
+ * screens, not the submission, and the server's day stays as it was.
+ */
+async function selfieStep({ page }: Scenario): Promise<{ path: string; fields: [string, string][] }> {
+  await page.getByRole('heading', selfieTitle).waitFor();
+  const recognition = '**/api/face/recognition';
+  const submission = /\/api\/clock_(in|out)$/;
+  await page.route(recognition, (route) =>
+    route.fulfill({ json: { status: true, message: 'Face recognised', id_user: budi!.nrp, confidence: 99 } }),
+  );
+  await page.route(submission, (route) => route.fulfill({ json: { message: 'Success' } }));
+  const posted = page.waitForRequest(submission);
+  await page.getByRole('button', { name: idID.buttonTakePicture }).click({ timeout: 20_000 });
+  const { pathname } = new URL((await posted).url());
+  await page.getByRole('button', { name: idID.presenceTitle }).waitFor();
+  await page.unroute(recognition);
+  await page.unroute(submission);
+  const form = (await sentForms(page, pathname)).at(-1);
+  return { path: pathname.slice(pathname.lastIndexOf('/')), fields: form?.entries.slice(0, -2) ?? [] };
 }
 
 /** Back to a new main screen, as a restart of the app opens it for a signed-in employee. */
@@ -67,7 +71,7 @@ describe('an office clock-in with the QR code', () => {
       const url = new URL(request.url());
       if (url.pathname.startsWith('/vt/')) tileHosts.add(url.hostname);
     });
-    await signIn(current);
+    await signIn(current, budi.nrp);
     await choose(current, 'WFO');
     await page.getByText(idID.textScanQRLocation).waitFor();
     await page.getByRole('button', clockInButton).waitFor({ timeout: 20_000 });
@@ -117,22 +121,25 @@ describe('an office clock-in with the QR code', () => {
     // The lookup after that press may have read the old position; the next press still uses it.
     await page.getByRole('button', clockInButton).click();
     const refusedAgain = page.getByText('Lokasi anda berada diluar dari wilayah absensi!');
-    const step = page.getByLabel('TakeSelfieScreen');
+    const step = page.getByRole('heading', selfieTitle);
     await refusedAgain.or(step).waitFor();
     if (await refusedAgain.isVisible()) {
       await page.getByRole('button', { name: 'OK' }).click();
       await page.getByRole('button', clockInButton).click();
     }
 
-    const { mode, shift, attendanceData } = await selfieStep(current);
-    assert.deepEqual({ mode, shift }, { mode: 'In', shift: 'false' });
-    assert.deepEqual(Object.entries(attendanceData), [
-      ['pernr', budi.nrp],
-      ['lat', OFFICE_POINT.lat],
-      ['long', OFFICE_POINT.long],
-      ['clock_in_time', '2026-12-14 08:55:00'],
-      ['working_location', 'Office'],
-    ]);
+    // The record names the employee "pernr"; the selfie step sends it as "nrp".
+    assert.deepEqual(await selfieStep(current), {
+      path: '/clock_in',
+      fields: [
+        ['nrp', budi.nrp],
+        ['lat', OFFICE_POINT.lat],
+        ['long', OFFICE_POINT.long],
+        ['hari', 'mondayin'],
+        ['clock_in_time', '2026-12-14 08:55:00'],
+        ['working_location', 'Office'],
+      ],
+    });
     assert.deepEqual(current.problems.pageErrors, []);
   });
 });
@@ -143,7 +150,7 @@ describe('home, trip and clock-out, far from the office', () => {
   it('shows the server date failure on the home screen and clocks in on the next press', async () => {
     const current = scenario();
     const { page } = current;
-    await signIn(current);
+    await signIn(current, budi.nrp);
     await choose(current, 'WFH');
     await page.getByText(/^Jalan Wijaya I 12, Petogogan, Jakarta Selatan, /).waitFor();
     const map = page.getByLabel(idID.textLocationMap);
@@ -157,15 +164,17 @@ describe('home, trip and clock-out, far from the office', () => {
     await page.unroute('**/api/get/server_date');
     await page.getByRole('button', clockInButton).click();
 
-    const { mode, shift, attendanceData } = await selfieStep(current);
-    assert.deepEqual({ mode, shift }, { mode: 'In', shift: 'false' });
-    assert.deepEqual(Object.entries(attendanceData), [
-      ['nrp', budi.nrp],
-      ['lat', HOME_POINT.lat],
-      ['long', HOME_POINT.long],
-      ['clock_in_time', '2026-12-14 08:55:00'],
-      ['working_location', 'Home'],
-    ]);
+    assert.deepEqual(await selfieStep(current), {
+      path: '/clock_in',
+      fields: [
+        ['nrp', budi.nrp],
+        ['lat', HOME_POINT.lat],
+        ['long', HOME_POINT.long],
+        ['hari', 'mondayin'],
+        ['clock_in_time', '2026-12-14 08:55:00'],
+        ['working_location', 'Home'],
+      ],
+    });
   });
 
   it('clocks in on a business trip from the same place', async () => {
@@ -174,15 +183,9 @@ describe('home, trip and clock-out, far from the office', () => {
     await choose(current, idID.buttonBusinessTrip);
     await current.page.getByRole('button', clockInButton).click();
 
-    const { attendanceData } = await selfieStep(current);
-    assert.deepEqual(Object.keys(attendanceData), [
-      'pernr',
-      'lat',
-      'long',
-      'clock_in_time',
-      'working_location',
-    ]);
-    assert.equal(attendanceData.working_location, 'Trip');
+    const { fields } = await selfieStep(current);
+    assert.deepEqual(fields[0], ['nrp', budi.nrp]);
+    assert.deepEqual(fields[5], ['working_location', 'Trip']);
   });
 
   it('hands on shift "true" from the chooser\'s shift clock-out', async () => {
@@ -191,14 +194,17 @@ describe('home, trip and clock-out, far from the office', () => {
     await choose(current, idID.ShiftPulang);
     await current.page.getByRole('button', clockOutButton).click();
 
-    const { mode, shift, attendanceData } = await selfieStep(current);
-    assert.deepEqual({ mode, shift }, { mode: 'Out', shift: 'true' });
-    assert.deepEqual(Object.entries(attendanceData), [
-      ['nrp', budi.nrp],
-      ['lat', HOME_POINT.lat],
-      ['long', HOME_POINT.long],
-      ['clock_out_time', '2026-12-14 08:55:00'],
-    ]);
+    assert.deepEqual(await selfieStep(current), {
+      path: '/clock_out',
+      fields: [
+        ['nrp', budi.nrp],
+        ['lat', HOME_POINT.lat],
+        ['shift', 'true'],
+        ['long', HOME_POINT.long],
+        ['hari', 'mondayout'],
+        ['clock_out_time', '2026-12-14 08:55:00'],
+      ],
+    });
   });
 
   it('hands on shift "false" from the blue button after a clock-in', async () => {
@@ -212,8 +218,8 @@ describe('home, trip and clock-out, far from the office', () => {
     await page.getByRole('button', { name: idID.buttonYes }).click();
     await page.getByRole('button', clockOutButton).click();
 
-    const { mode, shift } = await selfieStep(current);
-    assert.deepEqual({ mode, shift }, { mode: 'Out', shift: 'false' });
+    const { path: posted, fields } = await selfieStep(current);
+    assert.deepEqual([posted, fields[2]], ['/clock_out', ['shift', 'false']]);
     assert.deepEqual(current.problems.pageErrors, []);
   });
 });

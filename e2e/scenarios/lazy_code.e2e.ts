@@ -8,8 +8,12 @@ import { useScenario } from '../harness';
 
 const BUNDLES = path.resolve(__dirname, '..', '..', 'dist-e2e', '_expo', 'static', 'js', 'web');
 
-// Texts that only Leaflet's code and the QR decoder's code contain.
-const SIGNATURES = { Leaflet: 'leaflet-container', 'the QR decoder': 'ZXING_WASM_SHA256' } as const;
+// Texts that only Leaflet's code, the QR decoder's code and the app's camera views contain.
+const SIGNATURES = {
+  Leaflet: 'leaflet-container',
+  'the QR decoder': 'ZXING_WASM_SHA256',
+  'the camera views': 'The camera gave no picture',
+} as const;
 
 function bundlesHolding(signature: string): string[] {
   return fs
@@ -21,7 +25,7 @@ function bundlesHolding(signature: string): string[] {
 describe('start-up code', () => {
   const scenario = useScenario({ clock: '2026-12-14T08:55:00+07:00' });
 
-  it('loads neither Leaflet nor the QR decoder up to the sign-in screen', async () => {
+  it('loads neither Leaflet, the QR decoder nor the camera views up to the sign-in screen', async () => {
     const { page, openApp } = scenario();
     const loaded: string[] = [];
     page.on('request', (request) => loaded.push(path.basename(new URL(request.url()).pathname)));

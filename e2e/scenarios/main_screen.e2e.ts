@@ -4,26 +4,11 @@ import { describe, it } from 'node:test';
 
 import enUS from '../../assets/translations/en-US.json';
 import idID from '../../assets/translations/id-ID.json';
-import { DEMO_EMPLOYEES } from '../../server/src/seed_data';
+import { employee, signIn } from '../flows';
 import { useScenario, type Scenario } from '../harness';
 
 // A Monday at 08:55 WIB: the office workers have a schedule and have not clocked in yet.
 const clock = '2026-12-14T08:55:00+07:00';
-
-function employee(nrp: string) {
-  const found = DEMO_EMPLOYEES.find((candidate) => candidate.nrp === nrp);
-  if (!found) throw new Error(`The seed has no employee ${nrp}.`);
-  return found;
-}
-
-/** From a fresh browser through the consent screen to a sign-in as `nrp`. */
-async function signIn({ page, openApp, server }: Scenario, nrp: string) {
-  await openApp();
-  await page.getByRole('button', { name: "Don't Allow" }).click({ timeout: 10_000 });
-  await page.getByLabel('NRP').fill(nrp);
-  await page.getByLabel(idID.textFieldPassword).fill(server.demoPassword);
-  await page.getByRole('button', { name: idID.loginButton }).click();
-}
 
 /** The API requests the page sends from now on, as "METHOD /path". */
 function apiRequests({ page, server }: Scenario): string[] {
@@ -45,13 +30,14 @@ describe('an office worker on the main screen', () => {
   it('sends four requests when it opens, reporting the device among them', async () => {
     const current = scenario();
     const { page } = current;
+    // Watched from the start: the main screen may ask before a listener added after the sign-in is there.
+    const all = apiRequests(current);
     await signIn(current, budi.nrp);
-    await page.waitForResponse((response) => response.url().endsWith('/api/sign_in'));
-    const seen = apiRequests(current);
     await page.getByRole('tab', dashboardTab(idID)).waitFor();
     await page.getByText(budi.name.toUpperCase()).waitFor();
     // Let any further request the start could send show itself.
     await page.waitForTimeout(1500);
+    const seen = all.slice(all.indexOf('POST /sign_in') + 1);
     assert.deepEqual(seen.sort(), [
       `GET /attendance_status/${budi.nrp}`,
       `GET /attendance_status/${budi.nrp}`,
@@ -130,7 +116,7 @@ describe('an employee without an enrolled face', () => {
   it('lands on face registration right after signing in', async () => {
     const current = scenario();
     await signIn(current, employee('10023460').nrp);
-    await current.page.getByLabel('RegisterFaceScreen').waitFor();
+    await current.page.getByRole('heading', { name: 'Daftar Wajah' }).waitFor();
     assert.deepEqual(current.problems.pageErrors, []);
   });
 });

@@ -1,40 +1,58 @@
-import type { CameraApi } from './camera_types';
-import { makeCameraViews, pickMediumSize, useSettled, type CameraAccess } from './camera_views';
-import { getCameraPermission, requestCameraPermission } from './permissions';
+import { useEffect, useRef } from 'react';
+import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
-async function decideCameraAccess(): Promise<CameraAccess> {
+import type { CameraApi, CameraFailure, CameraPreviewProps, QrScannerProps } from './camera_types';
+import { useSettled } from './use_settled';
+
+// expo-camera and the QR reader load when a camera screen first needs them, not with the app's start.
+let loaded: CameraApi | undefined;
+
+async function loadCameraViews(): Promise<CameraApi | CameraFailure> {
   try {
-    let state = await getCameraPermission();
-    if (state === 'denied') state = await requestCameraPermission();
-    return state === 'granted' ? 'granted' : { kind: 'permission', message: `Camera permission ${state}` };
+    const { CameraPreview, QrScanner } = await import('./camera_device');
+    loaded = { CameraPreview, QrScanner };
+    return loaded;
   } catch (error) {
+    // Not kept: the next camera screen tries again (a chunk the browser could not fetch, say).
     return { kind: 'unavailable', message: String(error) };
   }
 }
 
-/** Asks for the camera when it may still ask: a phone's camera view stays black without the permission. */
-function useCameraAccess(): CameraAccess {
-  return useSettled(decideCameraAccess, []) ?? 'checking';
+interface ViewProps {
+  onError?: (failure: CameraFailure) => void;
+  style?: StyleProp<ViewStyle>;
 }
 
-export const { CameraPreview, QrScanner } = makeCameraViews({
-  // Without skipProcessing expo-camera turns the picture upright from its EXIF orientation on both platforms.
-  pictureOptions: { quality: 0.8 },
-  pictureName: (uri) => uri.slice(uri.lastIndexOf('/') + 1),
-  useCameraAccess,
-  usePictureSize(camera, ready) {
-    const view = ready ? camera.current : null;
-    return useSettled(
-      view === null
-        ? undefined
-        : () =>
-            view.getAvailablePictureSizesAsync().then(
-              pickMediumSize,
-              // The camera's own size still gives a usable picture.
-              () => undefined,
-            ),
-      [view],
-    );
-  },
-  useQrReaderReady: () => true,
-}) satisfies CameraApi;
+/** The loaded views, undefined until then; a failed load is reported as a camera that is not there. */
+function useCameraViews({ onError }: ViewProps): CameraApi | undefined {
+  const settled = useSettled(loaded === undefined ? loadCameraViews : undefined, []);
+  const report = useRef(onError);
+  useEffect(() => {
+    report.current = onError;
+  });
+  const failure = settled !== undefined && 'kind' in settled ? settled : undefined;
+  useEffect(() => {
+    if (failure !== undefined) report.current?.(failure);
+  }, [failure]);
+  return loaded;
+}
+
+function Placeholder({ style }: ViewProps) {
+  return <View style={[styles.fill, style]} />;
+}
+
+export function CameraPreview(props: CameraPreviewProps) {
+  const views = useCameraViews(props);
+  return views === undefined ? <Placeholder style={props.style} /> : <views.CameraPreview {...props} />;
+}
+
+export function QrScanner(props: QrScannerProps) {
+  const views = useCameraViews(props);
+  return views === undefined ? <Placeholder style={props.style} /> : <views.QrScanner {...props} />;
+}
+
+({ CameraPreview, QrScanner }) satisfies CameraApi;
+
+const styles = StyleSheet.create({
+  fill: { flex: 1, backgroundColor: '#000000' },
+});

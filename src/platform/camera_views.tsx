@@ -1,8 +1,14 @@
-import { CameraView, type BarcodeScanningResult, type CameraPictureOptions } from 'expo-camera';
-import { useEffect, useImperativeHandle, useRef, useState, type DependencyList, type RefObject } from 'react';
+import {
+  CameraView,
+  type BarcodeScanningResult,
+  type CameraCapturedPicture,
+  type CameraPictureOptions,
+} from 'expo-camera';
+import { useEffect, useImperativeHandle, useRef, useState, type RefObject } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { text } from '../models/json_readers';
+import type { PictureFile } from '../models/picture_file';
 import type { CameraApi, CameraFailure, CameraPreviewProps, QrScannerProps } from './camera_types';
 
 /** 'checking' until the app knows whether it may open the camera. */
@@ -11,7 +17,10 @@ export type CameraAccess = 'checking' | 'granted' | CameraFailure;
 /** What the phone and the web variants do differently around one expo-camera view. */
 export interface CameraPlatform {
   pictureOptions: CameraPictureOptions;
-  pictureName(uri: string): string;
+  /** Runs `take`, the camera's capture, as often as the platform needs for one picture. */
+  capture(take: () => Promise<CameraCapturedPicture | undefined>): Promise<CameraCapturedPicture | undefined>;
+  /** The file the app hands on for the camera's picture at `uri`. */
+  pictureFile(uri: string): Promise<PictureFile>;
   useCameraAccess(): CameraAccess;
   /** The picture size to ask for once the camera is ready; undefined keeps the camera's own. */
   usePictureSize(camera: RefObject<CameraView | null>, ready: boolean): string | undefined;
@@ -37,28 +46,6 @@ export function pickMediumSize(sizes: readonly string[]): string | undefined {
     if (best === undefined || distance < best.distance) best = { size, distance };
   }
   return best?.size;
-}
-
-/**
- * The outcome of `load`, started when the view mounts and whenever `inputs` change (no load while it is
- * undefined); undefined until it settles. An outcome that arrives after the view has gone or after the
- * inputs changed is dropped. `load` must not reject.
- */
-export function useSettled<T>(load: (() => Promise<T>) | undefined, inputs: DependencyList): T | undefined {
-  const [value, setValue] = useState<T | undefined>(undefined);
-  useEffect(() => {
-    if (load === undefined) return;
-    let current = true;
-    void load().then((settled) => {
-      if (current) setValue(settled);
-    });
-    return () => {
-      current = false;
-    };
-    // The caller names what the load depends on, as with useEffect itself.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, inputs);
-  return value;
 }
 
 // The screens pass new callbacks at each render; the camera's listeners read the latest through a ref.
@@ -97,10 +84,14 @@ export function makeCameraViews(platform: CameraPlatform): CameraApi {
       ref,
       () => ({
         async takePicture() {
-          if (camera.current === null || !ready) throw new Error('The camera is not ready');
-          const picture = await camera.current.takePictureAsync(platform.pictureOptions);
+          if (!ready) throw new Error('The camera is not ready');
+          const picture = await platform.capture(() => {
+            // Asked again on every try: a camera released meanwhile is never used.
+            if (camera.current === null) throw new Error('The camera is released');
+            return camera.current.takePictureAsync(platform.pictureOptions);
+          });
           if (picture === undefined) throw new Error('The camera gave no picture');
-          return { uri: picture.uri, name: platform.pictureName(picture.uri) };
+          return platform.pictureFile(picture.uri);
         },
       }),
       [ready],

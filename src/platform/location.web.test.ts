@@ -1,19 +1,8 @@
 import { reverseGeocode } from './location.web';
+import { place } from '../test_utils/places';
 import type { Place } from './location_types';
 
-const none: Place = {
-  name: '',
-  street: '',
-  isoCountryCode: '',
-  country: '',
-  postalCode: '',
-  administrativeArea: '',
-  subAdministrativeArea: '',
-  locality: '',
-  subLocality: '',
-  thoroughfare: '',
-  subThoroughfare: '',
-};
+const none: Place = place('');
 
 const jakartaOffice = {
   place_id: 1,

@@ -171,7 +171,7 @@ describe('MainScreen', () => {
   it('sends an employee without an enrolled face to registration and drops the late status', async () => {
     const late = deferred<FakeReply>();
     await openMain({ status: () => late.promise, face: { json: { status: false } } });
-    expect(screen.getByLabelText('RegisterFaceScreen')).toBeTruthy();
+    expect(stack()).toEqual([['RegisterFaceScreen', undefined]]);
 
     const errors = jest.spyOn(console, 'error');
     late.resolve(status({ monday: 'TIDAK' }));

@@ -1,6 +1,100 @@
-import type { ScreenProps } from '../navigation/routes';
-import { PlaceholderView } from '../widgets/placeholder_view';
+import { useTranslation } from 'react-i18next';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-export function TakeSelfieScreen({ route }: ScreenProps<'TakeSelfieScreen'>) {
-  return <PlaceholderView name="TakeSelfieScreen" params={route.params} />;
+import { useSession } from '../hooks/use_session';
+import type { PictureFile } from '../models/picture_file';
+import { resetTo } from '../navigation/navigation';
+import type { ScreenProps } from '../navigation/routes';
+import { recognizeFace } from '../services/face';
+import { judgeRecognition, type RecognitionVerdict } from '../services/face_verdicts';
+import { recordAddress, submitAttendance, type SubmissionOutcome } from '../services/selfie_submission';
+import { colors } from '../theme/colors';
+import { fonts } from '../theme/fonts';
+import { BackAppBar } from '../widgets/back_app_bar';
+import { SelfieCaptureBody, useSelfieCapture } from '../widgets/selfie_capture';
+
+type CaptureOutcome = Exclude<RecognitionVerdict, { kind: 'accepted' }> | SubmissionOutcome;
+
+export function TakeSelfieScreen({ navigation, route }: ScreenProps<'TakeSelfieScreen'>) {
+  const { mode, shift, attendanceData } = route.params;
+  const { t } = useTranslation();
+  const session = useSession();
+  const selfie = useSelfieCapture();
+  // A new front camera connection, in place of the released one, after an attempt that keeps the screen.
+  const initializeCamera = selfie.openCamera;
+
+  // The location screen's next press stamps the record anew, so an old stamp is never sent again.
+  const _backToLocation = (message: string) => {
+    selfie.showErrorDialog(message, () => {
+      if (navigation.canGoBack()) navigation.goBack();
+      else resetTo(navigation, 'MainScreen');
+    });
+  };
+
+  const _verifyAndSubmit = async (picture: PictureFile): Promise<CaptureOutcome> => {
+    const userId = await session.requireUserId();
+    // Neither needs the other, so the address lookup runs beside the face check.
+    const [address, answer] = await Promise.all([
+      recordAddress(attendanceData),
+      recognizeFace(userId, picture),
+    ]);
+    const verdict = judgeRecognition(answer, userId);
+    if (verdict.kind !== 'accepted') return verdict;
+    return submitAttendance(mode, shift, attendanceData, address, picture, new Date()).catch(
+      (): SubmissionOutcome => ({ kind: 'notSent', message: undefined }),
+    );
+  };
+
+  const _finish = (outcome: CaptureOutcome) => {
+    switch (outcome.kind) {
+      case 'sent':
+        // The new main screen is the only one: back never returns to a finished capture.
+        resetTo(navigation, 'MainScreen');
+        return;
+      case 'notSent':
+        _backToLocation(outcome.message ?? t('errorAttendanceNotSent'));
+        return;
+      case 'refused':
+        initializeCamera();
+        selfie.showErrorDialog(outcome.message);
+        return;
+      case 'unreadable':
+        initializeCamera();
+        selfie.showErrorDialog(t('errorFaceAnswerUnreadable'));
+        return;
+    }
+  };
+
+  const captureSelfie = () => selfie.capture(_verifyAndSubmit, _finish);
+
+  return (
+    <View style={styles.screen}>
+      <BackAppBar
+        title={t('textTakePicture')}
+        onBack={() => navigation.goBack()}
+        backgroundColor={colors.brandYellow}
+      />
+      <SelfieCaptureBody capture={selfie}>
+        <Pressable
+          onPress={captureSelfie}
+          accessibilityRole="button"
+          accessibilityLabel={t('buttonTakePicture')}
+          style={styles.button}
+        >
+          <Text style={styles.buttonText}>{t('buttonTakePicture')}</Text>
+        </Pressable>
+      </SelfieCaptureBody>
+    </View>
+  );
 }
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: colors.lightBackground },
+  button: {
+    height: 50,
+    backgroundColor: colors.brandYellow,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  buttonText: { fontFamily: fonts.quicksand.bold, fontSize: 16, color: colors.darkText },
+});

@@ -29,7 +29,7 @@ describe('attendance requests', () => {
     expect(requests).toEqual([{ method: 'GET', url, headers: get, body: undefined }]);
   });
 
-  it.each<{ name: string; call: () => Promise<string>; url: string; fields: [string, string][] }>([
+  it.each<{ name: string; call: () => Promise<unknown>; url: string; fields: [string, string][] }>([
     {
       name: 'clock-in',
       call: () =>
@@ -87,7 +87,7 @@ describe('attendance requests', () => {
   ])('$name posts its fields in the server order, then the selfie', async ({ call, url, fields }) => {
     // Not JSON: the answer is read to the end and not judged.
     const requests = installFakeFetch(replyAlways({ status: 500, raw: '<html>error</html>' }));
-    await expect(call()).resolves.toBe('<html>error</html>');
+    await expect(call()).resolves.toEqual({ status: 500, body: '<html>error</html>' });
     expect(requests).toHaveLength(1);
     expect(requests[0]).toMatchObject({ method: 'POST', url, headers: {} });
     expect([...(requests[0].body as FormData).entries()]).toEqual(fields);

@@ -1,9 +1,9 @@
 import { settings } from '../config/settings';
 import type { PictureFile } from '../models/picture_file';
-import { getJson, postMultipartText } from './http';
+import { getJson, postMultipartText, type TextAnswer } from './http';
 
-// The attendance server's attendance requests. Each gives the decoded answer, or the text of an answer
-// that is not judged; the screens read what the status rules ask of it.
+// The attendance server's attendance requests. Each gives the decoded answer; a clock-in or clock-out gives
+// its status and text, since only its success status tells that the record was kept.
 const getHeaders = { 'Content-type': 'application/json' };
 
 /** GET "/attendance_status/" + the stored employee number: today's schedule, clocks and days. */
@@ -49,7 +49,7 @@ export async function clockIn(
   form: ClockInForm,
   selfie: PictureFile,
   apiBaseUrl: string = settings.attendanceApiBaseUrl,
-): Promise<string> {
+): Promise<TextAnswer> {
   const fields = [
     ['nrp', form.nrp],
     ['lat', form.lat],
@@ -59,7 +59,7 @@ export async function clockIn(
     ['working_location', form.working_location],
     ['address', form.address],
   ] as const;
-  return (await postMultipartText(`${apiBaseUrl}/clock_in`, fields, 'image', selfie)).body;
+  return postMultipartText(`${apiBaseUrl}/clock_in`, fields, 'image', selfie);
 }
 
 /** POST "/clock_out" as multipart: the fields in the server's order ("shift" third), then "image". */
@@ -67,7 +67,7 @@ export async function clockOut(
   form: ClockOutForm,
   selfie: PictureFile,
   apiBaseUrl: string = settings.attendanceApiBaseUrl,
-): Promise<string> {
+): Promise<TextAnswer> {
   const fields = [
     ['nrp', form.nrp],
     ['lat', form.lat],
@@ -77,5 +77,5 @@ export async function clockOut(
     ['clock_out_time', form.clock_out_time],
     ['address', form.address],
   ] as const;
-  return (await postMultipartText(`${apiBaseUrl}/clock_out`, fields, 'image', selfie)).body;
+  return postMultipartText(`${apiBaseUrl}/clock_out`, fields, 'image', selfie);
 }

@@ -10,21 +10,10 @@ import type { RootStackParamList, RouteName } from '../navigation/routes';
 import type { Place, Position } from '../platform/location_types';
 import type { LocationMapProps } from '../widgets/location_map_description';
 import { startApp } from './app_harness';
+import { place } from './places';
 import { installFakeFetch, type FakeReply, type SeenRequest } from './fake_fetch';
 
-export const emptyPlace: Place = {
-  name: '',
-  street: '',
-  isoCountryCode: '',
-  country: '',
-  postalCode: '',
-  administrativeArea: '',
-  subAdministrativeArea: '',
-  locality: '',
-  subLocality: '',
-  thoroughfare: '',
-  subThoroughfare: '',
-};
+export const emptyPlace: Place = place('');
 
 /** What the fake device answers; tests change it between lookups. */
 export const device = {

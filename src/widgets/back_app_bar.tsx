@@ -8,24 +8,27 @@ import { fonts } from '../theme/fonts';
 
 interface Props {
   title: string;
-  onBack: () => void;
+  /** Without it the bar has no back arrow (a screen alone on the stack). */
+  onBack?: () => void;
   /** The bar's colour; without one, the theme's default app-bar colour. */
   backgroundColor?: string;
 }
 
-/** A screen's app bar: a back arrow at the left and the title centred. */
+/** A screen's app bar: a back arrow at the left, where there is a way back, and the title centred. */
 export function BackAppBar({ title, onBack, backgroundColor }: Props) {
   const { t } = useTranslation();
   return (
     <>
       <AppStatusBar backgroundColor={backgroundColor ?? colors.white} iconStyle="dark" />
-      {/* The header pads itself below the status bar on phones. */}
+      {/* The header pads itself below the status bar on phones; the title is its heading. */}
       <Appbar.Header
         mode="center-aligned"
         style={backgroundColor === undefined ? undefined : { backgroundColor }}
       >
-        <Appbar.BackAction onPress={onBack} accessibilityLabel={t('buttonBack')} color={colors.darkText} />
-        <Appbar.Content title={title} titleStyle={styles.title} accessibilityRole="header" />
+        {onBack !== undefined && (
+          <Appbar.BackAction onPress={onBack} accessibilityLabel={t('buttonBack')} color={colors.darkText} />
+        )}
+        <Appbar.Content title={title} titleStyle={styles.title} />
       </Appbar.Header>
     </>
   );

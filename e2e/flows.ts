@@ -1,0 +1,71 @@
+import type { Page } from 'playwright-core';
+
+import idID from '../assets/translations/id-ID.json';
+import { DEMO_EMPLOYEES } from '../server/src/seed_data';
+import type { Scenario } from './harness';
+
+/** Steps that several scenarios take on their way to what they test. */
+
+export function employee(nrp: string) {
+  const found = DEMO_EMPLOYEES.find((candidate) => candidate.nrp === nrp);
+  if (!found) throw new Error(`The seed has no employee ${nrp}.`);
+  return found;
+}
+
+/** From a fresh browser through the consent screen to a sign-in as `nrp`; the page's forms are recorded. */
+export async function signIn({ page, openApp, server }: Scenario, nrp: string) {
+  await recordForms(page);
+  await openApp();
+  await page.getByRole('button', { name: "Don't Allow" }).click({ timeout: 10_000 });
+  await page.getByLabel('NRP').fill(nrp);
+  await page.getByLabel(idID.textFieldPassword).fill(server.demoPassword);
+  await page.getByRole('button', { name: idID.loginButton }).click();
+}
+
+/** A multipart form as the page handed it to fetch: text fields in order, each file part as "file NAME (N bytes)". */
+export interface SentForm {
+  url: string;
+  entries: [string, string][];
+}
+
+/**
+ * Records every multipart form the page posts from now on (Chromium does not report the body of a request
+ * that carries a file). Takes effect at the next page load (`signIn` calls it); read with `sentForms`.
+ */
+export async function recordForms(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    const sent: { url: string; entries: [string, string][] }[] = [];
+    Object.assign(window, { __sentForms: sent });
+    const original = window.fetch.bind(window);
+    window.fetch = (input, init) => {
+      if (init?.body instanceof FormData) {
+        const entries = [...init.body.entries()].map(([name, value]): [string, string] => [
+          name,
+          typeof value === 'string' ? value : `file ${value.name} (${value.size} bytes)`,
+        ]);
+        sent.push({ url: String(input), entries });
+      }
+      return original(input, init);
+    };
+  });
+}
+
+/** The forms recorded so far whose address ends in `path`, oldest first. */
+export function sentForms(page: Page, path: string): Promise<SentForm[]> {
+  return page.evaluate(
+    (suffix) =>
+      ((window as unknown as { __sentForms?: SentForm[] }).__sentForms ?? []).filter((form) =>
+        form.url.endsWith(suffix),
+      ),
+    path,
+  );
+}
+
+/** Waits until the camera preview plays, as a user waits to see the face before pressing. */
+export async function cameraShowsPicture(page: Page): Promise<void> {
+  // Chromium's fake camera gives a few empty frames before the file's picture shows.
+  await page.waitForFunction(() => {
+    const video = document.querySelector('video');
+    return video !== null && video.readyState >= video.HAVE_ENOUGH_DATA && video.currentTime > 0.5;
+  });
+}

@@ -1,0 +1,88 @@
+import assert from 'node:assert/strict';
+import { describe, it } from 'node:test';
+
+import idID from '../../assets/translations/id-ID.json';
+import { DEMO_EMPLOYEES } from '../../server/src/seed_data';
+import { cameraShowsPicture, sentForms, signIn } from '../flows';
+import { useScenario, type Scenario } from '../harness';
+
+// A Monday at 07:55 WIB.
+const clock = '2026-12-14T07:55:00+07:00';
+
+const unenrolled = DEMO_EMPLOYEES.find((candidate) => candidate.hasAccount && !candidate.faceEnrolled);
+if (!unenrolled) throw new Error('The seed has no employee with an app account and no enrolled face.');
+
+/** Signs in the employee without a face, whom the main screen's face check sends to registration. */
+async function reachRegistration(current: Scenario) {
+  await signIn(current, unenrolled?.nrp ?? '');
+  await current.page.getByRole('heading', { name: 'Daftar Wajah' }).waitFor({ timeout: 15_000 });
+  await current.page.getByText('Mohon lepas dulu masker Sebelum mendaftarkan wajah').waitFor();
+}
+
+/** Presses the enrolment button and gives the form it sent to "/face/extract" and the decoded answer. */
+async function enrol({ page }: Scenario, label: string) {
+  const button = page.getByRole('button', { name: label, exact: true });
+  await button.waitFor({ timeout: 15_000 });
+  await cameraShowsPicture(page);
+  const extracted = page.waitForResponse((response) => response.url().endsWith('/api/face/extract'));
+  await button.click();
+  const answer = (await (await extracted).json()) as Record<string, unknown>;
+  const sent = (await sentForms(page, '/api/face/extract')).at(-1)?.entries ?? [];
+  return { sent, answer };
+}
+
+describe('an employee without a face enrols one that nobody has', () => {
+  const scenario = useScenario({ clock, camera: 'faceB' });
+
+  it('is sent from the main screen to registration, alone on the stack', async () => {
+    const current = scenario();
+    await reachRegistration(current);
+    assert.equal(await current.page.getByRole('button', { name: idID.buttonBack }).count(), 0);
+  });
+
+  it('enrols with "force" false and returns to the dashboard from the result dialog', async () => {
+    const current = scenario();
+    const { page, problems } = current;
+    const { sent, answer } = await enrol(current, 'Daftarkan Wajah');
+    assert.deepEqual(sent.slice(0, 3), [
+      ['id_user', unenrolled?.nrp],
+      ['entity', unenrolled?.entity],
+      ['force', 'false'],
+    ]);
+    assert.match(sent[3]?.[1] ?? '', /^file picture_\d+\.jpg \(\d+ bytes\)$/);
+    assert.equal(answer.duplicate, false);
+
+    await page.getByText(String(answer.message)).waitFor();
+    const checked = page.waitForResponse((response) => response.url().endsWith('/api/face/check'));
+    await page.getByRole('button', { name: 'Kembali Ke Beranda' }).click();
+    assert.equal(((await (await checked).json()) as { status?: unknown }).status, true);
+    await page.getByRole('tab', { name: idID.menuDashboard, selected: true }).waitFor();
+    assert.equal(await page.getByRole('heading', { name: 'Daftar Wajah' }).count(), 0);
+    assert.deepEqual(problems.pageErrors, []);
+  });
+});
+
+describe('an employee without a face enrols one enrolled for someone else', () => {
+  const scenario = useScenario({ clock, camera: 'faceA' });
+
+  it('hears that the face is a duplicate and is asked to enrol it anyway', async () => {
+    const current = scenario();
+    await reachRegistration(current);
+    const { sent, answer } = await enrol(current, 'Daftarkan Wajah');
+    assert.deepEqual(sent[2], ['force', 'false']);
+    assert.equal(answer.duplicate, true);
+
+    const { page } = current;
+    await page.getByText(String(answer.message)).waitFor();
+    await page.getByRole('button', { name: 'OK' }).click();
+    await page.getByRole('button', { name: 'Tetap Daftarkan Wajah di user ini?', exact: true }).waitFor();
+  });
+
+  it('sends "force" true on the second press and is enrolled', async () => {
+    const current = scenario();
+    const { sent, answer } = await enrol(current, 'Tetap Daftarkan Wajah di user ini?');
+    assert.deepEqual(sent[2], ['force', 'true']);
+    assert.equal(answer.status, true);
+    await current.page.getByRole('button', { name: 'Kembali Ke Beranda' }).waitFor();
+  });
+});

@@ -1,0 +1,157 @@
+import assert from 'node:assert/strict';
+import { describe, it } from 'node:test';
+
+import idID from '../../assets/translations/id-ID.json';
+import { HOME_POINT } from '../../server/src/seed_data';
+import { lowConfidenceMessage, notThisUserMessage } from '../../src/services/face_verdicts';
+import { cameraShowsPicture, employee, sentForms, signIn } from '../flows';
+import { geoPoint, useScenario, type Scenario } from '../harness';
+
+// A Monday at 07:55 WIB: Budi works 08:00 to 17:00 and has not clocked in yet.
+const clock = '2026-12-14T07:55:00+07:00';
+const budi = employee('10023456');
+
+const clockButton = { name: idID.presenceTitle };
+const blue = 'rgb(60, 115, 168)';
+const green = 'rgb(39, 174, 96)';
+
+/** The colour the clock button is drawn in: the first coloured box from the button inwards. */
+function clockButtonColor({ page }: Scenario): Promise<string | undefined> {
+  return page.getByRole('button', clockButton).evaluate((button) => {
+    for (let box: Element | null = button; box !== null; box = box.firstElementChild) {
+      const color = getComputedStyle(box).backgroundColor;
+      if (color !== 'rgba(0, 0, 0, 0)') return color;
+    }
+    return undefined;
+  });
+}
+
+/** From the location screen's button to a press on the selfie screen once the face shows. */
+async function takeSelfie({ page }: Scenario, locationButton: string) {
+  await page.getByRole('button', { name: locationButton }).click({ timeout: 20_000 });
+  const shoot = page.getByRole('button', { name: idID.buttonTakePicture });
+  await shoot.waitFor({ timeout: 20_000 });
+  await cameraShowsPicture(page);
+  await shoot.click();
+}
+
+/** The parts of the last form the page posted to `path`, by name. */
+async function lastForm({ page }: Scenario, path: string): Promise<Map<string, string>> {
+  return new Map((await sentForms(page, path)).at(-1)?.entries);
+}
+
+describe('a day at home: clock-in and clock-out with the face', () => {
+  const scenario = useScenario({ clock, geolocation: geoPoint(HOME_POINT), camera: 'faceA' });
+
+  it('clocks in from home with a selfie that the attendance server receives', async () => {
+    const current = scenario();
+    const { page } = current;
+    await signIn(current, budi.nrp);
+    await page.getByRole('button', clockButton).waitFor();
+    assert.equal(await clockButtonColor(current), green);
+    await page.getByRole('button', clockButton).click();
+    await page.getByRole('button', { name: 'WFH', exact: true }).click();
+
+    const recognised = page.waitForResponse((response) => response.url().endsWith('/api/face/recognition'));
+    const received = page.waitForResponse((response) => response.url().endsWith('/api/clock_in'));
+    await takeSelfie(current, 'Check-In Sekarang');
+    assert.equal(((await (await recognised).json()) as { id_user?: unknown }).id_user, budi.nrp);
+    assert.equal((await received).status(), 200);
+
+    const recognition = await lastForm(current, '/api/face/recognition');
+    const clockIn = await lastForm(current, '/api/clock_in');
+    // The same picture under the same name went to both services.
+    assert.match(clockIn.get('image') ?? '', /^file picture_\d+\.jpg \(\d+ bytes\)$/);
+    assert.equal(clockIn.get('image'), recognition.get('file'));
+    assert.deepEqual([clockIn.get('hari'), clockIn.get('working_location')], ['mondayin', 'Home']);
+  });
+
+  it('shows the clock-in time on a new main screen alone on the stack, with the button turned blue', async () => {
+    const current = scenario();
+    const { page } = current;
+    // The clock-in card and today's row show the time; the clock-out is still to come.
+    await page.getByText('07:55:00', { exact: true }).first().waitFor();
+    assert.ok((await page.getByText('--:--:--', { exact: true }).count()) > 0);
+    assert.equal(await clockButtonColor(current), blue);
+    assert.equal(await page.getByRole('button', { name: idID.buttonBack }).count(), 0);
+  });
+
+  it('clocks out, which completes the day', async () => {
+    const current = scenario();
+    const { page } = current;
+    await page.getByRole('button', clockButton).click();
+    // Before the scheduled end the main screen asks first.
+    await page.getByText(idID.textEarlyOutAlert).waitFor();
+    await page.getByRole('button', { name: idID.buttonYes }).click();
+    const received = page.waitForResponse((response) => response.url().endsWith('/api/clock_out'));
+    await takeSelfie(current, 'Check-Out Sekarang');
+    assert.equal((await received).status(), 200);
+    const clockOut = await lastForm(current, '/api/clock_out');
+    assert.deepEqual([clockOut.get('shift'), clockOut.get('hari')], ['false', 'mondayout']);
+
+    await page.getByRole('button', clockButton).waitFor();
+    await page.getByText('--:--:--', { exact: true }).waitFor({ state: 'detached' });
+    assert.equal(await clockButtonColor(current), green);
+    await page.getByRole('button', clockButton).click();
+    await page.getByText(idID.textAlreadyPresence).waitFor();
+    assert.deepEqual(current.problems.pageErrors, []);
+  });
+});
+
+describe('refusals on the way to a clock-in', () => {
+  const scenario = useScenario({ clock, geolocation: geoPoint(HOME_POINT), camera: 'faceB' });
+  const clockIns: string[] = [];
+
+  it("refuses a face that is not the employee's as the face service's answer calls for", async () => {
+    const current = scenario();
+    const { page } = current;
+    page.on('request', (request) => {
+      if (request.url().endsWith('/api/clock_in')) clockIns.push(request.url());
+    });
+    await signIn(current, budi.nrp);
+    await page.getByRole('button', clockButton).click();
+    await page.getByRole('button', { name: 'WFH', exact: true }).click();
+    const recognised = page.waitForResponse((response) => response.url().endsWith('/api/face/recognition'));
+    await takeSelfie(current, 'Check-In Sekarang');
+
+    const answer = (await (await recognised).json()) as {
+      status?: unknown;
+      message?: unknown;
+      id_user?: unknown;
+    };
+    const refusal =
+      answer.status === false
+        ? String(answer.message)
+        : answer.id_user !== budi.nrp
+          ? notThisUserMessage
+          : lowConfidenceMessage;
+    await page.getByText(refusal, { exact: true }).waitFor();
+    await page.getByRole('button', { name: 'OK' }).click();
+    await page.getByRole('button', { name: idID.buttonTakePicture }).waitFor();
+    assert.deepEqual(clockIns, []);
+  });
+
+  it('shows a refused clock-in and goes back to the location screen for a new stamp', async () => {
+    const current = scenario();
+    const { page } = current;
+    // The same clock-in reaches the server twice, as when an answer is lost and the request sent again;
+    // the page sees the server's answer to the second.
+    await page.route('**/api/clock_in', async (route) => {
+      await route.fetch();
+      await route.fulfill({ response: await route.fetch() });
+    });
+    await current.showCamera('faceA');
+    // Back to the location screen, so that the selfie screen opens the camera anew with the owner's face.
+    await page.getByRole('button', { name: idID.buttonBack }).click();
+    const received = page.waitForResponse((response) => response.url().endsWith('/api/clock_in'));
+    await takeSelfie(current, 'Check-In Sekarang');
+    const answer = await received;
+    assert.equal(answer.status(), 409);
+
+    const { message } = (await answer.json()) as { message: string };
+    await page.getByText(message, { exact: true }).waitFor();
+    await page.getByRole('button', { name: 'OK' }).click();
+    await page.getByRole('button', { name: 'Check-In Sekarang' }).waitFor();
+    assert.equal(await page.getByText(idID.textTakePicture, { exact: true }).count(), 0);
+  });
+});

@@ -1,0 +1,42 @@
+import type { CameraApi } from './camera_types';
+import { makeCameraViews, pickMediumSize, type CameraAccess } from './camera_views';
+import { useSettled } from './use_settled';
+import { getCameraPermission, requestCameraPermission } from './permissions';
+
+async function decideCameraAccess(): Promise<CameraAccess> {
+  try {
+    let state = await getCameraPermission();
+    if (state === 'denied') state = await requestCameraPermission();
+    return state === 'granted' ? 'granted' : { kind: 'permission', message: `Camera permission ${state}` };
+  } catch (error) {
+    return { kind: 'unavailable', message: String(error) };
+  }
+}
+
+/** Asks for the camera when it may still ask: a phone's camera view stays black without the permission. */
+function useCameraAccess(): CameraAccess {
+  return useSettled(decideCameraAccess, []) ?? 'checking';
+}
+
+export const { CameraPreview, QrScanner } = makeCameraViews({
+  // Without skipProcessing expo-camera turns the picture upright from its EXIF orientation on both platforms.
+  pictureOptions: { quality: 0.8 },
+  capture: (take) => take(),
+  pictureFile: async (uri) => ({ uri, name: uri.slice(uri.lastIndexOf('/') + 1) }),
+  useCameraAccess,
+  usePictureSize(camera, ready) {
+    const view = ready ? camera.current : null;
+    return useSettled(
+      view === null
+        ? undefined
+        : () =>
+            view.getAvailablePictureSizesAsync().then(
+              pickMediumSize,
+              // The camera's own size still gives a usable picture.
+              () => undefined,
+            ),
+      [view],
+    );
+  },
+  useQrReaderReady: () => true,
+}) satisfies CameraApi;

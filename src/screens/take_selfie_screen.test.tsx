@@ -1,0 +1,277 @@
+import '../test_utils/device_mocks';
+// Before the app's modules, so that they get the fake camera and geocoder.
+import {
+  formEntries,
+  mockCamera,
+  openStack,
+  resetCaptureMocks,
+  stackNames,
+} from '../test_utils/capture_mocks';
+
+import { act, fireEvent, userEvent } from '@testing-library/react-native';
+
+import idID from '../../assets/translations/id-ID.json';
+import type { RootStackParamList } from '../navigation/routes';
+import { reverseGeocode } from '../platform/location';
+import { lowConfidenceMessage, notThisUserMessage } from '../services/face_verdicts';
+import { advance, startApp } from '../test_utils/app_harness';
+import { deferred } from '../test_utils/deferred';
+import { installFakeFetch, type FakeReply, type SeenRequest } from '../test_utils/fake_fetch';
+import { place } from '../test_utils/places';
+
+const userId = '10023456';
+const geocode = jest.mocked(reverseGeocode);
+const accepted: FakeReply = {
+  json: { status: true, message: 'Face recognised', id_user: userId, confidence: 97.3 },
+};
+
+// Just after midnight on Monday 14 December 2026, device time; the stamp is still Sunday's.
+const now = new Date(2026, 11, 14, 0, 0, 5);
+const clockInRecord = {
+  nrp: userId,
+  pernr: '99999999',
+  lat: '-6.2087634',
+  long: '106.8455990',
+  clock_in_time: '2026-12-13 23:59:58',
+  working_location: 'Home',
+};
+const clockOutRecord = {
+  nrp: userId,
+  lat: '-6.2087634',
+  long: '106.8455990',
+  clock_out_time: '2026-12-13 23:59:58',
+};
+
+const nullAddress =
+  '      Name: null, \n      Street: null, \n      ISO Country Code: null, \n      Country: null, \n' +
+  '      Postal code: null, \n      Administrative area: null, \n      Subadministrative area: null,\n' +
+  '      Locality: null,\n      Sublocality: null,\n      Thoroughfare: null,\n      Subthoroughfare: null';
+
+interface Replies {
+  recognition?: () => FakeReply | Promise<FakeReply>;
+  submission?: () => FakeReply | Promise<FakeReply>;
+}
+
+beforeEach(() => {
+  jest.useFakeTimers({ now });
+  resetCaptureMocks();
+  geocode.mockReset().mockResolvedValue([]);
+});
+afterEach(() => jest.useRealTimers());
+
+async function openSelfie(
+  params: RootStackParamList['TakeSelfieScreen'] = {
+    mode: 'In',
+    shift: 'false',
+    attendanceData: clockInRecord,
+  },
+  replies: Replies = {},
+) {
+  const requests = installFakeFetch((request: SeenRequest) => {
+    if (request.url.endsWith('/face/recognition')) return replies.recognition?.() ?? accepted;
+    if (/\/clock_(in|out)$/.test(request.url))
+      return replies.submission?.() ?? { json: { message: 'Success' } };
+    return { json: {} };
+  });
+  const screen = await startApp({ isTrackingAllow: true, userId, entity: 'Tamsel Logistik Nusantara' });
+  await advance(3000);
+  const location = params.mode === 'In' ? 'WFHLocationScreen' : 'CheckoutLocationScreen';
+  // The main screen opens a location screen in place of the whole stack.
+  await openStack(
+    location === 'WFHLocationScreen'
+      ? { name: location, params: { workingLocation: 'Home', checkLabel: 'Check-In' } }
+      : { name: location, params: { checkLabel: 'Check-Out', shift: params.shift } },
+    { name: 'TakeSelfieScreen', params },
+  );
+  const user = userEvent.setup({ advanceTimers: jest.advanceTimersByTime });
+  const press = async (name = idID.buttonTakePicture) => {
+    await user.press(screen.getByRole('button', { name }));
+    await advance();
+  };
+  const sent = (path: string) => requests.filter((request) => request.url.endsWith(path));
+  return { screen, requests, press, sent, location };
+}
+
+describe('TakeSelfieScreen', () => {
+  it('checks the face, posts the clock-in with the same picture and leaves for a main screen alone', async () => {
+    geocode.mockResolvedValue([
+      place('first'),
+      place('second'),
+      place('Rumah', { country: 'Indonesia' }),
+      place('4'),
+    ]);
+    const { press, sent, screen } = await openSelfie();
+    expect(screen.getByText(idID.textTakePicture)).toBeTruthy();
+    expect(mockCamera.facing).toBe('front');
+    await press();
+
+    expect(geocode).toHaveBeenCalledWith(-6.2087634, 106.845599);
+    expect(formEntries(sent('/face/recognition')[0].body)).toEqual([
+      ['id_user', userId],
+      ['force', 'true'],
+      ['file', 'selfie_1.jpg from file:///data/cache/Camera/selfie_1.jpg'],
+    ]);
+    const address = nullAddress
+      .replace('Name: null', 'Name: Rumah')
+      .replace('Country: null', 'Country: Indonesia');
+    expect(formEntries(sent('/clock_in')[0].body)).toEqual([
+      ['nrp', userId],
+      ['lat', '-6.2087634'],
+      ['long', '106.8455990'],
+      ['hari', 'mondayin'],
+      ['clock_in_time', '2026-12-13 23:59:58'],
+      ['working_location', 'Home'],
+      ['address', address],
+      ['image', 'selfie_1.jpg from file:///data/cache/Camera/selfie_1.jpg'],
+    ]);
+    expect(stackNames()).toEqual(['MainScreen']);
+    expect(mockCamera.released).toBe(mockCamera.opened);
+  });
+
+  it('posts a clock-out with its shift third and the "pernr" of a record without "nrp"', async () => {
+    const { nrp: _nrp, ...withoutNrp } = clockOutRecord;
+    const { press, sent } = await openSelfie({
+      mode: 'Out',
+      shift: 'true',
+      attendanceData: { ...withoutNrp, pernr: userId },
+    });
+    await press();
+
+    expect(formEntries(sent('/clock_out')[0].body)).toEqual([
+      ['nrp', userId],
+      ['lat', '-6.2087634'],
+      ['shift', 'true'],
+      ['long', '106.8455990'],
+      ['hari', 'mondayout'],
+      ['clock_out_time', '2026-12-13 23:59:58'],
+      ['address', nullAddress],
+      ['image', 'selfie_1.jpg from file:///data/cache/Camera/selfie_1.jpg'],
+    ]);
+    expect(sent('/clock_in')).toHaveLength(0);
+    expect(stackNames()).toEqual(['MainScreen']);
+  });
+
+  it.each<{ name: string; reply: FakeReply; message: string }>([
+    {
+      name: 'status false, in the service words',
+      reply: { status: 422, json: { status: false, message: 'No face can be seen in the picture' } },
+      message: 'No face can be seen in the picture',
+    },
+    {
+      name: 'another employee',
+      reply: { json: { status: true, id_user: '10023457', confidence: 99 } },
+      message: notThisUserMessage,
+    },
+    {
+      name: 'a low confidence',
+      reply: { json: { status: true, id_user: userId, confidence: 54.4 } },
+      message: lowConfidenceMessage,
+    },
+    {
+      name: 'an answer that is not an object',
+      reply: { json: [accepted] },
+      message: idID.errorFaceAnswerUnreadable,
+    },
+    {
+      name: 'an error page',
+      reply: { status: 502, raw: '<html>Bad gateway</html>' },
+      message: idID.errorFaceAnswerUnreadable,
+    },
+    { name: 'no answer', reply: 'no answer', message: idID.errorFaceServiceUnreachable },
+  ])(
+    'refuses $name, sends nothing to the attendance server and is ready again',
+    async ({ reply, message }) => {
+      let recognition = reply;
+      const { press, sent, screen } = await openSelfie(undefined, { recognition: () => recognition });
+      await press();
+
+      expect(screen.getByText(message)).toBeTruthy();
+      expect(sent('/clock_in')).toHaveLength(0);
+      expect(mockCamera).toMatchObject({ opened: 2, released: 1 });
+
+      await press('OK');
+      recognition = accepted;
+      await press();
+      expect(formEntries(sent('/clock_in')[0].body)).toContainEqual([
+        'image',
+        'selfie_2.jpg from file:///data/cache/Camera/selfie_2.jpg',
+      ]);
+      expect(stackNames()).toEqual(['MainScreen']);
+    },
+  );
+
+  it.each<{ name: string; reply: FakeReply; message: string }>([
+    {
+      name: 'a refusal with a message',
+      reply: {
+        status: 409,
+        json: { message: 'ALREADY_CLOCKED_IN: there is a clock-in for 2026-12-14 already' },
+      },
+      message: 'ALREADY_CLOCKED_IN: there is a clock-in for 2026-12-14 already',
+    },
+    {
+      name: 'an error page',
+      reply: { status: 500, raw: '<html>error</html>' },
+      message: idID.errorAttendanceNotSent,
+    },
+    { name: 'no answer', reply: 'no answer', message: idID.errorAttendanceNotSent },
+  ])(
+    'shows $name from the attendance server and returns to the location screen',
+    async ({ reply, message }) => {
+      const { press, screen, location } = await openSelfie(undefined, { submission: () => reply });
+      await press();
+
+      expect(screen.getByText(message)).toBeTruthy();
+      expect(stackNames()).toEqual([location, 'TakeSelfieScreen']);
+      await press('OK');
+      expect(stackNames()).toEqual([location]);
+      expect(mockCamera.released).toBe(mockCamera.opened);
+    },
+  );
+
+  it('starts the face check without waiting for the address, and goes on when the geocoder fails', async () => {
+    const lookup = deferred<never>();
+    geocode.mockReturnValue(lookup.promise);
+    const { press, sent } = await openSelfie();
+    await press();
+    expect(sent('/face/recognition')).toHaveLength(1);
+    expect(sent('/clock_in')).toHaveLength(0);
+
+    lookup.reject(new Error('Geocoder unavailable'));
+    await advance();
+    expect(formEntries(sent('/clock_in')[0].body)).toContainEqual(['address', nullAddress]);
+  });
+
+  it('sends one attempt for a double press', async () => {
+    const answer = deferred<FakeReply>();
+    const { screen, sent } = await openSelfie(undefined, { recognition: () => answer.promise });
+    const button = screen.getByRole('button', { name: idID.buttonTakePicture });
+    act(() => {
+      fireEvent.press(button);
+      fireEvent.press(button);
+    });
+    await advance();
+    answer.resolve(accepted);
+    await advance();
+
+    expect(mockCamera.pictures).toBe(1);
+    expect(sent('/face/recognition')).toHaveLength(1);
+    expect(sent('/clock_in')).toHaveLength(1);
+  });
+
+  it.each([
+    { name: 'a camera that does not open', fault: 'failsToOpen', message: idID.errorCameraUnavailable },
+    { name: 'a picture that cannot be taken', fault: 'failsToShoot', message: idID.errorPictureFailed },
+  ] as const)('reports $name and opens the camera again on the next press', async ({ fault, message }) => {
+    mockCamera[fault] = true;
+    const { press, screen, sent } = await openSelfie();
+    if (fault === 'failsToShoot') await press();
+    expect(screen.getByText(message)).toBeTruthy();
+    await press('OK');
+
+    mockCamera[fault] = false;
+    if (fault === 'failsToOpen') await press();
+    await press();
+    expect(sent('/clock_in')).toHaveLength(1);
+  });
+});

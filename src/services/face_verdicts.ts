@@ -1,0 +1,61 @@
+import { bool, field, isObject, num, text } from '../models/json_readers';
+
+/** The face service's refusals are shown in its own words; these two are the app's own. */
+export const notThisUserMessage = 'Wajah terdetect bukan milik user ini !';
+// The limit is 55 although the words say 50.
+export const lowConfidenceMessage = 'Confidence Data Kurang dari 50%!';
+const confidenceLimit = 55;
+
+/** unreadable: the answer is not a JSON object, so it says nothing either way. */
+export type RecognitionVerdict =
+  { kind: 'accepted' } | { kind: 'refused'; message: string } | { kind: 'unreadable' };
+
+/** Rounds halves away from zero, as a phone's number rounding does: 54.5 is 55, -54.5 is -55. */
+export function roundHalfAwayFromZero(value: number): number {
+  return Math.sign(value) * Math.round(Math.abs(value));
+}
+
+/** Judges a "/face/recognition" answer for the signed-in employee; the first refusal that fits wins. */
+export function judgeRecognition(answer: unknown, userId: string): RecognitionVerdict {
+  if (!isObject(answer)) return { kind: 'unreadable' };
+  if (bool(answer, 'status') === false) return { kind: 'refused', message: text(answer, 'message') ?? '' };
+  // Compared as values: a number never equals the stored text.
+  if ((field(answer, 'id_user') ?? '') !== userId) return { kind: 'refused', message: notThisUserMessage };
+  if (roundHalfAwayFromZero(num(answer, 'confidence') ?? 0) < confidenceLimit) {
+    return { kind: 'refused', message: lowConfidenceMessage };
+  }
+  return { kind: 'accepted' };
+}
+
+/**
+ * refused and duplicate are shown in the error dialog; enrolled shows the result dialog, with the way home
+ * only when "status" is true.
+ */
+export type EnrolmentVerdict =
+  | { kind: 'refused'; message: string }
+  | { kind: 'duplicate'; message: string }
+  | { kind: 'enrolled'; message: string; confirmed: boolean }
+  | { kind: 'unreadable' };
+
+/** Judges a "/face/extract" answer; only the JSON values false and true decide. */
+export function judgeEnrolment(answer: unknown): EnrolmentVerdict {
+  if (!isObject(answer)) return { kind: 'unreadable' };
+  const message = text(answer, 'message') ?? '';
+  const status = bool(answer, 'status');
+  if (status === false) return { kind: 'refused', message };
+  if (bool(answer, 'duplicate') === true) return { kind: 'duplicate', message };
+  return { kind: 'enrolled', message, confirmed: status === true };
+}
+
+/** The "force" text of the next enrolment attempt: "true" only right after a duplicate. */
+export function forceAfter(verdict: EnrolmentVerdict, force: boolean): boolean {
+  switch (verdict.kind) {
+    case 'duplicate':
+      return true;
+    case 'unreadable':
+      // An answer that says nothing leaves the choice as it was.
+      return force;
+    default:
+      return false;
+  }
+}

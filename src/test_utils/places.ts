@@ -1,0 +1,19 @@
+import type { Place } from '../platform/location_types';
+
+/** A geocoder place with this name; the other fields are absent ('') unless given. */
+export function place(name: string, fields: Partial<Place> = {}): Place {
+  return {
+    name,
+    street: '',
+    isoCountryCode: '',
+    country: '',
+    postalCode: '',
+    administrativeArea: '',
+    subAdministrativeArea: '',
+    locality: '',
+    subLocality: '',
+    thoroughfare: '',
+    subThoroughfare: '',
+    ...fields,
+  };
+}

@@ -1,0 +1,189 @@
+import { useCallback, useRef, useState, type ReactNode } from 'react';
+import { useTranslation } from 'react-i18next';
+import { Image, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { ActivityIndicator } from 'react-native-paper';
+
+import { useAction } from '../hooks/use_action';
+import type { TranslationKey } from '../i18n/i18n';
+import type { PictureFile } from '../models/picture_file';
+import { CameraPreview } from '../platform/camera';
+import type { CameraFailure, CameraPreviewHandle } from '../platform/camera_types';
+import { useDialog } from '../providers/dialog_provider';
+import { AnswerFormatError, TransportError } from '../services/http';
+import { colors } from '../theme/colors';
+import { ErrorDialog } from './error_dialog';
+
+/** opening until the camera shows a picture; failed when it could not open. */
+export type CameraState = 'opening' | 'ready' | 'failed';
+
+export function cameraFailureKey(failure: CameraFailure): TranslationKey {
+  return failure.kind === 'permission' ? 'errorCameraPermission' : 'errorCameraUnavailable';
+}
+
+/** The message for a face service request that brought no usable answer. */
+export function faceFailureKey(error: unknown): TranslationKey {
+  if (error instanceof TransportError) return 'errorFaceServiceUnreachable';
+  if (error instanceof AnswerFormatError) return 'errorFaceAnswerUnreadable';
+  return 'errorProcessFailed';
+}
+
+export interface SelfieCapture {
+  camera: CameraState;
+  /** From the press until the attempt is judged: presses are ignored. */
+  busy: boolean;
+  /** The picture is taken and being sent: the camera is released and only a progress indicator shows. */
+  isLoading: boolean;
+  /**
+   * Takes one picture with the front camera and hands it to `send`; its outcome goes to `onSent`. A picture
+   * that cannot be taken, or a `send` that fails, shows the error dialog and opens the camera again.
+   */
+  capture<T>(send: (picture: PictureFile) => Promise<T>, onSent: (outcome: T) => void): void;
+  /** After an attempt that keeps the screen: the live camera again, on a new connection. */
+  openCamera(): void;
+  showErrorDialog(message: string, onClose?: () => void): void;
+  view: CameraViewProps;
+}
+
+interface CameraViewProps {
+  connection: number;
+  cameraRef: React.RefObject<CameraPreviewHandle | null>;
+  state: CameraState;
+  onReady(): void;
+  onError(failure: CameraFailure): void;
+}
+
+/** The camera and the capture process shared by the selfie and the enrolment screens. */
+export function useSelfieCapture(): SelfieCapture {
+  const { t } = useTranslation();
+  const openDialog = useDialog();
+  const action = useAction();
+  const cameraRef = useRef<CameraPreviewHandle>(null);
+  const [connection, setConnection] = useState(0);
+  const [camera, setCamera] = useState<CameraState>('opening');
+  const [isLoading, setIsLoading] = useState(false);
+
+  const showErrorDialog = useCallback(
+    (message: string, onClose?: () => void) => {
+      openDialog((close) => (
+        <ErrorDialog
+          message={message}
+          onClose={() => {
+            close();
+            onClose?.();
+          }}
+        />
+      ));
+    },
+    [openDialog],
+  );
+
+  // The preview that goes releases its camera before the new one opens.
+  const openCamera = useCallback(() => {
+    setIsLoading(false);
+    setConnection((count) => count + 1);
+    setCamera('opening');
+  }, []);
+
+  const _tryAgain = (key: TranslationKey) => {
+    openCamera();
+    showErrorDialog(t(key));
+  };
+
+  const takePicture = async () => {
+    // The handle goes with its preview, so a released camera is never asked.
+    if (cameraRef.current === null) throw new Error('The camera is released');
+    return cameraRef.current.takePicture();
+  };
+
+  const capture: SelfieCapture['capture'] = (send, onSent) => {
+    // A camera that failed to open is opened again first.
+    if (camera === 'failed') {
+      openCamera();
+      return;
+    }
+    action.run(
+      takePicture,
+      (picture) => {
+        setIsLoading(true);
+        action.run(
+          () => send(picture),
+          onSent,
+          (error) => _tryAgain(faceFailureKey(error)),
+        );
+      },
+      () => _tryAgain('errorPictureFailed'),
+    );
+  };
+
+  return {
+    camera,
+    busy: action.busy,
+    isLoading,
+    capture,
+    openCamera,
+    showErrorDialog,
+    view: {
+      connection,
+      cameraRef,
+      state: camera,
+      onReady: () => setCamera('ready'),
+      onError: (failure) => {
+        setCamera('failed');
+        showErrorDialog(t(cameraFailureKey(failure)));
+      },
+    },
+  };
+}
+
+/**
+ * The body of a capture screen: the live picture with the face frame over it, then `children` (the
+ * buttons) once the camera has opened or failed to; while busy, the progress indicator alone.
+ */
+export function SelfieCaptureBody({ capture, children }: { capture: SelfieCapture; children: ReactNode }) {
+  const { t } = useTranslation();
+  const window = useWindowDimensions();
+  const indicator = (
+    <ActivityIndicator size="large" color={colors.brandYellow} accessibilityLabel={t('textPleaseWait')} />
+  );
+  if (capture.isLoading) return <View style={styles.centred}>{indicator}</View>;
+
+  const { connection, cameraRef, state, onReady, onError } = capture.view;
+  // The medium preset is 4:3: the picture area is the screen height over that ratio.
+  const height = window.height / (4 / 3);
+  return (
+    <View style={styles.body}>
+      <View style={[styles.area, { height }]}>
+        <CameraPreview key={connection} ref={cameraRef} facing="front" onReady={onReady} onError={onError} />
+        <Image
+          source={require('../../assets/images/Box2.png')}
+          style={styles.frame}
+          resizeMode="contain"
+          accessibilityIgnoresInvertColors
+        />
+        {state === 'opening' && (
+          <View style={[styles.centred, styles.overlay]}>
+            <ActivityIndicator
+              size="small"
+              color={colors.brandYellow}
+              accessibilityLabel={t('textPleaseWait')}
+            />
+          </View>
+        )}
+      </View>
+      {state !== 'opening' && children}
+      {capture.busy && (
+        // While the picture is taken the camera stays open under the progress indicator.
+        <View style={[styles.centred, styles.overlay, styles.cover]}>{indicator}</View>
+      )}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  body: { flex: 1 },
+  centred: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  area: { width: '100%', backgroundColor: '#000000', overflow: 'hidden' },
+  frame: { ...StyleSheet.absoluteFill, width: '100%', height: '100%', pointerEvents: 'none' },
+  overlay: { ...StyleSheet.absoluteFill, pointerEvents: 'none' },
+  cover: { backgroundColor: colors.lightBackground, pointerEvents: 'auto' },
+});
