@@ -129,9 +129,12 @@ export interface ClockInResult {
   pathMs: number;
   /** The time in which at least one request of that path was on its way: what the path must wait for. */
   requestsMs: number;
+  /** The path's requests, from the press on (ms). */
+  timeline: { request: string; startMs: number; endMs: number }[];
 }
 
 interface Span {
+  request: string;
   start: number;
   end: number;
 }
@@ -152,16 +155,22 @@ function coveredMs(spans: Span[]): number {
 export async function measureClockIn(
   browser: Browser,
   appUrl: string,
-  apiUrl: string,
+  serverUrl: string,
   log: RequestLog,
 ): Promise<ClockInResult> {
   const page = await startSignedIn(browser, appUrl, log);
   try {
     const spans: Span[] = [];
     const onFinished = (request: Request) => {
-      if (!request.url().startsWith(apiUrl)) return;
+      // The APIs, the geocoder and the photos: everything the path may wait for.
+      if (!request.url().startsWith(serverUrl)) return;
       const timing = request.timing();
-      spans.push({ start: timing.startTime, end: timing.startTime + timing.responseEnd });
+      const url = new URL(request.url());
+      spans.push({
+        request: `${request.method()} ${url.pathname}`,
+        start: timing.startTime,
+        end: timing.startTime + timing.responseEnd,
+      });
     };
     const flowStart = log.mark();
     const press = (name: string, exact = true) =>
@@ -183,6 +192,9 @@ export async function measureClockIn(
       flow: log.result(flowStart),
       pathMs: lastAnswer - pressedAt,
       requestsMs: coveredMs(path),
+      timeline: path
+        .sort((a, b) => a.start - b.start)
+        .map(({ request, start, end }) => ({ request, startMs: start - pressedAt, endMs: end - pressedAt })),
     };
   } finally {
     await page.context().close();

@@ -210,7 +210,7 @@ async function main(): Promise<void> {
           async (requestLog) => {
             if (!(await answersLate(apiUrl)))
               throw new Error('the server answers at once: is SERVER_ANSWER_DELAY_MS in effect?');
-            return measureClockIn(camera, app.url, apiUrl, requestLog);
+            return measureClockIn(camera, app.url, `http://127.0.0.1:${apiPort}`, requestLog);
           },
         );
       } finally {
