@@ -11,7 +11,7 @@ import { writeFixtures } from '../e2e/fixtures/make_fixtures';
 import { endGroup, endRecordedGroups, type Group } from '../e2e/processes';
 import { freePort, serveFolder, type StaticServer } from '../e2e/static_server';
 import { appSettings, buildWebExport } from '../e2e/web_export';
-import { measureClockIn, measureReport } from './attendance';
+import { measureClockIn, measureReport, type ClockInResult } from './attendance';
 import { bundleSizes } from './bundles';
 import { FLOW_CLOCK, measureFlows, RequestLog } from './flows';
 import { formatReport, type BenchResults } from './report';
@@ -30,6 +30,7 @@ const RESULTS = path.join(__dirname, 'results');
 const SECTIONS = ['start-up', 'server', 'flows', 'attendance'] as const;
 const REPORT_DAYS = [10, 1000, 10000];
 const ANSWER_DELAY_MS = 100;
+const CLOCK_IN_TRIES = 3;
 type Section = (typeof SECTIONS)[number];
 
 const RUNS = Math.max(1, Math.floor(Number(process.env.BENCH_RUNS) || 9));
@@ -204,15 +205,23 @@ async function main(): Promise<void> {
           if (!report) break;
           results.report.push(report);
         }
-        results.clockIn = await withServer(
-          'the WFH clock-in',
-          { SERVER_ANSWER_DELAY_MS: String(ANSWER_DELAY_MS) },
-          async (requestLog) => {
-            if (!(await answersLate(apiUrl)))
-              throw new Error('the server answers at once: is SERVER_ANSWER_DELAY_MS in effect?');
-            return measureClockIn(camera, app.url, `http://127.0.0.1:${apiPort}`, requestLog);
-          },
-        );
+        // One clock-in per employee and day: each try gets a fresh server. The median path counts.
+        const tries: ClockInResult[] = [];
+        for (let attempt = 0; attempt < CLOCK_IN_TRIES; attempt += 1) {
+          const clockIn = await withServer(
+            'the WFH clock-in',
+            { SERVER_ANSWER_DELAY_MS: String(ANSWER_DELAY_MS) },
+            async (requestLog) => {
+              if (!(await answersLate(apiUrl)))
+                throw new Error('the server answers at once: is SERVER_ANSWER_DELAY_MS in effect?');
+              return measureClockIn(camera, app.url, `http://127.0.0.1:${apiPort}`, requestLog);
+            },
+          );
+          if (!clockIn) break;
+          tries.push(clockIn);
+        }
+        const byPath = tries.sort((a, b) => a.pathMs / a.requestsMs - b.pathMs / b.requestsMs);
+        results.clockIn = byPath[Math.floor(byPath.length / 2)];
       } finally {
         await camera.close();
       }
