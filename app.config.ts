@@ -1,6 +1,48 @@
 import type { ExpoConfig } from 'expo/config';
 
+import defaults from './src/config/default_settings.json';
+
 const brandYellow = '#FFD116';
+
+const env = (name: string, fallback: string) => process.env[name] || fallback;
+
+// The store identifiers are build settings, so that a development build can sit beside the release one.
+const iosBundleIdentifier = env('IOS_BUNDLE_IDENTIFIER', 'id.tamsel.attendance');
+const androidPackage = env('ANDROID_PACKAGE', 'id.tamsel.attendance');
+
+// The servers a phone talks to, as the app reads them (src/config/settings.ts). The geocoder setting is
+// left out: it serves the web build only, a phone geocodes on the device.
+const serverUrls = {
+  EXPO_PUBLIC_ATTENDANCE_API_BASE_URL: env(
+    'EXPO_PUBLIC_ATTENDANCE_API_BASE_URL',
+    defaults.attendanceApiBaseUrl,
+  ),
+  EXPO_PUBLIC_ATTENDANCE_SITE_BASE_URL: env(
+    'EXPO_PUBLIC_ATTENDANCE_SITE_BASE_URL',
+    defaults.attendanceSiteBaseUrl,
+  ),
+  EXPO_PUBLIC_FACE_API_BASE_URL: env('EXPO_PUBLIC_FACE_API_BASE_URL', defaults.faceApiBaseUrl),
+  EXPO_PUBLIC_MAP_TILE_URL_TEMPLATE: env('EXPO_PUBLIC_MAP_TILE_URL_TEMPLATE', defaults.mapTileUrlTemplate),
+};
+
+// A development build finds the development server through adb reverse (localhost), as the emulator's
+// host (10.0.2.2), or at the address Expo's CLI announces.
+const developmentHosts = ['localhost', '127.0.0.1', '10.0.2.2', env('REACT_NATIVE_PACKAGER_HOSTNAME', '')];
+
+const usage = {
+  en: {
+    NSCameraUsageDescription:
+      'The camera takes the selfie that confirms your attendance and reads the office QR code.',
+    NSLocationWhenInUseUsageDescription:
+      'Your position and address are recorded with each clock-in and clock-out.',
+  },
+  id: {
+    NSCameraUsageDescription:
+      'Kamera mengambil swafoto yang memastikan kehadiran Anda dan membaca kode QR kantor.',
+    NSLocationWhenInUseUsageDescription:
+      'Posisi dan alamat Anda dicatat pada setiap presensi masuk dan pulang.',
+  },
+};
 
 const config: ExpoConfig = {
   name: 'Tamsel Attendance',
@@ -9,30 +51,53 @@ const config: ExpoConfig = {
   orientation: 'portrait',
   icon: './assets/images/icon.png',
   userInterfaceStyle: 'light',
+  locales: { id: { ios: usage.id } },
   ios: {
     supportsTablet: false,
-    bundleIdentifier: 'id.tamsel.attendance',
-    infoPlist: {
-      NSCameraUsageDescription:
-        'The camera takes the selfie that confirms your attendance and reads the office QR code.',
-      NSLocationWhenInUseUsageDescription:
-        'Your position and address are recorded with each clock-in and clock-out.',
-    },
+    bundleIdentifier: iosBundleIdentifier,
+    // The usage texts follow the phone's language, not only the app's own.
+    infoPlist: { CFBundleAllowMixedLocalizations: true },
   },
   android: {
-    package: 'id.tamsel.attendance',
+    package: androidPackage,
     adaptiveIcon: { foregroundImage: './assets/images/icon.png', backgroundColor: brandYellow },
-    permissions: ['CAMERA', 'ACCESS_FINE_LOCATION', 'ACCESS_COARSE_LOCATION'],
+    permissions: ['CAMERA', 'ACCESS_FINE_LOCATION', 'ACCESS_COARSE_LOCATION', 'INTERNET'],
+    // Added by the project template and by libraries, used by nothing in the app.
+    blockedPermissions: [
+      'android.permission.RECORD_AUDIO',
+      'android.permission.READ_EXTERNAL_STORAGE',
+      'android.permission.WRITE_EXTERNAL_STORAGE',
+      'android.permission.SYSTEM_ALERT_WINDOW',
+      'android.permission.VIBRATE',
+    ],
   },
   web: { bundler: 'metro', output: 'single', favicon: './assets/images/icon.png' },
   plugins: [
+    [
+      'expo-camera',
+      {
+        cameraPermission: usage.en.NSCameraUsageDescription,
+        microphonePermission: false,
+        recordAudioAndroid: false,
+      },
+    ],
+    [
+      'expo-location',
+      {
+        locationWhenInUsePermission: usage.en.NSLocationWhenInUseUsageDescription,
+        locationAlwaysAndWhenInUsePermission: false,
+        locationAlwaysPermission: false,
+        motionUsagePermission: false,
+      },
+    ],
+    ['expo-screen-orientation', { initialOrientation: 'PORTRAIT' }],
     'expo-font',
     'expo-localization',
-    'expo-screen-orientation',
     [
       'expo-splash-screen',
       { image: './assets/images/logo-morvik.png', imageWidth: 150, backgroundColor: brandYellow },
     ],
+    ['./plugins/with_network_security.ts', { serverUrls, developmentHosts }],
   ],
 };
 

@@ -133,7 +133,7 @@ async function main(): Promise<void> {
     if (sections.has('flows')) {
       log('Requests per flow ...');
       const dir = fs.mkdtempSync(path.join(runDir, 'flows-'));
-      const server = await startServer(runDir, apiPort, dir, FLOW_CLOCK);
+      const server = await startServer(runDir, apiPort, dir, { clock: FLOW_CLOCK });
       try {
         results.flows = await measureFlows(browser, app.url, new RequestLog(server.logFile));
       } catch (error) {
@@ -148,8 +148,9 @@ async function main(): Promise<void> {
       log('The development server under load ...');
       const dir = fs.mkdtempSync(path.join(runDir, 'load-'));
       const clock = Date.now();
-      const server = await startServer(runDir, apiPort, dir, new Date(clock).toISOString(), {
-        SERVER_BENCH_EMPLOYEES: String(BENCH_EMPLOYEES),
+      const server = await startServer(runDir, apiPort, dir, {
+        clock: new Date(clock).toISOString(),
+        serverEnv: { SERVER_BENCH_EMPLOYEES: String(BENCH_EMPLOYEES) },
       });
       try {
         results.server = await measureServer(`http://127.0.0.1:${apiPort}/api`, clock, BENCH_EMPLOYEES);
@@ -169,16 +170,13 @@ async function main(): Promise<void> {
       const apiUrl = `http://127.0.0.1:${apiPort}/api`;
       const withServer = async <T>(
         name: string,
-        extra: Record<string, string>,
+        serverEnv: Record<`SERVER_${string}`, string>,
         measure: (log: RequestLog) => Promise<T>,
       ) => {
-        const server = await startServer(
-          runDir,
-          apiPort,
-          fs.mkdtempSync(path.join(runDir, 'flow-')),
-          FLOW_CLOCK,
-          extra,
-        );
+        const server = await startServer(runDir, apiPort, fs.mkdtempSync(path.join(runDir, 'flow-')), {
+          clock: FLOW_CLOCK,
+          serverEnv,
+        });
         try {
           return await measure(new RequestLog(server.logFile));
         } catch (error) {

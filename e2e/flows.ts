@@ -12,11 +12,14 @@ export function employee(nrp: string) {
   return found;
 }
 
-/** From a fresh browser through the consent screen to a sign-in as `nrp`; the page's forms are recorded. */
-export async function signIn({ page, openApp, server }: Scenario, nrp: string) {
+/**
+ * From a fresh browser through the consent screen ("Don't Allow" or "Allow") to a sign-in as `nrp`; the
+ * page's forms are recorded.
+ */
+export async function signIn({ page, openApp, server }: Scenario, nrp: string, consent = "Don't Allow") {
   await recordForms(page);
   await openApp();
-  await page.getByRole('button', { name: "Don't Allow" }).click({ timeout: 10_000 });
+  await page.getByRole('button', { name: consent, exact: true }).click({ timeout: 10_000 });
   await page.getByLabel('NRP').fill(nrp);
   await page.getByLabel(idID.textFieldPassword).fill(server.demoPassword);
   await page.getByRole('button', { name: idID.loginButton }).click();
@@ -68,4 +71,18 @@ export async function cameraShowsPicture(page: Page): Promise<void> {
     const video = document.querySelector('video');
     return video !== null && video.readyState >= video.HAVE_ENOUGH_DATA && video.currentTime > 0.5;
   });
+}
+
+const monthLabels = ['JAN', 'FEB', 'MAR', 'APR', 'MEI', 'JUN', 'JUL', 'AGT', 'SEP', 'OKT', 'NOV', 'DES'];
+
+/** A day as a list row shows it: "7 MEI". */
+export function rowDate(day: number, month: number): string {
+  return `${day} ${monthLabels[month - 1]}`;
+}
+
+/** The attendance rows on the page, top first, as "7 MEI": each row's date box shows the day over the month. */
+export async function attendanceRows(page: Page): Promise<string[]> {
+  const text = await page.locator('#root').innerText();
+  const rows = new RegExp(`^(\\d{1,2})\\n(${monthLabels.join('|')})$`, 'gm');
+  return [...text.matchAll(rows)].map((match) => `${match[1]} ${match[2]}`);
 }

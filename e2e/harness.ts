@@ -14,6 +14,7 @@ export type { CameraName } from './run_settings';
 
 const ROOT = path.resolve(__dirname, '..');
 const ARTIFACTS = path.join(ROOT, 'e2e', 'artifacts');
+const DOCS = path.join(ROOT, 'docs');
 // Both take about a second on an idle machine; these leave room for a machine busy with other builds.
 const SERVER_START_LIMIT_MS = 60_000;
 const APP_RENDER_LIMIT_MS = 60_000;
@@ -47,6 +48,8 @@ export interface ScenarioOptions {
   geolocation?: GeoPoint | null;
   /** What the fake camera shows when the page opens it; 'blank' by default. */
   camera?: CameraName;
+  /** More development server settings, such as { SERVER_HISTORY_DAYS: '1000' }. */
+  serverEnv?: Readonly<Record<`SERVER_${string}`, string>>;
 }
 
 export interface ScenarioServer {
@@ -73,6 +76,8 @@ export interface Scenario {
   showCamera(name: CameraName): Promise<void>;
   /** Moves the device; null withdraws the location permission. */
   setGeolocation(point: GeoPoint | null): Promise<void>;
+  /** With E2E_DOCS_SCREENSHOTS set, saves what the page shows as docs/NAME.png for the README. */
+  galleryShot(name: string): Promise<void>;
   /** Saves a screenshot under e2e/artifacts/ and prints what went wrong; gives the screenshot's path. */
   captureFailure(label: string): Promise<string | undefined>;
   close(): Promise<void>;
@@ -109,13 +114,12 @@ export async function stopServer(runDir: string, group: Group): Promise<void> {
   forgetGroup(runDir, group.pgid);
 }
 
-/** A development server on `port` with a fresh database in `dir`; `extra` adds SERVER_* settings. */
+/** A development server on `port` with a fresh database in `dir`, on the clock and settings of `options`. */
 export async function startServer(
   runDir: string,
   port: number,
   dir: string,
-  clock: string,
-  extra: Record<string, string> = {},
+  options: Pick<ScenarioOptions, 'clock' | 'serverEnv'>,
 ) {
   if (!(await portIsFree(port))) {
     throw new Error(`Port ${port} (the API port of this run) is taken: is an earlier server still running?`);
@@ -136,12 +140,12 @@ export async function startServer(
       stdio: ['ignore', out, out],
       env: {
         ...env,
+        ...options.serverEnv,
         SERVER_HOST: '127.0.0.1',
         SERVER_PORT: String(port),
         SERVER_DATA_DIR: dataDir,
-        SERVER_CLOCK: clock,
+        SERVER_CLOCK: options.clock,
         SERVER_DEMO_PASSWORD: DEFAULT_DEMO_PASSWORD,
-        ...extra,
       },
     },
   );
@@ -233,6 +237,13 @@ function assemble(parts: Parts): Scenario {
     await context.grantPermissions(['geolocation'], { origin: appUrl });
   };
 
+  const galleryShot = async (name: string) => {
+    if (!process.env.E2E_DOCS_SCREENSHOTS) {
+      return;
+    }
+    await page.screenshot({ path: path.join(DOCS, `${slug(name)}.png`), animations: 'disabled' });
+  };
+
   const captureFailure = async (label: string) => {
     let screenshot: string | undefined = path.join(ARTIFACTS, `${scenarioFileName()}--${slug(label)}.png`);
     try {
@@ -278,6 +289,7 @@ function assemble(parts: Parts): Scenario {
     openApp,
     showCamera,
     setGeolocation,
+    galleryShot,
     captureFailure,
     close,
   };
@@ -298,7 +310,7 @@ export async function openScenario(options: ScenarioOptions): Promise<Scenario> 
   const cameraFile = path.join(dir, 'camera.y4m');
   fs.copyFileSync(settings.fixtures[options.camera ?? 'blank'], cameraFile);
 
-  const { group, logFile, dataDir } = await startServer(runDir, settings.apiPort, dir, options.clock);
+  const { group, logFile, dataDir } = await startServer(runDir, settings.apiPort, dir, options);
   let browserServer: BrowserServer | undefined;
   try {
     browserServer = await chromium.launchServer({

@@ -77,7 +77,7 @@ describe('an office worker on the main screen', () => {
 
     await page.getByRole('tab', dashboardTab(idID)).waitFor();
     await page.getByRole('tab', { name: idID.menuProfile, exact: true }).click();
-    await page.getByLabel('ProfileScreen').waitFor();
+    await page.getByRole('button', { name: idID.profileLogout }).waitFor();
     await page.getByRole('tab', dashboardTab(idID)).click();
     await page.getByText(budi.name.toUpperCase()).waitFor();
     await page.waitForFunction(

@@ -1,3 +1,4 @@
+import * as Device from 'expo-device';
 import { Platform } from 'react-native';
 
 import { getDeviceInfo } from './device_info';
@@ -18,7 +19,7 @@ jest.mock('expo-device', () => ({
   osBuildFingerprint: 'samsung/a54xnsxx/a54x:14/UP1A.231005.007/A546EXXU5CWK1:user/release-keys',
   platformApiLevel: 34,
   deviceName: 'Budi’s phone',
-  getPlatformFeaturesAsync: async () => ['android.hardware.camera'],
+  getPlatformFeaturesAsync: jest.fn(async () => ['android.hardware.camera']),
 }));
 jest.mock('expo-application', () => ({
   getIosIdForVendorAsync: async () => '68753A44-4D6F-1226-9C60-0050E4C00067',
@@ -41,6 +42,14 @@ describe('getDeviceInfo', () => {
       systemFeatures: ['android.hardware.camera'],
       bootloader: null,
     });
+  });
+
+  it('on Android keeps the build id when the system features cannot be read', async () => {
+    jest.replaceProperty(Platform, 'OS', 'android');
+    jest.mocked(Device.getPlatformFeaturesAsync).mockRejectedValueOnce(new Error('PackageManager died'));
+    const info = await getDeviceInfo();
+    if (info.platform !== 'android') throw new Error(`not an Android answer: ${info.platform}`);
+    expect(info.android).toMatchObject({ id: 'UP1A.231005.007', systemFeatures: null });
   });
 
   it('on iOS takes the vendor id from expo-application and uname machine from the model id', async () => {

@@ -35,8 +35,17 @@ async function readAndroid(): Promise<AndroidBuildInfo> {
     tags: null,
     type: null,
     isPhysicalDevice: Device.isDevice,
-    systemFeatures: await Device.getPlatformFeaturesAsync(),
+    systemFeatures: await systemFeatures(),
   };
+}
+
+// An entry nothing reads must not cost the device its id.
+async function systemFeatures(): Promise<string[] | null> {
+  try {
+    return await Device.getPlatformFeaturesAsync();
+  } catch {
+    return null;
+  }
 }
 
 async function readIos(): Promise<IosDeviceInfo> {

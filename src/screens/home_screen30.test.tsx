@@ -131,7 +131,7 @@ describe('HomeScreen30', () => {
     const user = await openDashboard();
     await user.press(screen.getByRole('button', { name: idID.buttonViewAll }));
     await advance();
-    expect(screen.getByLabelText('AttendanceReportScreen')).toBeTruthy();
+    expect(navigationRef.getCurrentRoute()?.name).toBe('AttendanceReportScreen');
 
     act(() => navigationRef.goBack());
     await advance();

@@ -201,7 +201,7 @@ describe('MainScreen', () => {
 
     await user.press(tab(idID.menuProfile));
     await advance();
-    expect(screen.getByLabelText('ProfileScreen')).toBeTruthy();
+    expect(screen.getByRole('button', { name: idID.profileLogout })).toBeTruthy();
     expect(tab(idID.menuProfile)).toBeSelected();
     expect(tab(idID.menuDashboard)).not.toBeSelected();
 

@@ -1,25 +1,150 @@
-import { StyleSheet, Text, View } from 'react-native';
+import FontAwesome5 from '@expo/vector-icons/FontAwesome5';
+import type { ComponentProps } from 'react';
 import { useTranslation } from 'react-i18next';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
+import { useAction } from '../hooks/use_action';
+import { push, replace } from '../navigation/navigation';
+import type { TranslationKey } from '../i18n/i18n';
 import type { ScreenProps } from '../navigation/routes';
+import { useAuth } from '../providers/auth_provider';
 import { colors } from '../theme/colors';
+import { fonts } from '../theme/fonts';
+import { BackAppBar } from '../widgets/back_app_bar';
 
 export interface ProfileScreenProps {
   /** The main screen's navigation: the profile page pushes over it and replaces it on sign-out. */
   navigation: ScreenProps<'MainScreen'>['navigation'];
 }
 
-// Stands in for the profile page until it is built.
-export function ProfileScreen(_props: ProfileScreenProps) {
+const appVersion = 'version 1.0.10';
+
+type IconName = ComponentProps<typeof FontAwesome5>['name'];
+
+type MenuRoute = 'AttendanceReportScreen' | 'LanguageSettingsScreen';
+
+// Each section heading with its one menu row.
+const menu: readonly { section: TranslationKey; icon: IconName; title: TranslationKey; route: MenuRoute }[] =
+  [
+    {
+      section: 'profileMyInfo',
+      icon: 'list',
+      title: 'profileAttendanceReport',
+      route: 'AttendanceReportScreen',
+    },
+    { section: 'profileSettings', icon: 'globe', title: 'profileLanguage', route: 'LanguageSettingsScreen' },
+  ];
+
+export function ProfileScreen({ navigation }: ProfileScreenProps) {
   const { t } = useTranslation();
+  const auth = useAuth();
+  const signOut = useAction();
+
+  /** On success the sign-in screen replaces the main screen; a failure changes nothing. */
+  const _signOut = () => {
+    // While one sign-out runs, another press sends nothing.
+    signOut.run(
+      () => auth.signOut(),
+      () => replace(navigation, 'SignInScreen'),
+    );
+  };
+
   return (
-    <View style={styles.page} accessibilityLabel="ProfileScreen">
-      <Text style={styles.title}>{t('menuProfile')}</Text>
+    <View style={styles.page}>
+      <BackAppBar title={t('menuProfile')} backgroundColor={colors.brandYellow} />
+      <ScrollView contentContainerStyle={styles.column}>
+        {menu.map(({ section, icon, title, route }) => (
+          <View key={route}>
+            <Text style={styles.section} accessibilityRole="header">
+              {t(section)}
+            </Text>
+            <MenuRow icon={icon} title={t(title)} onPress={() => push(navigation, route)} />
+          </View>
+        ))}
+        <View style={styles.buttons}>
+          <OutlinedButton
+            label={t('textRegisterFace')}
+            onPress={() => push(navigation, 'RegisterFaceScreen')}
+          />
+          {/* Enabled and shows the press, but has nothing to open yet. */}
+          <OutlinedButton label="Notifikasi" onPress={() => undefined} />
+          <OutlinedButton label={t('profileLogout')} onPress={_signOut} busy={signOut.busy} />
+        </View>
+        <Text style={styles.version}>{appVersion}</Text>
+      </ScrollView>
     </View>
   );
 }
 
+function MenuRow({ icon, title, onPress }: { icon: IconName; title: string; onPress: () => void }) {
+  return (
+    <Pressable
+      onPress={onPress}
+      accessibilityRole="button"
+      accessibilityLabel={title}
+      style={({ pressed }) => [styles.row, pressed && styles.pressed]}
+    >
+      <FontAwesome5 name={icon} size={18} color={colors.darkText} style={styles.rowIcon} />
+      <Text style={styles.rowTitle}>{title}</Text>
+      <FontAwesome5 name="chevron-right" size={14} color={colors.darkText} />
+    </Pressable>
+  );
+}
+
+function OutlinedButton({
+  label,
+  onPress,
+  busy = false,
+}: {
+  label: string;
+  onPress: () => void;
+  busy?: boolean;
+}) {
+  return (
+    <Pressable
+      onPress={onPress}
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      aria-busy={busy}
+      style={({ pressed }) => [styles.button, pressed && styles.pressed]}
+    >
+      <Text style={styles.buttonLabel}>{label}</Text>
+    </Pressable>
+  );
+}
+
 const styles = StyleSheet.create({
-  page: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: colors.lightBackground },
-  title: { color: colors.darkText, fontSize: 18 },
+  page: { flex: 1, backgroundColor: colors.lightBackground },
+  column: { paddingHorizontal: 16, paddingVertical: 20 },
+  section: { fontFamily: fonts.quicksand.bold, fontSize: 16, color: colors.darkText, marginBottom: 8 },
+  row: {
+    minHeight: 52,
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: 12,
+    marginBottom: 20,
+    borderRadius: 8,
+    backgroundColor: colors.white,
+  },
+  rowIcon: { width: 28 },
+  rowTitle: { flex: 1, fontFamily: fonts.quicksand.semiBold, fontSize: 15, color: colors.darkText },
+  pressed: { opacity: 0.6 },
+  buttons: { gap: 12, marginTop: 4 },
+  button: {
+    height: 48,
+    borderRadius: 8,
+    borderWidth: 1.5,
+    borderColor: colors.brandYellow,
+    backgroundColor: colors.white,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  buttonLabel: { fontFamily: fonts.quicksand.bold, fontSize: 15, color: colors.darkText },
+  version: {
+    textAlign: 'center',
+    marginTop: 24,
+    fontFamily: fonts.quicksand.medium,
+    fontSize: 13,
+    color: colors.darkText,
+  },
 });

@@ -1,6 +1,84 @@
-import type { ScreenProps } from '../../navigation/routes';
-import { PlaceholderView } from '../../widgets/placeholder_view';
+import { useTranslation } from 'react-i18next';
+import { FlatList, StyleSheet, Text, View, type ListRenderItem } from 'react-native';
+import { ActivityIndicator } from 'react-native-paper';
 
-export function AttendanceReportScreen({ route }: ScreenProps<'AttendanceReportScreen'>) {
-  return <PlaceholderView name="AttendanceReportScreen" params={route.params} />;
+import { useLoad } from '../../hooks/use_load';
+import { useSession, type SessionReader } from '../../hooks/use_session';
+import { field } from '../../models/json_readers';
+import type { ScreenProps } from '../../navigation/routes';
+import { getAttendanceReport } from '../../services/attendance';
+import {
+  attendanceRowOf,
+  sortedAttendanceDays,
+  type AttendanceDayEntry,
+} from '../../services/attendance_days';
+import { colors } from '../../theme/colors';
+import { fonts } from '../../theme/fonts';
+import { AttendanceReportItem } from '../../widgets/attendance_report_item';
+import { BackAppBar } from '../../widgets/back_app_bar';
+
+/** The employee's attendance days under "data", latest first; "message" plays no part. */
+async function _getAttendanceReport(session: SessionReader): Promise<AttendanceDayEntry[]> {
+  const answer = await getAttendanceReport(await session.requireUserId());
+  return sortedAttendanceDays(field(answer, 'data'));
 }
+
+const renderDay: ListRenderItem<AttendanceDayEntry> = ({ item }) => (
+  <AttendanceReportItem {...attendanceRowOf(item)} />
+);
+
+// The server sends no id; a day's position and key tell the rows apart.
+const dayKey = (item: AttendanceDayEntry, index: number) => `${index}-${String(item.sort)}`;
+
+export function AttendanceReportScreen({ navigation }: ScreenProps<'AttendanceReportScreen'>) {
+  const { t } = useTranslation();
+  const session = useSession();
+  // Requested once each time the screen opens, not at every render.
+  const report = useLoad(() => _getAttendanceReport(session), [session]);
+  const attendanceDays = report.value ?? [];
+
+  const body = () => {
+    if (report.state === 'loading') {
+      return (
+        <ActivityIndicator
+          size="large"
+          color={colors.brandYellow}
+          accessibilityLabel={t('profileAttendanceReport')}
+        />
+      );
+    }
+    if (attendanceDays.length === 0) {
+      return <Text style={styles.empty}>{t('emptyAttendanceData')}</Text>;
+    }
+    return (
+      <FlatList
+        style={styles.list}
+        contentContainerStyle={styles.listContent}
+        data={attendanceDays}
+        renderItem={renderDay}
+        keyExtractor={dayKey}
+        initialNumToRender={12}
+        windowSize={7}
+      />
+    );
+  };
+
+  return (
+    <View style={styles.screen}>
+      <BackAppBar
+        title={t('profileAttendanceReport')}
+        onBack={navigation.goBack}
+        backgroundColor={colors.brandYellow}
+      />
+      <View style={styles.body}>{body()}</View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: colors.lightBackground },
+  body: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  list: { alignSelf: 'stretch' },
+  listContent: { paddingVertical: 10 },
+  empty: { fontFamily: fonts.quicksand.medium, fontStyle: 'italic', fontSize: 15, color: colors.darkText },
+});

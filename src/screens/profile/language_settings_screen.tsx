@@ -1,6 +1,89 @@
-import type { ScreenProps } from '../../navigation/routes';
-import { PlaceholderView } from '../../widgets/placeholder_view';
+import FontAwesome5 from '@expo/vector-icons/FontAwesome5';
+import { useTranslation } from 'react-i18next';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-export function LanguageSettingsScreen({ route }: ScreenProps<'LanguageSettingsScreen'>) {
-  return <PlaceholderView name="LanguageSettingsScreen" params={route.params} />;
+import { changeLocale, currentLocale, type AppLocale } from '../../i18n/i18n';
+import { openRoot } from '../../navigation/navigation';
+import type { ScreenProps } from '../../navigation/routes';
+import { useDialog } from '../../providers/dialog_provider';
+import { colors } from '../../theme/colors';
+import { fonts } from '../../theme/fonts';
+import { ConfirmDialog } from '../../widgets/confirm_dialog';
+import { BackAppBar } from '../../widgets/back_app_bar';
+
+// The language names are the same in both languages.
+const choices: readonly { label: string; locale: AppLocale }[] = [
+  { label: 'Indonesia', locale: 'id_ID' },
+  { label: 'English', locale: 'en_US' },
+];
+
+export function LanguageSettingsScreen({ navigation }: ScreenProps<'LanguageSettingsScreen'>) {
+  // Subscribing to the translation service rebuilds the screen, and its check mark, when the locale changes.
+  const { t } = useTranslation();
+  const openDialog = useDialog();
+  const locale = currentLocale();
+
+  /** Asks first; on "yes" the app starts over at the splash screen without waiting for the switch. */
+  const changeLanguage = (languageCode: AppLocale) => {
+    openDialog((close) => (
+      <ConfirmDialog
+        title="languageAlertTitle"
+        message="languageAlertContent"
+        onNo={close}
+        onYes={() => {
+          close();
+          changeLocale(languageCode).catch(() => undefined);
+          openRoot(navigation);
+        }}
+      />
+    ));
+  };
+
+  return (
+    <View style={styles.screen}>
+      <BackAppBar
+        title={t('profileChooseLanguage')}
+        onBack={navigation.goBack}
+        backgroundColor={colors.brandYellow}
+      />
+      <View style={styles.cards} accessibilityRole="radiogroup">
+        {choices.map((choice) => {
+          const checked = choice.locale === locale;
+          return (
+            <Pressable
+              key={choice.locale}
+              onPress={() => changeLanguage(choice.locale)}
+              accessibilityRole="radio"
+              accessibilityLabel={choice.label}
+              aria-checked={checked}
+              style={styles.card}
+            >
+              <Text style={styles.label}>{choice.label}</Text>
+              {checked ? <FontAwesome5 name="check" size={18} color={colors.darkText} /> : null}
+            </Pressable>
+          );
+        })}
+      </View>
+    </View>
+  );
 }
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: colors.lightBackground },
+  cards: { padding: 16, gap: 12 },
+  card: {
+    minHeight: 56,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    paddingHorizontal: 16,
+    borderRadius: 8,
+    backgroundColor: colors.white,
+    elevation: 2,
+    shadowColor: '#000000',
+    shadowOpacity: 0.12,
+    shadowRadius: 3,
+    shadowOffset: { width: 0, height: 1 },
+  },
+  label: { fontFamily: fonts.quicksand.semiBold, fontSize: 16, color: colors.darkText },
+});

@@ -1,0 +1,126 @@
+import assert from 'node:assert/strict';
+import { describe, it } from 'node:test';
+
+import type { Page } from 'playwright-core';
+
+import enUS from '../../assets/translations/en-US.json';
+import idID from '../../assets/translations/id-ID.json';
+import { OFFICE_POINT } from '../../server/src/seed_data';
+import { geoPoint, useScenario } from '../harness';
+import { employee, signIn } from '../flows';
+
+// A Monday morning: the seeded history runs from ten days before the first of the month to yesterday.
+const clock = '2026-12-14T08:55:00+07:00';
+const monthLabels = ['JAN', 'FEB', 'MAR', 'APR', 'MEI', 'JUN', 'JUL', 'AGT', 'SEP', 'OKT', 'NOV', 'DES'];
+const budi = employee('10023456');
+
+/** The report's rows in view, top first, as "7 MEI": each row's date box shows the day over the month. */
+async function reportRows(page: Page): Promise<string[]> {
+  const text = await page.locator('#root').innerText();
+  const rows = new RegExp(`^(\\d{1,2})\\n(${monthLabels.join('|')})$`, 'gm');
+  return [...text.matchAll(rows)].map((match) => `${match[1]} ${match[2]}`);
+}
+
+/** The server's report for `nrp`, latest first by month and day, as the rows show it. */
+async function serverRows(apiUrl: string, nrp: string): Promise<string[]> {
+  const answer = (await (await fetch(`${apiUrl}/attendance_report/${nrp}`)).json()) as {
+    data: { attendance_day: number; attendance_month: number }[];
+  };
+  return answer.data
+    .map((entry) => ({ key: entry.attendance_month * 100 + entry.attendance_day, entry }))
+    .sort((a, b) => b.key - a.key)
+    .map(({ entry }) => `${entry.attendance_day} ${monthLabels[entry.attendance_month - 1]}`);
+}
+
+describe('the profile page: the report, the language and sign-out', () => {
+  const scenario = useScenario({ clock, geolocation: geoPoint(OFFICE_POINT) });
+
+  it('opens the report from the profile tab with the seeded history latest first', async () => {
+    const current = scenario();
+    const { page, server } = current;
+    // "Allow" leaves no snack bar over the pictures the README shows.
+    await signIn(current, budi.nrp, 'Allow');
+    await page.getByRole('tab', { name: idID.menuProfile, exact: true }).click();
+    await page.getByRole('button', { name: idID.profileLogout }).waitFor();
+    await current.galleryShot('profile');
+
+    await page.getByRole('button', { name: idID.profileAttendanceReport }).click();
+    await page
+      .getByText(/^\d{1,2}$/)
+      .first()
+      .waitFor();
+    const expected = await serverRows(server.apiUrl, budi.nrp);
+    const shown = await reportRows(page);
+    assert.ok(shown.length >= 5, `the report shows ${shown.length} rows`);
+    assert.deepEqual(shown, expected.slice(0, shown.length));
+    await current.galleryShot('attendance-report');
+  });
+
+  it('switches to English: the app starts over at the splash screen, and stays English after a reload', async () => {
+    const current = scenario();
+    const { page } = current;
+    await page.getByRole('button', { name: idID.buttonBack }).click();
+    await page.getByRole('button', { name: idID.profileLanguage }).click();
+    await page.getByRole('radio', { name: 'Indonesia', checked: true }).waitFor();
+    await current.galleryShot('language-settings');
+
+    await page.getByRole('radio', { name: 'English' }).click();
+    await page.getByText(idID.languageAlertContent).waitFor();
+    await current.galleryShot('language-confirmation');
+    // The splash screen, at the root route, checks the device again before it opens the main screen.
+    const restarted = page.waitForResponse((response) => response.url().endsWith('/api/check_device'));
+    await page.getByRole('button', { name: idID.buttonYes }).click();
+    await restarted;
+    await page.getByRole('tab', { name: enUS.menuDashboard, exact: true, selected: true }).waitFor();
+    assert.equal(await page.getByText(idID.languageAlertContent).count(), 0);
+
+    await page.reload();
+    await page.getByRole('tab', { name: enUS.menuDashboard, exact: true }).waitFor();
+    await page.getByRole('tab', { name: enUS.menuProfile, exact: true }).click();
+    await page.getByRole('button', { name: enUS.profileLanguage }).click();
+    await page.getByRole('radio', { name: 'English', checked: true }).waitFor();
+    await page.getByRole('button', { name: enUS.buttonBack }).click();
+  });
+
+  it('signs out to the sign-in screen; a reload shows the splash, then sign-in and not the consent', async () => {
+    const current = scenario();
+    const { page, problems } = current;
+    await page.getByRole('button', { name: enUS.profileLogout }).click();
+    await page.getByRole('button', { name: enUS.loginButton }).waitFor();
+
+    await page.reload();
+    await page.getByLabel('Tamsel Attendance').waitFor();
+    await page.getByRole('button', { name: enUS.loginButton }).waitFor({ timeout: 10_000 });
+    assert.equal(await page.getByText('Allow Tamsel Attendance to use your app activity?').count(), 0);
+    await current.galleryShot('sign-in');
+    assert.deepEqual(problems.pageErrors, []);
+  });
+});
+
+describe('a report of 1,000 days', () => {
+  const scenario = useScenario({ clock, serverEnv: { SERVER_HISTORY_DAYS: '1000' } });
+
+  it('opens and scrolls to its last day without a page error', async () => {
+    const current = scenario();
+    const { page, server, problems } = current;
+    await signIn(current, budi.nrp);
+    await page.getByRole('tab', { name: idID.menuProfile, exact: true }).click();
+    await page.getByRole('button', { name: idID.profileAttendanceReport }).click();
+    const firstRow = page.getByText(/^\d{1,2}$/).first();
+    await firstRow.waitFor();
+    const expected = await serverRows(server.apiUrl, budi.nrp);
+    assert.equal(expected.length, 1000);
+    assert.deepEqual(await reportRows(page), expected.slice(0, (await reportRows(page)).length));
+
+    await firstRow.hover();
+    const last = expected[expected.length - 1];
+    for (let turn = 0; turn < 200 && (await reportRows(page)).at(-1) !== last; turn += 1) {
+      await page.mouse.wheel(0, 4000);
+      await page.waitForTimeout(50);
+    }
+    // The list keeps its first rows mounted; the rows at the end are the oldest, in order.
+    const shown = await reportRows(page);
+    assert.deepEqual(shown.slice(-10), expected.slice(-10));
+    assert.deepEqual(problems.pageErrors, []);
+  });
+});

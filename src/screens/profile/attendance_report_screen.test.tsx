@@ -1,0 +1,90 @@
+import '../../test_utils/device_mocks';
+
+import { act } from '@testing-library/react-native';
+
+import idID from '../../../assets/translations/id-ID.json';
+import { navigationRef, push } from '../../navigation/navigation';
+import { advance } from '../../test_utils/app_harness';
+import { sampleDayEntry } from '../../test_utils/attendance_fixtures';
+import { deferred } from '../../test_utils/deferred';
+import type { FakeReply } from '../../test_utils/fake_fetch';
+import { signedInUserId, startSignedIn } from '../../test_utils/signed_in';
+
+beforeEach(() => jest.useFakeTimers());
+afterEach(() => jest.useRealTimers());
+
+const day = (attendance_day: number, attendance_month: number) => ({
+  ...sampleDayEntry,
+  attendance_day,
+  attendance_month,
+});
+
+/** A signed-in start, then the report pushed over the main screen; `reply` answers each report request. */
+async function openReport(reply: () => FakeReply | Promise<FakeReply>) {
+  const { screen, requests } = await startSignedIn({
+    reply: (request) => (request.url.includes('/attendance_report/') ? reply() : undefined),
+  });
+  act(() => push(navigationRef, 'AttendanceReportScreen'));
+  await advance();
+  const reports = () => requests.filter((r) => r.url.includes('/attendance_report/'));
+  // Each row shows its day over its month label.
+  const rows = () => screen.queryAllByText(/^(\d{1,2}|[A-Z]{3})$/).map((element) => element.props.children);
+  return { screen, reports, rows };
+}
+
+describe('AttendanceReportScreen', () => {
+  it.each<[string, unknown[], string[]]>([
+    ['days of one month', [day(3, 5), day(15, 5), day(7, 5)], ['15', 'MEI', '7', 'MEI', '3', 'MEI']],
+    ['days of two months', [day(30, 4), day(2, 5)], ['2', 'MEI', '30', 'APR']],
+  ])('lists %s latest first', async (_case, data, expected) => {
+    const { rows, reports } = await openReport(() => ({ json: { message: 'Success', data } }));
+
+    expect(rows()).toEqual(expected);
+    expect(reports().map((r) => r.url)).toEqual([
+      `http://127.0.0.1:3000/api/attendance_report/${signedInUserId}`,
+    ]);
+  });
+
+  it('shows the list of an answer whose "message" is not "Success"', async () => {
+    const { rows } = await openReport(() => ({ json: { message: 'Warning', data: [day(9, 12)] } }));
+    expect(rows()).toEqual(['9', 'DES']);
+  });
+
+  it.each<[string, FakeReply]>([
+    ['an empty list', { json: { message: 'Success', data: [] } }],
+    ['no network', 'no answer'],
+    ['a body that is not JSON', { status: 500, raw: '<html></html>' }],
+    ['"data" that is not a list', { json: { message: 'Success', data: { days: [] } } }],
+  ])('shows the progress, then "emptyAttendanceData", for %s', async (_case, reply) => {
+    const answer = deferred<FakeReply>();
+    const { screen } = await openReport(() => answer.promise);
+    expect(screen.getByRole('progressbar')).toBeTruthy();
+    expect(screen.queryByText(idID.emptyAttendanceData)).toBeNull();
+
+    answer.resolve(reply);
+    await advance();
+    expect(screen.queryByRole('progressbar')).toBeNull();
+    expect(screen.getByText(idID.emptyAttendanceData)).toBeTruthy();
+  });
+
+  it('asks once per opening, and again when opened anew', async () => {
+    const { reports } = await openReport(() => ({ json: { message: 'Success', data: [day(1, 5)] } }));
+    await advance(5000);
+    expect(reports()).toHaveLength(1);
+
+    act(() => navigationRef.goBack());
+    act(() => push(navigationRef, 'AttendanceReportScreen'));
+    await advance();
+    expect(reports()).toHaveLength(2);
+  });
+
+  it('renders only the rows in view of a long history', async () => {
+    const data = Array.from({ length: 1000 }, (_, index) => day((index % 28) + 1, (index % 12) + 1));
+    const { rows } = await openReport(() => ({ json: { message: 'Success', data } }));
+
+    const shown = rows().length / 2;
+    expect(shown).toBeGreaterThan(0);
+    expect(shown).toBeLessThan(100);
+    expect(rows().slice(0, 2)).toEqual(['28', 'DES']);
+  });
+});
