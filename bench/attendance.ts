@@ -9,8 +9,8 @@ import { newPage, openSignInForm, signIn, type FlowResult, type RequestLog } fro
  * with an error that the bench reports as a missing figure.
  */
 
-/** Rows of the attendance lists show a clock-in status. */
-const ROW_STATUS = '^(NORMAL|LATE|EARLY OUT)$';
+/** Rows of the attendance lists show a status chip. */
+const ROW_STATUS = `^(${[idID.textChipNormal, idID.textChipLate, idID.textChipEarlyOut].join('|')})$`;
 const SCROLL_LIMIT = 400;
 
 // Names the step that failed: the bench lists it as the reason a figure is missing.
