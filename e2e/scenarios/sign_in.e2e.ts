@@ -49,13 +49,23 @@ describe('declining the permissions, then signing in', () => {
 
   it('after a reload goes from the splash through the device check to the main screen', async () => {
     const { page, problems } = scenario();
+    // The device check is held until the splash is seen: with a quick answer the splash can come and go
+    // before the reload returns.
+    let release = () => {};
+    const held = new Promise<void>((resolve) => (release = resolve));
+    await page.route('**/api/check_device', async (route) => {
+      await held;
+      await route.continue();
+    });
     const checked = page.waitForResponse((response) => response.url().endsWith('/api/check_device'));
     await page.reload();
     await page.getByLabel('Tamsel Attendance').waitFor();
+    release();
     const answer = (await (await checked).json()) as { message?: unknown };
     assert.equal(answer.message, 'Success');
     await page.getByRole('tab', { name: idID.menuDashboard, exact: true }).waitFor();
     assert.equal(await page.getByRole('button', { name: idID.loginButton }).count(), 0);
     assert.deepEqual(problems.pageErrors, []);
+    await page.unroute('**/api/check_device');
   });
 });
