@@ -24,7 +24,7 @@ const layerZones = [
 module.exports = defineConfig([
   expoConfig,
   prettier,
-  { ignores: ['dist/*', 'dist-e2e/*', '.data/*', '.expo/*', 'coverage/*'] },
+  { ignores: ['dist/*', 'dist-e2e/*', 'dist-bench/*', '.data/*', '.expo/*', 'coverage/*'] },
   {
     files: ['scripts/**/*.js', '*.config.js'],
     languageOptions: { globals: { __dirname: 'readonly', require: 'readonly', module: 'writable' } },
@@ -34,6 +34,19 @@ module.exports = defineConfig([
     // A test may reach any layer to set up what it tests.
     ignores: ['**/*.test.{ts,tsx}', 'src/test_utils/**', 'src/test_setup.ts'],
     rules: { 'import/no-restricted-paths': ['error', { zones: layerZones }] },
+  },
+  {
+    files: ['src/**/*.{ts,tsx}'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          name: '@expo/vector-icons',
+          message:
+            'Import the one icon set (@expo/vector-icons/FontAwesome5): the root brings all 19 name tables.',
+        },
+      ],
+    },
   },
   {
     files: ['**/*.test.ts', '**/*.test.tsx', 'src/test_setup.ts'],

@@ -1,4 +1,5 @@
 const { createHash } = require('node:crypto');
+const path = require('node:path');
 const { getDefaultConfig } = require('expo/metro-config');
 
 const config = getDefaultConfig(__dirname);
@@ -15,5 +16,22 @@ config.cacheVersion = [
   config.cacheVersion ?? '',
   createHash('sha256').update(publicSettings).digest('hex'),
 ].join(':');
+
+// The web build's fonts are WOFF2 files (src/platform/font_faces.web.ts). The icon faces come from inside
+// @expo/vector-icons, so the web build takes the WOFF2 made from them here (scripts/make_woff2.ts).
+config.resolver.assetExts.push('woff2');
+const webIconFaces = new Set([
+  'FontAwesome5_Solid.ttf',
+  'FontAwesome5_Regular.ttf',
+  'MaterialCommunityIcons.ttf',
+]);
+config.resolver.resolveRequest = (context, moduleName, platform) => {
+  const file = path.basename(moduleName);
+  if (platform === 'web' && webIconFaces.has(file) && moduleName.includes('react-native-vector-icons')) {
+    const woff2 = path.join(__dirname, 'assets', 'fonts', file.replace(/\.ttf$/, '.woff2'));
+    return context.resolveRequest(context, woff2, platform);
+  }
+  return context.resolveRequest(context, moduleName, platform);
+};
 
 module.exports = config;

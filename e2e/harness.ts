@@ -117,12 +117,18 @@ async function stopBrowser(runDir: string, browserServer: BrowserServer): Promis
   }
 }
 
-async function stopServer(runDir: string, group: Group): Promise<void> {
+export async function stopServer(runDir: string, group: Group): Promise<void> {
   await endGroup(group.pgid);
   forgetGroup(runDir, group.pgid);
 }
 
-async function startServer(runDir: string, port: number, dir: string, options: ScenarioOptions) {
+/** A development server on `port` with a fresh database in `dir`, on the clock and settings of `options`. */
+export async function startServer(
+  runDir: string,
+  port: number,
+  dir: string,
+  options: Pick<ScenarioOptions, 'clock' | 'serverEnv'>,
+) {
   if (!(await portIsFree(port))) {
     throw new Error(`Port ${port} (the API port of this run) is taken: is an earlier server still running?`);
   }

@@ -1,6 +1,5 @@
 import { createHash } from 'node:crypto';
 import fs from 'node:fs';
-import net from 'node:net';
 import os from 'node:os';
 import path from 'node:path';
 import { setTimeout as sleep } from 'node:timers/promises';
@@ -11,13 +10,13 @@ import {
   endGroup,
   endRecordedGroups,
   killGroupNow,
-  lastLines,
   recordedGroups,
   spawnGroup,
   type Group,
 } from './processes';
 import { writeRunSettings } from './run_settings';
-import { serveFolder, type StaticServer } from './static_server';
+import { freePort, serveFolder, type StaticServer } from './static_server';
+import { appSettings, buildWebExport } from './web_export';
 
 const ROOT = path.resolve(__dirname, '..');
 const DIST = path.join(ROOT, 'dist-e2e');
@@ -123,57 +122,19 @@ async function takeLock(): Promise<() => void> {
   }
 }
 
-function freePort(): Promise<number> {
-  return new Promise((resolve, reject) => {
-    const probe = net.createServer();
-    probe.once('error', reject);
-    probe.listen(0, '127.0.0.1', () => {
-      const { port } = probe.address() as net.AddressInfo;
-      probe.close(() => resolve(port));
-    });
-  });
-}
-
-function appSettings(apiPort: number): Record<string, string> {
-  const site = `http://127.0.0.1:${apiPort}`;
-  return {
-    EXPO_PUBLIC_ATTENDANCE_API_BASE_URL: `${site}/api`,
-    EXPO_PUBLIC_ATTENDANCE_SITE_BASE_URL: site,
-    EXPO_PUBLIC_FACE_API_BASE_URL: `${site}/api`,
-    EXPO_PUBLIC_MAP_TILE_URL_TEMPLATE: `http://{s}.localhost:${apiPort}/vt/lyrs=m&x={x}&y={y}&z={z}`,
-    EXPO_PUBLIC_PRIVACY_PAGE_ADDRESS: `127.0.0.1:${apiPort}/privacy`,
-    EXPO_PUBLIC_GEOCODER_URL: `${site}/reverse`,
-  };
-}
-
 async function buildExport(apiPort: number, runDir: string): Promise<void> {
-  fs.rmSync(DIST, { recursive: true, force: true });
-  // Metro's cache does not notice changed EXPO_PUBLIC_* values, so this build gets an empty cache of its own.
-  const tmp = path.join(runDir, 'metro-tmp');
-  fs.mkdirSync(tmp);
-  const log = path.join(runDir, 'export.log');
-  const out = fs.openSync(log, 'w');
   const started = Date.now();
   console.log(`Building the web export into dist-e2e/ (API on port ${apiPort}) ...`);
-  const group = spawnGroup(
-    path.join(ROOT, 'node_modules', '.bin', 'expo'),
-    ['export', '--platform', 'web', '--output-dir', DIST],
-    {
-      cwd: ROOT,
-      stdio: ['ignore', out, out],
-      env: { ...process.env, EXPO_OFFLINE: '1', CI: '1', TMPDIR: tmp, ...appSettings(apiPort) },
-    },
-  );
-  fs.closeSync(out);
-  track(group);
-  const exit = await unlessStopped(group.exited);
-  if (exit === undefined) {
-    throw new Error(stopReason().message);
-  }
-  if (exit.code !== 0 || !fs.existsSync(path.join(DIST, 'index.html'))) {
-    throw new Error(
-      `The web export failed (${exit.signal ?? `exit code ${exit.code}`}):\n${lastLines(log, 40)}`,
-    );
+  try {
+    await buildWebExport({
+      outDir: DIST,
+      workDir: runDir,
+      env: appSettings(apiPort),
+      track,
+      unlessStopped,
+    });
+  } catch (error) {
+    throw stopper.signal.aborted ? new Error(stopReason().message) : error;
   }
   console.log(`Built the web export in ${((Date.now() - started) / 1000).toFixed(1)} s.`);
 }

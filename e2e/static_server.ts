@@ -1,6 +1,6 @@
 import fs from 'node:fs';
 import http from 'node:http';
-import type { AddressInfo } from 'node:net';
+import net, { type AddressInfo } from 'node:net';
 import path from 'node:path';
 
 const CONTENT_TYPES: Record<string, string> = {
@@ -58,7 +58,11 @@ export interface StaticServer {
 }
 
 // Serves an exported single-page app: real files with their types, every other path as index.html.
-export async function serveFolder(folder: string): Promise<StaticServer> {
+// Nothing is cached unless `cacheSeconds` is given (the bench, which loads as a deployed site would).
+export async function serveFolder(
+  folder: string,
+  options: { cacheSeconds?: number } = {},
+): Promise<StaticServer> {
   const root = path.resolve(folder);
   const index = path.join(root, 'index.html');
   const server = http.createServer((request, response) => {
@@ -76,7 +80,7 @@ export async function serveFolder(folder: string): Promise<StaticServer> {
       response.writeHead(200, {
         'Content-Type': contentType(file),
         'Content-Length': stats.size,
-        'Cache-Control': 'no-store',
+        'Cache-Control': options.cacheSeconds ? `max-age=${options.cacheSeconds}` : 'no-store',
       });
       if (request.method === 'HEAD') {
         response.end();
@@ -101,4 +105,16 @@ export async function serveFolder(folder: string): Promise<StaticServer> {
         server.close(() => resolve());
       }),
   };
+}
+
+/** A port on 127.0.0.1 that is free now. */
+export function freePort(): Promise<number> {
+  return new Promise((resolve, reject) => {
+    const probe = net.createServer();
+    probe.once('error', reject);
+    probe.listen(0, '127.0.0.1', () => {
+      const { port } = probe.address() as AddressInfo;
+      probe.close(() => resolve(port));
+    });
+  });
 }

@@ -8,6 +8,7 @@ import { chromium } from 'playwright-core';
 const dark = '#17252A';
 const yellow = '#FFD116';
 const imagesDir = path.join(__dirname, '..', 'assets', 'images');
+const publicDir = path.join(__dirname, '..', 'public');
 const poppinsBold = path.join(
   __dirname,
   '..',
@@ -117,6 +118,8 @@ async function main(): Promise<void> {
       });
       console.log(`drew ${path.relative(process.cwd(), target)}`);
     }
+    // The web build preloads the splash logo from a fixed address (public/index.html).
+    fs.copyFileSync(path.join(imagesDir, logo.file), path.join(publicDir, logo.file));
   } finally {
     await browser.close();
   }

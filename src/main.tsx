@@ -8,7 +8,6 @@ import { settings } from './config/settings';
 import { useLatestTask } from './hooks/use_latest_task';
 import { initTranslations } from './i18n/i18n';
 import { AppNavigator } from './navigation/app_navigator';
-import { useAppFonts } from './platform/fonts';
 import { lockPortrait } from './platform/orientation';
 import { AuthProvider, AuthScope } from './providers/auth_provider';
 import { DialogProvider } from './providers/dialog_provider';
@@ -16,16 +15,18 @@ import { SnackbarProvider } from './providers/snackbar_provider';
 import { colors } from './theme/colors';
 import { appTheme } from './theme/paper_theme';
 
-/** Waits for the translations (and with them the preference store) and the fonts before the first screen. */
+/**
+ * Waits for the translations (and with them the preference store) before the first screen. Fonts are no
+ * part of it: the splash has no text, and each screen with text waits for its own faces.
+ */
 function useStartup(): boolean {
-  const fontsReady = useAppFonts();
   const [translationsReady, setTranslationsReady] = useState(false);
   const startup = useLatestTask();
   useEffect(() => {
     const ready = () => setTranslationsReady(true);
     startup.run(initTranslations, ready, ready);
   }, [startup]);
-  return fontsReady && translationsReady;
+  return translationsReady;
 }
 
 export function MyApp() {

@@ -67,11 +67,12 @@ describe('declining the permissions, then signing in', () => {
 
   it('after a reload goes from the splash through the device check to the main screen', async () => {
     const { page, problems } = scenario();
-    // The check waits until the splash has been seen: a quick answer would replace it at once.
+    // The device check is held until the splash is seen: with a quick answer the splash can come and go
+    // before the reload returns.
     let release = () => {};
-    const splashSeen = new Promise<void>((resolve) => (release = resolve));
+    const held = new Promise<void>((resolve) => (release = resolve));
     await page.route('**/api/check_device', async (route) => {
-      await splashSeen;
+      await held;
       await route.continue();
     });
     const checked = page.waitForResponse((response) => response.url().endsWith('/api/check_device'));
@@ -83,6 +84,7 @@ describe('declining the permissions, then signing in', () => {
     await page.getByRole('tab', { name: idID.menuDashboard, exact: true }).waitFor();
     assert.equal(await page.getByRole('button', { name: idID.loginButton }).count(), 0);
     assert.deepEqual(problems.pageErrors, []);
+    await page.unroute('**/api/check_device');
   });
 
   it('starts in English after English was chosen: the page, the button and the eye button say so', async () => {

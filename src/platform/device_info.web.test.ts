@@ -4,11 +4,6 @@ import nodeCrypto from 'crypto';
 import { getDeviceInfo } from './device_info.web';
 import { getPreferences, resetPreferencesCache } from './preferences';
 
-jest.mock('expo-crypto', () => {
-  const { randomBytes, randomUUID } = require('crypto') as typeof nodeCrypto;
-  return { randomUUID: jest.fn(randomUUID), getRandomBytes: jest.fn((count: number) => randomBytes(count)) };
-});
-
 const uuidV4 = /^[0-9a-f]{8}-[0-9a-f]{4}-4[0-9a-f]{3}-[89ab][0-9a-f]{3}-[0-9a-f]{12}$/;
 
 async function webId(): Promise<string> {
@@ -22,9 +17,11 @@ beforeEach(async () => {
   resetPreferencesCache();
 });
 
+const getRandomValues = <T extends ArrayBufferView>(array: T) => nodeCrypto.getRandomValues(array);
+
 describe.each([
-  { page: 'a secure page', crypto: { randomUUID: () => 'x' } },
-  { page: 'a plain-http page without crypto.randomUUID', crypto: {} },
+  { page: 'a secure page', crypto: { randomUUID: nodeCrypto.randomUUID, getRandomValues } },
+  { page: 'a plain-http page without crypto.randomUUID', crypto: { getRandomValues } },
 ])('the web device id on $page', ({ crypto }) => {
   const original = globalThis.crypto;
   beforeEach(() => Object.defineProperty(globalThis, 'crypto', { value: crypto, configurable: true }));

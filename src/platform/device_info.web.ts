@@ -1,12 +1,11 @@
-import * as Crypto from 'expo-crypto';
-
 import type { DeviceInfoApi, RawDeviceInfo } from './device_info_types';
 import { getPreferences } from './preferences';
 
 // crypto.randomUUID exists only on https and localhost pages; getRandomValues exists everywhere.
+// The browser's own crypto, so that the web build carries no crypto module of its own.
 function makeUuid(): string {
-  if (typeof globalThis.crypto?.randomUUID === 'function') return Crypto.randomUUID();
-  const bytes = Crypto.getRandomBytes(16);
+  if (typeof globalThis.crypto.randomUUID === 'function') return globalThis.crypto.randomUUID();
+  const bytes = globalThis.crypto.getRandomValues(new Uint8Array(16));
   bytes[6] = (bytes[6] & 0x0f) | 0x40;
   bytes[8] = (bytes[8] & 0x3f) | 0x80;
   const hex = Array.from(bytes, (byte) => byte.toString(16).padStart(2, '0')).join('');

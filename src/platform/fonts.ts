@@ -1,29 +1,36 @@
-import { Poppins_400Regular } from '@expo-google-fonts/poppins/400Regular';
-import { Poppins_500Medium } from '@expo-google-fonts/poppins/500Medium';
-import { Poppins_600SemiBold } from '@expo-google-fonts/poppins/600SemiBold';
-import { Poppins_700Bold } from '@expo-google-fonts/poppins/700Bold';
-import { Quicksand_400Regular } from '@expo-google-fonts/quicksand/400Regular';
-import { Quicksand_500Medium } from '@expo-google-fonts/quicksand/500Medium';
-import { Quicksand_600SemiBold } from '@expo-google-fonts/quicksand/600SemiBold';
-import { Quicksand_700Bold } from '@expo-google-fonts/quicksand/700Bold';
-import { useFonts } from 'expo-font';
+import { loadAsync } from 'expo-font';
 
-import { fonts } from '../theme/fonts';
+import type { FontFamily } from '../theme/fonts';
+import { fontFaceFiles } from './font_faces';
 
-// Each weight is registered as a family of its own, under the names that theme/fonts hands to styles.
-const faces: Record<string, number> = {
-  [fonts.quicksand.regular]: Quicksand_400Regular,
-  [fonts.quicksand.medium]: Quicksand_500Medium,
-  [fonts.quicksand.semiBold]: Quicksand_600SemiBold,
-  [fonts.quicksand.bold]: Quicksand_700Bold,
-  [fonts.poppins.regular]: Poppins_400Regular,
-  [fonts.poppins.medium]: Poppins_500Medium,
-  [fonts.poppins.semiBold]: Poppins_600SemiBold,
-  [fonts.poppins.bold]: Poppins_700Bold,
-};
+// One load per face for the whole run. expo-font's own "loaded" answer on the web turns true when the
+// face is declared, before its file has arrived, so the app keeps its own record.
+const loads = new Map<FontFamily, Promise<void>>();
+const settled = new Set<FontFamily>();
 
-/** True once the faces are loaded, or could not be: text then falls back to the system face, the app goes on. */
-export function useAppFonts(): boolean {
-  const [loaded, error] = useFonts(faces);
-  return loaded || error !== null;
+function loadFace(family: FontFamily): Promise<void> {
+  let load = loads.get(family);
+  if (!load) {
+    load = loadAsync({ [family]: fontFaceFiles[family] })
+      // A face that cannot load leaves its text in the system face; the app goes on.
+      .catch(() => undefined)
+      .then(() => {
+        settled.add(family);
+      });
+    loads.set(family, load);
+  }
+  return load;
 }
+
+/** Loads the faces (once each); resolves when every one has loaded or failed. */
+export async function loadFontFaces(families: readonly FontFamily[]): Promise<void> {
+  await Promise.all(families.map(loadFace));
+}
+
+/** True when every one of the faces has loaded or failed. */
+export function fontFacesSettled(families: readonly FontFamily[]): boolean {
+  return families.every((family) => settled.has(family));
+}
+
+/** Every face the app draws. */
+export const allFontFaces = Object.keys(fontFaceFiles) as FontFamily[];

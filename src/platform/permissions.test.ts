@@ -1,4 +1,25 @@
-import { permissionStateOf, type PermissionAnswer, type PermissionState } from './permissions';
+import {
+  getCameraPermission,
+  getLocationPermission,
+  permissionStateOf,
+  requestCameraPermission,
+  requestLocationPermission,
+  type PermissionAnswer,
+  type PermissionState,
+} from './permissions';
+
+const mockGranted = async () => ({ status: 'granted', canAskAgain: true });
+const mockBlocked = async () => ({ status: 'denied', canAskAgain: false });
+jest.mock('expo-camera', () => ({
+  Camera: {
+    getCameraPermissionsAsync: jest.fn(mockGranted),
+    requestCameraPermissionsAsync: jest.fn(mockBlocked),
+  },
+}));
+jest.mock('expo-location', () => ({
+  getForegroundPermissionsAsync: jest.fn(mockGranted),
+  requestForegroundPermissionsAsync: jest.fn(mockBlocked),
+}));
 
 const ask = { canAskAgain: true } as const;
 
@@ -39,4 +60,15 @@ describe('permissionStateOf', () => {
       expect(permissionStateOf(answer)).toBe(state);
     },
   );
+});
+
+describe('the device modules, loaded when a permission is first asked for', () => {
+  it.each([
+    { name: 'getCameraPermission', ask: getCameraPermission, state: 'granted' },
+    { name: 'requestCameraPermission', ask: requestCameraPermission, state: 'blocked' },
+    { name: 'getLocationPermission', ask: getLocationPermission, state: 'granted' },
+    { name: 'requestLocationPermission', ask: requestLocationPermission, state: 'blocked' },
+  ])('$name answers $state', async ({ ask, state }) => {
+    await expect(ask()).resolves.toBe(state);
+  });
 });

@@ -1,5 +1,6 @@
-import { Camera } from 'expo-camera';
-import * as Location from 'expo-location';
+// The camera and location modules load when a permission is first asked for, not with the app.
+const camera = () => import('expo-camera').then((module) => module.Camera);
+const location = () => import('expo-location');
 
 /** denied: the app may ask again; blocked: denied for ever; limited: granted with approximate location only. */
 export type PermissionState = 'granted' | 'limited' | 'denied' | 'blocked';
@@ -28,19 +29,19 @@ export function permissionStateOf(answer: PermissionAnswer): PermissionState {
 }
 
 export async function getLocationPermission(): Promise<PermissionState> {
-  return permissionStateOf(await Location.getForegroundPermissionsAsync());
+  return permissionStateOf(await (await location()).getForegroundPermissionsAsync());
 }
 
 /** Shows the platform's prompt when the platform decides to. */
 export async function requestLocationPermission(): Promise<PermissionState> {
-  return permissionStateOf(await Location.requestForegroundPermissionsAsync());
+  return permissionStateOf(await (await location()).requestForegroundPermissionsAsync());
 }
 
 export async function getCameraPermission(): Promise<PermissionState> {
-  return permissionStateOf(await Camera.getCameraPermissionsAsync());
+  return permissionStateOf(await (await camera()).getCameraPermissionsAsync());
 }
 
 /** Shows the platform's prompt when the platform decides to. */
 export async function requestCameraPermission(): Promise<PermissionState> {
-  return permissionStateOf(await Camera.requestCameraPermissionsAsync());
+  return permissionStateOf(await (await camera()).requestCameraPermissionsAsync());
 }

@@ -4,6 +4,8 @@ import { Image, StyleSheet, View } from 'react-native';
 import { useLatestTask } from '../hooks/use_latest_task';
 import { replace } from '../navigation/navigation';
 import type { RouteName, ScreenProps } from '../navigation/routes';
+import { allFontFaces, loadFontFaces } from '../platform/fonts';
+import { splashLogo } from '../platform/splash_logo';
 import { AppStatusBar } from '../platform/status_bar';
 import { useAuth, type AuthProvider } from '../providers/auth_provider';
 import { deviceIdOf, readDeviceDescription } from '../services/device_description';
@@ -29,6 +31,8 @@ async function _initCheck(auth: AuthProvider): Promise<RouteName> {
       return 'SignInScreen';
     }
   }
+  // Start-up is measured to here (npm run bench).
+  performance.mark?.('splash-wait');
   await wait(splashWait);
   return isTrackingAllow ? 'SignInScreen' : 'TrackTransparency';
 }
@@ -45,11 +49,17 @@ export function SplashScreen({ navigation }: ScreenProps<'SplashScreen'>) {
     );
   }, [initCheck, auth, navigation]);
 
+  // Once the logo shows, the faces of the next screens load; nothing here waits for them.
+  const _preloadFaces = () => void loadFontFaces(allFontFaces);
+
   return (
     <View style={styles.screen}>
       <AppStatusBar backgroundColor={colors.brandYellow} iconStyle="dark" />
       <Image
-        source={require('../../assets/images/logo-morvik.png')}
+        source={splashLogo}
+        // Drawn from the first render on; without it the web draws the source one render later.
+        defaultSource={splashLogo}
+        onLoadEnd={_preloadFaces}
         style={styles.logo}
         resizeMode="contain"
         role="img"

@@ -1,8 +1,9 @@
-import { FontAwesome5 } from '@expo/vector-icons';
+import FontAwesome5 from '@expo/vector-icons/FontAwesome5';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { settings } from '../config/settings';
 import { useAction } from '../hooks/use_action';
+import { useFontFaces } from '../hooks/use_font_faces';
 import { replace } from '../navigation/navigation';
 import type { ScreenProps } from '../navigation/routes';
 import { requestCameraPermission, requestLocationPermission } from '../platform/permissions';
@@ -24,9 +25,12 @@ const texts = {
   recommended: 'This Permission is recomended',
 };
 
+const faces = [fonts.poppins.bold, fonts.poppins.semiBold] as const;
+
 export function TrackTransparency({ navigation }: ScreenProps<'TrackTransparency'>) {
   const snackbar = useSnackbar();
   const leave = useAction();
+  const facesReady = useFontFaces(faces);
 
   const toSignIn = (allGranted: boolean) => {
     if (!allGranted) snackbar.show(texts.recommended);
@@ -49,6 +53,7 @@ export function TrackTransparency({ navigation }: ScreenProps<'TrackTransparency
     leave.run(async () => false, toSignIn);
   };
 
+  if (!facesReady) return <View style={styles.screen} />;
   return (
     <ScrollView style={styles.screen} contentContainerStyle={styles.page}>
       <View>

@@ -1,5 +1,10 @@
 // Replaces the device facilities for screen tests; import it before the modules under test.
-jest.mock('../platform/fonts', () => ({ useAppFonts: () => true }));
+// The faces count as loaded: screens draw their text at once.
+jest.mock('../platform/fonts', () => ({
+  allFontFaces: [],
+  loadFontFaces: async () => undefined,
+  fontFacesSettled: () => true,
+}));
 jest.mock('../platform/orientation', () => ({ lockPortrait: jest.fn(async () => undefined) }));
 jest.mock('../platform/status_bar', () => ({ AppStatusBar: () => null }));
 jest.mock('../platform/file_part', () => ({ appendFilePart: jest.fn(async () => undefined) }));

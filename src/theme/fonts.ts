@@ -16,3 +16,6 @@ export const fonts = {
     bold: 'Poppins_700Bold',
   },
 } as const;
+
+type Faces = typeof fonts;
+export type FontFamily = { [Name in keyof Faces]: Faces[Name][keyof Faces[Name]] }[keyof Faces];

@@ -1,0 +1,52 @@
+// The blank app that start-up is measured against: the app's frame libraries, one screen, no fonts.
+import { NavigationContainer } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { registerRootComponent } from 'expo';
+import { createInstance } from 'i18next';
+import { useEffect } from 'react';
+import { initReactI18next, useTranslation } from 'react-i18next';
+import { StyleSheet, View } from 'react-native';
+import { MD3LightTheme, PaperProvider, Text } from 'react-native-paper';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+const i18next = createInstance();
+void i18next.use(initReactI18next).init({
+  resources: { 'en-US': { translation: { greeting: 'Hello' } } },
+  lng: 'en-US',
+  initAsync: false,
+  interpolation: { escapeValue: false },
+});
+
+const Stack = createNativeStackNavigator();
+
+function HomeScreen() {
+  const { t } = useTranslation();
+  useEffect(() => {
+    performance.mark('first-screen');
+  }, []);
+  return (
+    <View style={styles.screen}>
+      <Text variant="headlineMedium">{t('greeting')}</Text>
+    </View>
+  );
+}
+
+function BlankApp() {
+  return (
+    <SafeAreaProvider>
+      <PaperProvider theme={MD3LightTheme}>
+        <NavigationContainer>
+          <Stack.Navigator>
+            <Stack.Screen name="Home" component={HomeScreen} />
+          </Stack.Navigator>
+        </NavigationContainer>
+      </PaperProvider>
+    </SafeAreaProvider>
+  );
+}
+
+registerRootComponent(BlankApp);
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+});

@@ -1,0 +1,32 @@
+import fs from 'node:fs';
+import path from 'node:path';
+import zlib from 'node:zlib';
+
+export interface BundleSizes {
+  /** The scripts that index.html loads at start, together. */
+  mainJsBytes: number;
+  mainJsGzipBytes: number;
+  /** Every script of the export, the chunks loaded later included. */
+  allJsBytes: number;
+}
+
+function scriptsUnder(dir: string): string[] {
+  if (!fs.existsSync(dir)) return [];
+  return fs.readdirSync(dir, { recursive: true, encoding: 'utf8' }).filter((name) => name.endsWith('.js'));
+}
+
+/** The sizes of the scripts that index.html loads, and of all scripts, in a web export. */
+export function bundleSizes(exportDir: string): BundleSizes {
+  const html = fs.readFileSync(path.join(exportDir, 'index.html'), 'utf8');
+  const scripts = [...html.matchAll(/<script src="\/([^"]+\.js)"/g)].map((match) =>
+    fs.readFileSync(path.join(exportDir, match[1])),
+  );
+  if (scripts.length === 0) throw new Error(`${exportDir}/index.html loads no script`);
+  const jsDir = path.join(exportDir, '_expo', 'static', 'js');
+  const sum = (sizes: number[]) => sizes.reduce((total, size) => total + size, 0);
+  return {
+    mainJsBytes: sum(scripts.map((script) => script.length)),
+    mainJsGzipBytes: sum(scripts.map((script) => zlib.gzipSync(script).length)),
+    allJsBytes: scriptsUnder(jsDir).reduce((sum, name) => sum + fs.statSync(path.join(jsDir, name)).size, 0),
+  };
+}

@@ -1,0 +1,156 @@
+import fs from 'node:fs';
+import { setTimeout as sleep } from 'node:timers/promises';
+
+import type { Browser, Page } from 'playwright-core';
+
+import idID from '../assets/translations/id-ID.json';
+import { DEFAULT_DEMO_PASSWORD, OFFICE_POINT } from '../server/src/seed_data';
+
+const BUDI = '10023456';
+const SIGN_IN = 'POST /api/sign_in';
+const QUIET_MS = 1000;
+const SETTLE_LIMIT_MS = 20_000;
+const STEP_LIMIT_MS = 30_000;
+
+/** The requests one flow made, as the server's request log lines them up (method and path). */
+export interface FlowResult {
+  /** Requests to the two APIs (/api/...). */
+  requests: string[];
+  /** Everything else the server was asked for: photos, map tiles, addresses. */
+  files: string[];
+  /** CORS preflights (OPTIONS), counted apart: the server answers them without touching its data. */
+  preflights: number;
+  /** Requests made more than once in the flow, with how often. */
+  repeats: Record<string, number>;
+  note?: string;
+}
+
+const LOG_LINE = /^([A-Z]+) (\S+) \d{3} \d+ms$/;
+
+/** Reads what the server logged from a byte offset on: one line per answered request. */
+export class RequestLog {
+  constructor(private readonly file: string) {}
+
+  mark(): number {
+    return fs.statSync(this.file).size;
+  }
+
+  since(offset: number): string[] {
+    const text = fs.readFileSync(this.file).subarray(offset).toString('utf8');
+    return text
+      .split('\n')
+      .map((line) => LOG_LINE.exec(line.trim()))
+      .filter((match): match is RegExpExecArray => match !== null)
+      .map((match) => `${match[1]} ${match[2]}`);
+  }
+
+  /** Waits until the server has logged `request` (method and path) after `offset`. */
+  async waitFor(offset: number, request: string): Promise<void> {
+    for (const deadline = Date.now() + STEP_LIMIT_MS; Date.now() < deadline;) {
+      if (this.since(offset).includes(request)) return;
+      await sleep(50);
+    }
+    throw new Error(`the server did not answer ${request} within ${STEP_LIMIT_MS / 1000} s`);
+  }
+
+  /** Waits until the server has logged nothing new for a second. */
+  async settle(): Promise<void> {
+    let size = this.mark();
+    let quietSince = Date.now();
+    for (const deadline = Date.now() + SETTLE_LIMIT_MS; Date.now() < deadline;) {
+      await sleep(100);
+      const now = this.mark();
+      if (now !== size) {
+        size = now;
+        quietSince = Date.now();
+      } else if (Date.now() - quietSince >= QUIET_MS) {
+        return;
+      }
+    }
+  }
+
+  /** What was logged since `offset`; with `after`, only the requests after the first such one. */
+  result(offset: number, after?: string): FlowResult {
+    const logged = this.since(offset);
+    const all = after === undefined ? logged : logged.slice(logged.indexOf(after) + 1);
+    const answered = all.filter((line) => !line.startsWith('OPTIONS '));
+    const isApi = (line: string) => line.split(' ')[1].startsWith('/api/');
+    const requests = answered.filter(isApi);
+    const counts = new Map<string, number>();
+    for (const line of requests) counts.set(line, (counts.get(line) ?? 0) + 1);
+    return {
+      requests,
+      files: answered.filter((line) => !isApi(line)),
+      preflights: all.filter((line) => line.startsWith('OPTIONS ')).length,
+      repeats: Object.fromEntries([...counts].filter(([, count]) => count > 1)),
+    };
+  }
+}
+
+/** A Monday morning in WIB: the demo employee has a shift, so the main screen offers a clock-in. */
+export const FLOW_CLOCK = '2026-12-14T07:50:00+07:00';
+
+/** A fresh context at the office on FLOW_CLOCK (the server runs on the same clock). */
+export async function newPage(browser: Browser, appUrl: string): Promise<Page> {
+  const context = await browser.newContext({
+    viewport: { width: 390, height: 844 },
+    isMobile: true,
+    hasTouch: true,
+    locale: 'en-US',
+    timezoneId: 'Asia/Jakarta',
+    geolocation: { latitude: Number(OFFICE_POINT.lat), longitude: Number(OFFICE_POINT.long) },
+  });
+  await context.grantPermissions(['geolocation'], { origin: appUrl });
+  await context.clock.install({ time: new Date(FLOW_CLOCK) });
+  const page = await context.newPage();
+  page.setDefaultTimeout(STEP_LIMIT_MS);
+  return page;
+}
+
+/** From a fresh start through the consent screen to the sign-in form. */
+export async function openSignInForm(page: Page, appUrl: string): Promise<void> {
+  await page.goto(appUrl);
+  await page.getByRole('button', { name: 'Allow', exact: true }).click();
+  await page.getByRole('button', { name: idID.loginButton }).waitFor();
+}
+
+/** Signs the demo employee in and waits until the main screen's requests are answered. */
+export async function signIn(page: Page, log: RequestLog): Promise<void> {
+  await page.getByLabel('NRP').fill(BUDI);
+  await page.getByLabel(idID.textFieldPassword).fill(DEFAULT_DEMO_PASSWORD);
+  const signingIn = log.mark();
+  await page.getByRole('button', { name: idID.loginButton }).click();
+  // Whatever the main screen shows: the sign-in is answered, its form gone, then the server falls quiet.
+  await log.waitFor(signingIn, SIGN_IN);
+  await page.getByLabel('Signing in').waitFor({ state: 'detached' });
+  await page.getByRole('button', { name: idID.loginButton }).waitFor({ state: 'detached' });
+  await log.settle();
+}
+
+/**
+ * A fresh start through the consent screen to the sign-in form, then a sign-in to the main screen,
+ * each counted at the server.
+ */
+export async function measureFlows(
+  browser: Browser,
+  appUrl: string,
+  log: RequestLog,
+): Promise<Record<string, FlowResult>> {
+  const page = await newPage(browser, appUrl);
+  try {
+    const started = log.mark();
+    await openSignInForm(page, appUrl);
+    await log.settle();
+    const toSignIn = log.result(started);
+
+    const signingIn = log.mark();
+    await signIn(page, log);
+    const toDashboard = log.result(signingIn, SIGN_IN);
+    if (toDashboard.requests.length !== 4) {
+      toDashboard.note = `${toDashboard.requests.length} API requests after the sign-in, not 4`;
+    }
+    return { 'fresh start to the sign-in form': toSignIn, 'sign-in to the dashboard ready': toDashboard };
+  } finally {
+    await page.context().close();
+  }
+}

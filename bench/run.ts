@@ -1,0 +1,246 @@
+import { execFileSync } from 'node:child_process';
+import fs from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+
+import { chromium, type Browser } from 'playwright-core';
+
+import { findChromium } from '../e2e/chromium';
+import { startServer, stopServer } from '../e2e/harness';
+import { writeFixtures } from '../e2e/fixtures/make_fixtures';
+import { endGroup, endRecordedGroups, type Group } from '../e2e/processes';
+import { freePort, serveFolder, type StaticServer } from '../e2e/static_server';
+import { appSettings, buildWebExport } from '../e2e/web_export';
+import { measureClockIn, measureReport, type ClockInResult } from './attendance';
+import { bundleSizes } from './bundles';
+import { FLOW_CLOCK, measureFlows, RequestLog } from './flows';
+import { formatReport, type BenchResults } from './report';
+import { measureServer } from './server_load';
+import { measureStartUp, type Target } from './start_up';
+
+/*
+ * npm run bench [-- SECTION ...]: builds the app's web export and the blank app in bench/baseline/, then
+ * measures start-up, the development server, the requests per flow and the signed-in flows. Sections:
+ * start-up, server, flows, attendance (all by default). BENCH_RUNS sets the fresh contexts per figure (default 9).
+ */
+
+const ROOT = path.resolve(__dirname, '..');
+const OUT = path.join(ROOT, 'dist-bench');
+const RESULTS = path.join(__dirname, 'results');
+const SECTIONS = ['start-up', 'server', 'flows', 'attendance'] as const;
+const REPORT_DAYS = [10, 1000, 10000];
+const ANSWER_DELAY_MS = 100;
+const CLOCK_IN_TRIES = 3;
+type Section = (typeof SECTIONS)[number];
+
+const RUNS = Math.max(1, Math.floor(Number(process.env.BENCH_RUNS) || 9));
+// Enough for one clock-in each during the 10 s load.
+const BENCH_EMPLOYEES = Math.max(1, Math.floor(Number(process.env.BENCH_EMPLOYEES) || 20000));
+const CHROMIUM_FLAGS = [
+  '--disable-gpu',
+  '--no-first-run',
+  '--disable-background-networking',
+  '--disable-component-update',
+  '--use-fake-device-for-media-stream',
+  '--use-fake-ui-for-media-stream',
+];
+
+const log = (line: string) => console.log(line);
+
+function chosenSections(args: string[]): Set<Section> {
+  const unknown = args.filter((arg) => !SECTIONS.includes(arg as Section));
+  if (unknown.length > 0) {
+    throw new Error(`Unknown section ${unknown.join(', ')}; the sections are ${SECTIONS.join(', ')}.`);
+  }
+  return new Set(args.length === 0 ? SECTIONS : (args as Section[]));
+}
+
+const firstLine = (error: unknown) => (error instanceof Error ? error.message : String(error)).split('\n')[0];
+
+function commit(): string {
+  try {
+    const hash = execFileSync('git', ['rev-parse', '--short', 'HEAD'], {
+      cwd: ROOT,
+      encoding: 'utf8',
+    }).trim();
+    const dirty = execFileSync('git', ['status', '--porcelain'], { cwd: ROOT, encoding: 'utf8' }).trim();
+    return dirty === '' ? hash : `${hash} with changes`;
+  } catch {
+    return 'unknown';
+  }
+}
+
+/** How many days the report of the demo employee holds. */
+async function reportLength(apiUrl: string): Promise<number> {
+  const answer = (await (await fetch(`${apiUrl}/attendance_report/10023456`)).json()) as { data?: unknown };
+  return Array.isArray(answer.data) ? answer.data.length : 0;
+}
+
+async function answersLate(apiUrl: string): Promise<boolean> {
+  const started = performance.now();
+  await (await fetch(`${apiUrl}/get/server_date`)).text();
+  return performance.now() - started >= ANSWER_DELAY_MS;
+}
+
+async function main(): Promise<void> {
+  const sections = chosenSections(process.argv.slice(2));
+  const runDir = fs.mkdtempSync(path.join(os.tmpdir(), 'tamsel-bench-'));
+  const groups = new Set<Group>();
+  const track = (group: Group) => groups.add(group);
+  const servers: StaticServer[] = [];
+  let browser: Browser | undefined;
+  try {
+    const chromiumPath = await findChromium(track);
+    const apiPort = await freePort();
+    const appDir = path.join(OUT, 'app');
+    const baselineDir = path.join(OUT, 'baseline');
+    log('Building the web export and the blank app ...');
+    await Promise.all([
+      buildWebExport({ outDir: appDir, workDir: runDir, env: appSettings(apiPort), track }),
+      buildWebExport({
+        projectRoot: path.join(__dirname, 'baseline'),
+        outDir: baselineDir,
+        workDir: runDir,
+        track,
+      }),
+    ]);
+    const results: BenchResults = {
+      date: new Date().toISOString(),
+      commit: commit(),
+      runs: RUNS,
+      cores: os.availableParallelism(),
+      bundles: { app: bundleSizes(appDir), baseline: bundleSizes(baselineDir) },
+      missing: [],
+    };
+    // Cacheable as on a real site; each load still starts with an empty cache in its fresh context.
+    const served = { cacheSeconds: 3600 };
+    const [app, baseline] = await Promise.all([
+      serveFolder(appDir, served),
+      serveFolder(baselineDir, served),
+    ]);
+    servers.push(app, baseline);
+    browser = await chromium.launch({ executablePath: chromiumPath, args: CHROMIUM_FLAGS });
+
+    if (sections.has('start-up')) {
+      log(`Start-up, ${RUNS} fresh contexts per figure ...`);
+      const targets: Target[] = [
+        { name: 'app', url: app.url, readyMark: 'splash-wait', firstPaintIsImage: true },
+        { name: 'baseline', url: baseline.url, readyMark: 'first-screen', firstPaintIsImage: false },
+      ];
+      const startUp = await measureStartUp(browser, targets, RUNS, log);
+      results.startUp = { app: startUp.app, baseline: startUp.baseline };
+    }
+    if (sections.has('flows')) {
+      log('Requests per flow ...');
+      const dir = fs.mkdtempSync(path.join(runDir, 'flows-'));
+      const server = await startServer(runDir, apiPort, dir, { clock: FLOW_CLOCK });
+      try {
+        results.flows = await measureFlows(browser, app.url, new RequestLog(server.logFile));
+      } catch (error) {
+        results.missing.push(
+          `requests per flow: ${error instanceof Error ? error.message.split('\n')[0] : error}`,
+        );
+      } finally {
+        await stopServer(runDir, server.group);
+      }
+    }
+    if (sections.has('server')) {
+      log('The development server under load ...');
+      const dir = fs.mkdtempSync(path.join(runDir, 'load-'));
+      const clock = Date.now();
+      const server = await startServer(runDir, apiPort, dir, {
+        clock: new Date(clock).toISOString(),
+        serverEnv: { SERVER_BENCH_EMPLOYEES: String(BENCH_EMPLOYEES) },
+      });
+      try {
+        results.server = await measureServer(`http://127.0.0.1:${apiPort}/api`, clock, BENCH_EMPLOYEES);
+      } finally {
+        await stopServer(runDir, server.group);
+      }
+    }
+
+    if (sections.has('attendance')) {
+      log('The report and the clock-in ...');
+      const fixtures = await writeFixtures(path.join(runDir, 'fixtures'));
+      // The selfie camera shows an enrolled face.
+      const camera = await chromium.launch({
+        executablePath: chromiumPath,
+        args: [...CHROMIUM_FLAGS, `--use-file-for-fake-video-capture=${fixtures.faceA}`],
+      });
+      const apiUrl = `http://127.0.0.1:${apiPort}/api`;
+      const withServer = async <T>(
+        name: string,
+        serverEnv: Record<`SERVER_${string}`, string>,
+        measure: (log: RequestLog) => Promise<T>,
+      ) => {
+        const server = await startServer(runDir, apiPort, fs.mkdtempSync(path.join(runDir, 'flow-')), {
+          clock: FLOW_CLOCK,
+          serverEnv,
+        });
+        try {
+          return await measure(new RequestLog(server.logFile));
+        } catch (error) {
+          results.missing.push(`${name}: ${firstLine(error)}`);
+          return undefined;
+        } finally {
+          await stopServer(runDir, server.group);
+        }
+      };
+      try {
+        results.report = [];
+        for (const days of REPORT_DAYS) {
+          const report = await withServer(
+            `the report with ${days} days`,
+            { SERVER_HISTORY_DAYS: String(days) },
+            async (requestLog) => {
+              const seeded = await reportLength(apiUrl);
+              if (seeded < days)
+                throw new Error(`the server seeded ${seeded} days: is SERVER_HISTORY_DAYS in effect?`);
+              return measureReport(camera, app.url, requestLog, days);
+            },
+          );
+          // The longer histories would stop at the same step.
+          if (!report) break;
+          results.report.push(report);
+        }
+        // One clock-in per employee and day: each try gets a fresh server. The median path counts.
+        const tries: ClockInResult[] = [];
+        for (let attempt = 0; attempt < CLOCK_IN_TRIES; attempt += 1) {
+          const clockIn = await withServer(
+            'the WFH clock-in',
+            { SERVER_ANSWER_DELAY_MS: String(ANSWER_DELAY_MS) },
+            async (requestLog) => {
+              if (!(await answersLate(apiUrl)))
+                throw new Error('the server answers at once: is SERVER_ANSWER_DELAY_MS in effect?');
+              return measureClockIn(camera, app.url, `http://127.0.0.1:${apiPort}`, requestLog);
+            },
+          );
+          if (!clockIn) break;
+          tries.push(clockIn);
+        }
+        const byPath = tries.sort((a, b) => a.pathMs / a.requestsMs - b.pathMs / b.requestsMs);
+        results.clockIn = byPath[Math.floor(byPath.length / 2)];
+      } finally {
+        await camera.close();
+      }
+    }
+
+    const report = formatReport(results);
+    console.log(`\n${report}\n`);
+    fs.mkdirSync(RESULTS, { recursive: true });
+    const file = path.join(RESULTS, `bench-${results.date.replace(/[:.]/g, '-')}.json`);
+    fs.writeFileSync(file, `${JSON.stringify(results, null, 2)}\n`);
+    log(`Wrote ${path.relative(ROOT, file)}`);
+  } finally {
+    await browser?.close().catch(() => undefined);
+    await Promise.all(servers.map((server) => server.close()));
+    await Promise.all([...groups].map((group) => endGroup(group.pgid)));
+    await endRecordedGroups(runDir);
+    fs.rmSync(runDir, { recursive: true, force: true });
+  }
+}
+
+main().catch((error: unknown) => {
+  console.error(`bench: ${error instanceof Error ? error.message : String(error)}`);
+  process.exitCode = 1;
+});
