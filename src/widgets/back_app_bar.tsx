@@ -1,4 +1,4 @@
-import { MaterialCommunityIcons } from '@expo/vector-icons';
+import FontAwesome5 from '@expo/vector-icons/FontAwesome5';
 import { useTranslation } from 'react-i18next';
 import { StyleSheet } from 'react-native';
 import { Appbar } from 'react-native-paper';
@@ -45,7 +45,7 @@ export function BackAppBar({ title, onBack, backgroundColor }: Props) {
 // The toolkit's own back arrow is a picture without a name on the web; this glyph is text that the
 // button's name covers.
 const backArrow = ({ size, color }: { size: number; color: string }) => (
-  <MaterialCommunityIcons name="arrow-left" size={size} color={color} />
+  <FontAwesome5 name="arrow-left" size={size - 4} color={color} />
 );
 
 const styles = StyleSheet.create({
