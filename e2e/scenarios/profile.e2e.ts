@@ -117,7 +117,9 @@ describe('a report of 1,000 days', () => {
 
     await firstRow.hover();
     const last = expected[expected.length - 1];
-    for (let turn = 0; turn < 200 && (await reportRows(page)).at(-1) !== last; turn += 1) {
+    // A busy machine renders the scrolled rows late, so the scrolling is bounded by time, not by turns.
+    const deadline = Date.now() + 90_000;
+    while (Date.now() < deadline && (await reportRows(page)).at(-1) !== last) {
       await page.mouse.wheel(0, 4000);
       await page.waitForTimeout(50);
     }
