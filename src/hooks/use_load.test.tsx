@@ -1,4 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import React from 'react';
 import { Pressable, Text } from 'react-native';
 
 import { useLoad } from './use_load';
@@ -46,13 +47,23 @@ describe('useLoad', () => {
     expect(screen.getByText('loaded for b -')).toBeTruthy();
   });
 
-  it('drops an answer that arrives after the screen has gone', async () => {
+  it.each([
+    ['an answer', (late: Deferred<string>) => late.resolve('late')],
+    ['a failure', (late: Deferred<string>) => late.reject(new Error('late'))],
+  ])('drops %s that arrives after the screen has gone', async (_case, settle) => {
+    // React 19 ignores a state update after unmounting without a word, so the updates themselves are watched.
+    const updates: unknown[] = [];
+    const useState = React.useState;
+    const watched = jest.spyOn(React, 'useState').mockImplementation(((initial: unknown) => {
+      const [value, setValue] = useState(initial);
+      return [value, (next: unknown) => (updates.push(next), setValue(next))];
+    }) as typeof React.useState);
     const late = deferred<string>();
-    const errors = jest.spyOn(console, 'error');
     const view = render(<Probe load={() => late.promise} input="a" />);
     view.unmount();
-    await act(async () => late.resolve('late'));
-    expect(errors).not.toHaveBeenCalled();
-    errors.mockRestore();
+    updates.length = 0;
+    await act(async () => settle(late));
+    watched.mockRestore();
+    expect(updates).toEqual([]);
   });
 });

@@ -42,17 +42,28 @@ import {
 
 jest.mock('../platform/device_locale', () => ({ getDeviceLocale: () => 'en-US' }));
 
-// Random answers, from a seed printed at the start: FUZZ_SEED=<seed> npx jest answer_fuzz replays a run.
+// Random answers from a fixed seed, so that every run (CI's included) tests the same answers.
+// FUZZ_SEED=clock draws a new seed from the clock and prints it; FUZZ_SEED=<seed> npx jest answer_fuzz replays it.
 // The first share goes to the whole app (the splash, sign-in, the main screen, the dashboard, the home
 // clock-in, selfie, face registration, profile and report screens), the rest straight to the remote
 // modules and the readers the screens judge answers with.
 
-const seed = process.env.FUZZ_SEED !== undefined ? Number(process.env.FUZZ_SEED) : Date.now() % 2 ** 31;
+const FIXED_SEED = 20261214;
+const seed = fuzzSeed(process.env.FUZZ_SEED);
 const totalAnswers = 10_000;
 const runs = 200;
 const api = settings.attendanceApiBaseUrl;
 const picture = { uri: 'file:///selfie.jpg', name: 'selfie.jpg' };
 const problems = watchUnhandledRejections();
+
+function fuzzSeed(setting: string | undefined): number {
+  if (setting === undefined || setting === '') return FIXED_SEED;
+  if (setting === 'clock') return Date.now() % 2 ** 31;
+  const chosen = Number(setting);
+  if (!Number.isSafeInteger(chosen))
+    throw new Error(`FUZZ_SEED must be "clock" or a whole number, not ${setting}`);
+  return chosen;
+}
 
 /** A failure the app reports as one: no answer, not JSON, a refusal, or a member it names as missing. */
 function isHandledFailure(error: unknown): boolean {

@@ -6,10 +6,10 @@ import { screen } from '@testing-library/react-native';
 
 import idID from '../../assets/translations/id-ID.json';
 import { requestTimeLimits } from '../services/http';
-import { clockButtonColors } from '../services/clock_status';
 import { notThisUserMessage } from '../services/face_verdicts';
 import { advance } from '../test_utils/app_harness';
 import { answerNames, badAnswer, type AnswerName, type AnswerShapes } from '../test_utils/bad_answers';
+import { clockButtonDesign } from '../test_utils/design_colors';
 import { installFakeFetch } from '../test_utils/fake_fetch';
 import {
   leaveByBackArrow,
@@ -50,16 +50,16 @@ const all =
   () =>
     checks.forEach((check) => check());
 
-const seesDashboard = all(seesText('BUDI'), clockButtonIs(clockButtonColors.clockIn));
+const seesDashboard = all(seesText('BUDI'), clockButtonIs(clockButtonDesign.green));
 const seesDashboardFailed = all(
   seesText(idID.dashboardLoadFailed),
-  clockButtonIs(clockButtonColors.unscheduled),
+  clockButtonIs(clockButtonDesign.lightGrey),
   seesNoText(idID.noSchedule),
 );
 const seesNoScheduleAndFailed = all(
   seesText(idID.dashboardLoadFailed),
   seesText(idID.noSchedule),
-  clockButtonIs(clockButtonColors.unscheduled),
+  clockButtonIs(clockButtonDesign.lightGrey),
 );
 const staysOnDashboard = all(seesDashboard, () =>
   expect(screen.queryByLabelText('RegisterFaceScreen')).toBeNull(),
@@ -171,7 +171,7 @@ const endpoints: Endpoint[] = [
         : answer === 'an object without the members read' || answer === 'members of the wrong type'
           ? seesNoScheduleAndFailed
           : seesDashboardFailed,
-    leave: leaveForProfile(clockButtonColors.unscheduled),
+    leave: leaveForProfile(clockButtonDesign.lightGrey),
   },
   {
     name: 'the face check',
@@ -181,7 +181,7 @@ const endpoints: Endpoint[] = [
     missing: { message: 'ok' },
     wrongTypes: { status: 'false' },
     outcome: () => staysOnDashboard,
-    leave: leaveForProfile(clockButtonColors.clockIn),
+    leave: leaveForProfile(clockButtonDesign.green),
   },
   {
     name: 'the device report',
@@ -191,7 +191,7 @@ const endpoints: Endpoint[] = [
     missing: {},
     wrongTypes: { message: false },
     outcome: () => staysOnDashboard,
-    leave: leaveForProfile(clockButtonColors.clockIn),
+    leave: leaveForProfile(clockButtonDesign.green),
   },
   {
     name: 'the geocoder (the home clock-in screen)',

@@ -6,9 +6,9 @@ import { act, screen, userEvent } from '@testing-library/react-native';
 import idID from '../../assets/translations/id-ID.json';
 import { navigationRef } from '../navigation/navigation';
 import { getDeviceLocale } from '../platform/device_locale';
-import { cardColors } from '../services/dashboard_cards';
 import { advance, startApp, storedValue } from '../test_utils/app_harness';
 import { deferred } from '../test_utils/deferred';
+import { cardDesign } from '../test_utils/design_colors';
 import { installFakeFetch, type FakeReply } from '../test_utils/fake_fetch';
 
 jest.mock('../platform/device_locale', () => ({ getDeviceLocale: jest.fn(() => 'en-US') }));
@@ -89,8 +89,8 @@ describe('HomeScreen30', () => {
       expect(screen.getByText(shown)).toBeTruthy();
     }
     expect(screen.getByText(`CLOCK IN ${idID.textCardNormal}`)).toBeTruthy();
-    expect(screen.getByText('07:55:10')).toHaveStyle({ color: cardColors.onTime });
-    expect(screen.getByText('--:--:--')).toHaveStyle({ color: cardColors.notClockedOut });
+    expect(screen.getByText('07:55:10')).toHaveStyle({ color: cardDesign.teal });
+    expect(screen.getByText('--:--:--')).toHaveStyle({ color: cardDesign.clockOutGrey });
     expect(screen.getAllByText(/^\d+$/).map((day) => day.props.children)).toEqual(['31', '7', '15']);
   });
 

@@ -4,9 +4,9 @@ import { screen, userEvent } from '@testing-library/react-native';
 
 import idID from '../../assets/translations/id-ID.json';
 import { navigationRef } from '../navigation/navigation';
-import { clockButtonColors } from '../services/clock_status';
 import { advance, startApp } from '../test_utils/app_harness';
 import { deferred } from '../test_utils/deferred';
+import { clockButtonDesign } from '../test_utils/design_colors';
 import { installFakeFetch, type FakeReply, type SeenRequest } from '../test_utils/fake_fetch';
 
 jest.mock('../platform/device_locale', () => ({ getDeviceLocale: () => 'en-US' }));
@@ -78,20 +78,20 @@ describe('MainScreen', () => {
   });
 
   it.each<{ name: string; reply: FakeReply; color: string; shows?: string }>([
-    { name: '"Warning"', reply: status({}, { message: 'Warning' }), color: clockButtonColors.unscheduled },
+    { name: '"Warning"', reply: status({}, { message: 'Warning' }), color: clockButtonDesign.lightGrey },
     {
       name: 'clocked in and out',
       reply: status({ isClockIn: true, isClockOut: true }),
-      color: clockButtonColors.clockIn,
+      color: clockButtonDesign.green,
       shows: idID.textAlreadyPresence,
     },
     {
       name: 'not clocked in',
       reply: status({ isClockIn: false }),
-      color: clockButtonColors.clockIn,
+      color: clockButtonDesign.green,
       shows: idID.presenceText,
     },
-    { name: 'a failed status', reply: 'no answer', color: clockButtonColors.unscheduled },
+    { name: 'a failed status', reply: 'no answer', color: clockButtonDesign.lightGrey },
   ])(
     'after $name the button is $color, and pressing it shows what it should',
     async ({ reply, color, shows }) => {
@@ -109,7 +109,7 @@ describe('MainScreen', () => {
     const { press } = await openMain({ status: () => status({ monday: 'TIDAK' }) });
     expect(screen.getAllByText(idID.noSchedule)).toHaveLength(1);
     await press('OK');
-    expect(clockButton()).toHaveStyle({ backgroundColor: clockButtonColors.unscheduled });
+    expect(clockButton()).toHaveStyle({ backgroundColor: clockButtonDesign.lightGrey });
 
     await press(idID.presenceTitle);
     expect(screen.queryByText(idID.noSchedule)).toBeNull();
@@ -151,7 +151,7 @@ describe('MainScreen', () => {
     ['any time with an unreadable clock-out time', monday(0, 5), 'later'],
   ])('the blue button at %s opens the clock-out screen directly', async (_case, now, clockOutTime) => {
     const { press } = await openMain({ status: () => status({ isClockIn: true, clockOutTime }) }, now);
-    expect(clockButton()).toHaveStyle({ backgroundColor: clockButtonColors.clockOut });
+    expect(clockButton()).toHaveStyle({ backgroundColor: clockButtonDesign.blue });
     await press(idID.presenceTitle);
     expect(stack()).toEqual(checkout);
   });

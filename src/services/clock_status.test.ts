@@ -1,13 +1,13 @@
 import {
   isFaceMissing,
   readAttendanceStatus,
-  clockButtonColors,
   clockButtonOf,
   isEarlyClockOut,
   startClockStatus,
   type ClockAction,
   type ClockStatus,
 } from './clock_status';
+import { clockButtonDesign } from '../test_utils/design_colors';
 
 const scheduledData = { monday: 'ADA', clockOutTime: '17:00:00' };
 const five = { hour: 17, minute: 0, second: 0 };
@@ -103,10 +103,10 @@ describe('isFaceMissing', () => {
 
 describe('the clock button', () => {
   it.each<[string, Partial<ClockStatus>, string, ClockAction]>([
-    ['unscheduled', { isScheduled: false, canClockOut: true }, clockButtonColors.unscheduled, 'nothing'],
-    ['clock-out', { isScheduled: true, canClockOut: true }, clockButtonColors.clockOut, 'clockOut'],
-    ['done', { isScheduled: true, isClockedIn: true }, clockButtonColors.clockIn, 'alreadyDone'],
-    ['clock-in', { isScheduled: true }, clockButtonColors.clockIn, 'chooser'],
+    ['unscheduled', { isScheduled: false, canClockOut: true }, clockButtonDesign.lightGrey, 'nothing'],
+    ['clock-out', { isScheduled: true, canClockOut: true }, clockButtonDesign.blue, 'clockOut'],
+    ['done', { isScheduled: true, isClockedIn: true }, clockButtonDesign.green, 'alreadyDone'],
+    ['clock-in', { isScheduled: true }, clockButtonDesign.green, 'chooser'],
   ])('is %s', (_case, status, color, action) => {
     expect(clockButtonOf({ ...startClockStatus, ...status })).toEqual({ color, action });
   });

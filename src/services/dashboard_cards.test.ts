@@ -1,8 +1,9 @@
-import { cardColors, cardIcon, cardTime, cardTitle, type CardKind } from './dashboard_cards';
+import { cardIcon, cardTime, cardTitle, type CardKind } from './dashboard_cards';
+import { cardDesign } from '../test_utils/design_colors';
 
 const clocked = { hour: 7, minute: 55, second: 10 };
 const noClock = { hour: 0, minute: 0, second: 0 };
-const { onTime, late, iconOnTime, iconLate, iconNone } = cardColors;
+const { teal: onTime, red: late, iconTeal: iconOnTime, iconRed: iconLate, iconGrey: iconNone } = cardDesign;
 
 describe('the dashboard cards', () => {
   it.each<[CardKind, string | undefined, string | undefined, string | undefined, string, string]>([
@@ -30,10 +31,10 @@ describe('the dashboard cards', () => {
     ['in', 'NORMAL', clocked, '07:55:10', onTime],
     ['in', 'LATE', clocked, '07:55:10', late],
     ['in', undefined, clocked, '07:55:10', late],
-    ['in', 'NORMAL', noClock, '--:--:--', cardColors.notClockedIn],
+    ['in', 'NORMAL', noClock, '--:--:--', cardDesign.clockInGrey],
     ['out', 'NORMAL', clocked, '07:55:10', onTime],
     ['out', 'EARLY OUT', clocked, '07:55:10', late],
-    ['out', '-', noClock, '--:--:--', cardColors.notClockedOut],
+    ['out', '-', noClock, '--:--:--', cardDesign.clockOutGrey],
   ])('clock-%s time with status %p at %j shows %s in %s', (kind, status, time, text, color) => {
     expect(cardTime(kind, status, time)).toEqual({ text, color });
   });

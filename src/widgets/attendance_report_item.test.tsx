@@ -4,7 +4,8 @@ import idID from '../../assets/translations/id-ID.json';
 import { initTranslations } from '../i18n/i18n';
 import { attendanceRowOf } from '../services/attendance_days';
 import { sampleDayEntry } from '../test_utils/attendance_fixtures';
-import { AttendanceReportItem, inChip, outChip, rowColors, type Chip } from './attendance_report_item';
+import { AttendanceReportItem, inChip, outChip, type Chip } from './attendance_report_item';
+import { rowDesign } from '../test_utils/design_colors';
 
 beforeAll(() => initTranslations());
 
@@ -14,20 +15,20 @@ describe('the status chips', () => {
   it.each<[string | undefined, Chip, Chip]>([
     [
       'NORMAL',
-      { label: 'textChipNormal', color: rowColors.onTime },
-      { label: 'textChipNormal', color: rowColors.onTime },
+      { label: 'textChipNormal', color: rowDesign.chipGreen },
+      { label: 'textChipNormal', color: rowDesign.chipGreen },
     ],
     [
       'LATE',
-      { label: 'textChipLate', color: rowColors.off },
-      { label: 'textChipEarlyOut', color: rowColors.off },
+      { label: 'textChipLate', color: rowDesign.chipRed },
+      { label: 'textChipEarlyOut', color: rowDesign.chipRed },
     ],
     [
       'EARLY OUT',
-      { label: 'textChipLate', color: rowColors.off },
-      { label: 'textChipEarlyOut', color: rowColors.off },
+      { label: 'textChipLate', color: rowDesign.chipRed },
+      { label: 'textChipEarlyOut', color: rowDesign.chipRed },
     ],
-    ['-', { label: 'textChipLate', color: rowColors.off }, blank],
+    ['-', { label: 'textChipLate', color: rowDesign.chipRed }, blank],
     [undefined, blank, blank],
   ])('for %p: clock-in %j, clock-out %j', (status, inExpected, outExpected) => {
     expect(inChip(status)).toEqual(inExpected);
