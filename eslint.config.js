@@ -49,6 +49,11 @@ module.exports = defineConfig([
     },
   },
   {
+    // Playwright's fixtures: `use` is its callback, not React's hook, and a fixture that needs none takes `{}`.
+    files: ['e2e/**/*.ts'],
+    rules: { 'react-hooks/rules-of-hooks': 'off', 'no-empty-pattern': 'off' },
+  },
+  {
     files: ['**/*.test.ts', '**/*.test.tsx', 'src/test_setup.ts'],
     rules: { '@typescript-eslint/no-require-imports': 'off' },
   },

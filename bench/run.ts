@@ -5,12 +5,12 @@ import path from 'node:path';
 
 import { chromium, type Browser } from 'playwright-core';
 
-import { findChromium } from '../e2e/chromium';
-import { startServer, stopServer } from '../e2e/harness';
-import { writeFixtures } from '../e2e/fixtures/make_fixtures';
-import { endGroup, endRecordedGroups, type Group } from '../e2e/processes';
-import { freePort, serveFolder, type StaticServer } from '../e2e/static_server';
-import { appSettings, buildWebExport } from '../e2e/web_export';
+import { writeFixtures } from '../tools/camera_fixtures';
+import { CHROMIUM_FLAGS, findChromium } from '../tools/chromium';
+import { startDevServer, type DevServerOptions } from '../tools/dev_server';
+import { endGroup, type Group } from '../tools/processes';
+import { freePort, serveFolder, type StaticServer } from '../tools/static_server';
+import { appSettings, buildWebExport } from '../tools/web_export';
 import { measureClockIn, measureReport, type ClockInResult } from './attendance';
 import { bundleSizes } from './bundles';
 import { FLOW_CLOCK, measureFlows, RequestLog } from './flows';
@@ -36,14 +36,6 @@ type Section = (typeof SECTIONS)[number];
 const RUNS = Math.max(1, Math.floor(Number(process.env.BENCH_RUNS) || 9));
 // Enough for one clock-in each during the 10 s load.
 const BENCH_EMPLOYEES = Math.max(1, Math.floor(Number(process.env.BENCH_EMPLOYEES) || 20000));
-const CHROMIUM_FLAGS = [
-  '--disable-gpu',
-  '--no-first-run',
-  '--disable-background-networking',
-  '--disable-component-update',
-  '--use-fake-device-for-media-stream',
-  '--use-fake-ui-for-media-stream',
-];
 
 const log = (line: string) => console.log(line);
 
@@ -89,9 +81,15 @@ async function main(): Promise<void> {
   const track = (group: Group) => groups.add(group);
   const servers: StaticServer[] = [];
   let browser: Browser | undefined;
+  let apiPort = 0;
+  const startServer = async (dir: string, options: DevServerOptions) => {
+    const server = await startDevServer(apiPort, dir, options);
+    track(server.group);
+    return server;
+  };
   try {
     const chromiumPath = await findChromium(track);
-    const apiPort = await freePort();
+    apiPort = await freePort();
     const appDir = path.join(OUT, 'app');
     const baselineDir = path.join(OUT, 'baseline');
     log('Building the web export and the blank app ...');
@@ -133,7 +131,7 @@ async function main(): Promise<void> {
     if (sections.has('flows')) {
       log('Requests per flow ...');
       const dir = fs.mkdtempSync(path.join(runDir, 'flows-'));
-      const server = await startServer(runDir, apiPort, dir, { clock: FLOW_CLOCK });
+      const server = await startServer(dir, { clock: FLOW_CLOCK });
       try {
         results.flows = await measureFlows(browser, app.url, new RequestLog(server.logFile));
       } catch (error) {
@@ -141,21 +139,21 @@ async function main(): Promise<void> {
           `requests per flow: ${error instanceof Error ? error.message.split('\n')[0] : error}`,
         );
       } finally {
-        await stopServer(runDir, server.group);
+        await server.stop();
       }
     }
     if (sections.has('server')) {
       log('The development server under load ...');
       const dir = fs.mkdtempSync(path.join(runDir, 'load-'));
       const clock = Date.now();
-      const server = await startServer(runDir, apiPort, dir, {
+      const server = await startServer(dir, {
         clock: new Date(clock).toISOString(),
         serverEnv: { SERVER_BENCH_EMPLOYEES: String(BENCH_EMPLOYEES) },
       });
       try {
         results.server = await measureServer(`http://127.0.0.1:${apiPort}/api`, clock, BENCH_EMPLOYEES);
       } finally {
-        await stopServer(runDir, server.group);
+        await server.stop();
       }
     }
 
@@ -173,7 +171,7 @@ async function main(): Promise<void> {
         serverEnv: Record<`SERVER_${string}`, string>,
         measure: (log: RequestLog) => Promise<T>,
       ) => {
-        const server = await startServer(runDir, apiPort, fs.mkdtempSync(path.join(runDir, 'flow-')), {
+        const server = await startServer(fs.mkdtempSync(path.join(runDir, 'flow-')), {
           clock: FLOW_CLOCK,
           serverEnv,
         });
@@ -183,7 +181,7 @@ async function main(): Promise<void> {
           results.missing.push(`${name}: ${firstLine(error)}`);
           return undefined;
         } finally {
-          await stopServer(runDir, server.group);
+          await server.stop();
         }
       };
       try {
@@ -235,7 +233,6 @@ async function main(): Promise<void> {
     await browser?.close().catch(() => undefined);
     await Promise.all(servers.map((server) => server.close()));
     await Promise.all([...groups].map((group) => endGroup(group.pgid)));
-    await endRecordedGroups(runDir);
     fs.rmSync(runDir, { recursive: true, force: true });
   }
 }

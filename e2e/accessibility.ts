@@ -2,7 +2,7 @@ import fs from 'node:fs';
 import path from 'node:path';
 import { setTimeout as sleep } from 'node:timers/promises';
 
-import type { Page } from 'playwright-core';
+import type { Page } from '@playwright/test';
 
 /** What a check found: a rule, the element, what is wrong, and the screen (its first heading or text). */
 export interface AccessibilityProblem {

@@ -1,8 +1,8 @@
-import type { Page } from 'playwright-core';
+import type { Page } from '@playwright/test';
 
 import idID from '../assets/translations/id-ID.json';
 import { DEMO_EMPLOYEES } from '../server/src/seed_data';
-import type { Scenario } from './harness';
+import type { Scenario } from './scenario';
 
 /** Steps that several scenarios take on their way to what they test. */
 

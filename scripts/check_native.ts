@@ -7,7 +7,7 @@ import { after, before, describe, it } from 'node:test';
 import plist from '@expo/plist';
 import { XML } from 'expo/config-plugins';
 
-import { endGroup, lastLines, spawnGroup, type Group } from '../e2e/processes';
+import { endGroup, lastLines, spawnGroup, type Group } from '../tools/processes';
 import { appTransportSecurity, cleartextHosts, type CleartextHost } from '../plugins/with_network_security';
 
 /**

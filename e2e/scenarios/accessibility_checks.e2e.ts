@@ -1,8 +1,9 @@
 import assert from 'node:assert/strict';
-import { describe, it } from 'node:test';
 
 import { pageScript, type AccessibilityProblem } from '../accessibility';
-import { useScenario } from '../harness';
+import { test } from '../scenario';
+
+test.describe.configure({ mode: 'serial' });
 
 // Each fixture is judged alone; `found` lists the rules that fire, in order (axe-core's after ours).
 const lowContrast = ['text-contrast', 'axe color-contrast'];
@@ -73,12 +74,12 @@ const fixtures: { name: string; html: string; found: string[] }[] = [
   },
 ];
 
-describe('the accessibility checks', () => {
-  const scenario = useScenario({ clock: '2026-12-14T08:55:00+07:00' });
+test.describe('the accessibility checks', () => {
+  test.use({ clock: '2026-12-14T08:55:00+07:00' });
 
   for (const fixture of fixtures) {
-    it(`judge ${fixture.name}`, async () => {
-      const { page } = scenario();
+    test(`judge ${fixture.name}`, async ({ scenario }) => {
+      const { page } = scenario;
       await page.setContent(
         `<!doctype html><html lang="en"><head><title>Fixture</title></head><body><main>${fixture.html}</main></body></html>`,
       );

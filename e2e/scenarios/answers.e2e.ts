@@ -1,12 +1,13 @@
 import assert from 'node:assert/strict';
-import { describe, it } from 'node:test';
 
-import type { Page, Route } from 'playwright-core';
+import type { Page, Route } from '@playwright/test';
 
 import idID from '../../assets/translations/id-ID.json';
 import { DEMO_EMPLOYEES, HOME_POINT } from '../../server/src/seed_data';
 import { cameraShowsPicture } from '../flows';
-import { geoPoint, useScenario, type Scenario } from '../harness';
+import { test, geoPoint, type Scenario } from '../scenario';
+
+test.describe.configure({ mode: 'serial' });
 
 // One malformed answer per request in a real browser, served with page.route in place of the development
 // server's; the whole table of answers is tried in Jest (src/screens/answers.test.tsx).
@@ -73,11 +74,13 @@ async function openHomeClockIn(page: Page) {
   await page.getByText(idID.textYourLocation).waitFor();
 }
 
-describe('one malformed answer per request', () => {
-  const scenario = useScenario({ clock, geolocation: geoPoint(HOME_POINT), camera: 'faceA' });
+test.describe('one malformed answer per request', () => {
+  test.use({ clock, geolocation: geoPoint(HOME_POINT), camera: 'faceA' });
 
-  it('sign-in, given an HTML 500 page: the general failure, and the form keeps the typing', async () => {
-    const current = scenario();
+  test('sign-in, given an HTML 500 page: the general failure, and the form keeps the typing', async ({
+    scenario,
+  }) => {
+    const current = scenario;
     const { page, openApp, server } = current;
     await openApp();
     await page.getByRole('button', { name: "Don't Allow" }).click({ timeout: 10_000 });
@@ -90,8 +93,10 @@ describe('one malformed answer per request', () => {
     assert.deepEqual(current.problems.pageErrors, []);
   });
 
-  it('the status given null, the face check refused, the device report empty, the photo an HTML 502 page', async () => {
-    const current = scenario();
+  test('the status given null, the face check refused, the device report empty, the photo an HTML 502 page', async ({
+    scenario,
+  }) => {
+    const current = scenario;
     const { page, server } = current;
     const stops = [
       await serve(current, '/api/attendance_status/', { status: 200, body: 'null' }),
@@ -114,8 +119,8 @@ describe('one malformed answer per request', () => {
     assert.deepEqual(current.problems.pageErrors, []);
   });
 
-  it('the device check, given "text": a restart opens sign-in', async () => {
-    const current = scenario();
+  test('the device check, given "text": a restart opens sign-in', async ({ scenario }) => {
+    const current = scenario;
     const { page, server } = current;
     const stop = await serve(current, '/api/check_device', { status: 200, body: '"text"' });
     await page.reload();
@@ -126,8 +131,10 @@ describe('one malformed answer per request', () => {
     assert.deepEqual(current.problems.pageErrors, []);
   });
 
-  it('the geocoder, never answering: the screen waits with its back arrow, which leads home', async () => {
-    const current = scenario();
+  test('the geocoder, never answering: the screen waits with its back arrow, which leads home', async ({
+    scenario,
+  }) => {
+    const current = scenario;
     const { page } = current;
     const stop = await serve(current, '/reverse', 'never');
     await openHomeClockIn(page);
@@ -138,8 +145,10 @@ describe('one malformed answer per request', () => {
     assert.deepEqual(current.problems.pageErrors, []);
   });
 
-  it('the server date, given a 5 MB body: the server time failure, and the screen stays', async () => {
-    const current = scenario();
+  test('the server date, given a 5 MB body: the server time failure, and the screen stays', async ({
+    scenario,
+  }) => {
+    const current = scenario;
     const { page } = current;
     const stop = await serve(current, '/api/get/server_date', {
       status: 200,
@@ -154,8 +163,8 @@ describe('one malformed answer per request', () => {
     assert.deepEqual(current.problems.pageErrors, []);
   });
 
-  it('recognition, given []: the unreadable answer, and the camera opens again', async () => {
-    const current = scenario();
+  test('recognition, given []: the unreadable answer, and the camera opens again', async ({ scenario }) => {
+    const current = scenario;
     const { page } = current;
     const stop = await serve(current, '/api/face/recognition', { status: 200, body: '[]' });
     await takeSelfie(page, clockInButton);
@@ -166,8 +175,10 @@ describe('one malformed answer per request', () => {
     assert.deepEqual(current.problems.pageErrors, []);
   });
 
-  it('clock-in, given an HTML 502 page: not recorded, and back to the location screen', async () => {
-    const current = scenario();
+  test('clock-in, given an HTML 502 page: not recorded, and back to the location screen', async ({
+    scenario,
+  }) => {
+    const current = scenario;
     const { page } = current;
     const stop = await serve(current, '/api/clock_in', htmlPage(502));
     await page.getByRole('button', { name: idID.buttonTakePicture }).click();
@@ -179,8 +190,8 @@ describe('one malformed answer per request', () => {
     assert.deepEqual(current.problems.pageErrors, []);
   });
 
-  it('clock-out, never answering: the selfie screen waits with its back arrow', async () => {
-    const current = scenario();
+  test('clock-out, never answering: the selfie screen waits with its back arrow', async ({ scenario }) => {
+    const current = scenario;
     const { page } = current;
     const stop = await serve(current, '/api/clock_out', 'never');
     await page.getByRole('button', { name: idID.presenceTitle }).click();
@@ -198,8 +209,10 @@ describe('one malformed answer per request', () => {
     assert.deepEqual(current.problems.pageErrors, []);
   });
 
-  it('enrolment, given members of the wrong type: taken as enrolled, as only a JSON false refuses', async () => {
-    const current = scenario();
+  test('enrolment, given members of the wrong type: taken as enrolled, as only a JSON false refuses', async ({
+    scenario,
+  }) => {
+    const current = scenario;
     const { page } = current;
     const stops = [
       await serve(current, '/api/face/check', { status: 200, body: '{"status":false}' }),
@@ -220,8 +233,10 @@ describe('one malformed answer per request', () => {
     assert.deepEqual(current.problems.pageErrors, []);
   });
 
-  it('the report, refused: the report screen shows no days, and its back arrow leads home', async () => {
-    const current = scenario();
+  test('the report, refused: the report screen shows no days, and its back arrow leads home', async ({
+    scenario,
+  }) => {
+    const current = scenario;
     const { page } = current;
     // The result dialog of the enrolment above has no message and no button: a tap beside it closes it.
     await page.mouse.click(195, 120);
@@ -235,8 +250,8 @@ describe('one malformed answer per request', () => {
     assert.deepEqual(current.problems.pageErrors, []);
   });
 
-  it('sign-out, given an HTML 500 page: still signed in on the profile page', async () => {
-    const current = scenario();
+  test('sign-out, given an HTML 500 page: still signed in on the profile page', async ({ scenario }) => {
+    const current = scenario;
     const { page } = current;
     const stop = await serve(current, '/api/sign_out/', htmlPage(500));
     await page.getByRole('tab', { name: idID.menuProfile, exact: true }).click();

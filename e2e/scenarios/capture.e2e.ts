@@ -1,12 +1,13 @@
 import assert from 'node:assert/strict';
 import path from 'node:path';
-import { describe, it } from 'node:test';
 
 import idID from '../../assets/translations/id-ID.json';
 import { DEMO_EMPLOYEES, HOME_POINT, OFFICE_POINT } from '../../server/src/seed_data';
 import { clockInFields, selfie } from '../../server/src/test_client';
 import { sentForms, signIn } from '../flows';
-import { geoPoint, useScenario, type GeoPoint, type Scenario } from '../harness';
+import { test, geoPoint, type GeoPoint, type Scenario } from '../scenario';
+
+test.describe.configure({ mode: 'serial' });
 
 // A Monday at 08:55 WIB: Budi works 08:00 to 17:00 and has not clocked in yet.
 const clock = '2026-12-14T08:55:00+07:00';
@@ -60,12 +61,12 @@ async function restart({ page }: Scenario) {
   await page.getByRole('button', { name: idID.presenceTitle }).waitFor();
 }
 
-describe('an office clock-in with the QR code', () => {
-  const scenario = useScenario({ clock, geolocation: northOfOffice(150), camera: 'officeQr' });
+test.describe('an office clock-in with the QR code', () => {
+  test.use({ clock, geolocation: northOfOffice(150), camera: 'officeQr' });
   const tileHosts = new Set<string>();
 
-  it('reads the office code and shows the office on the map', async () => {
-    const current = scenario();
+  test('reads the office code and shows the office on the map', async ({ scenario }) => {
+    const current = scenario;
     const { page } = current;
     page.on('request', (request) => {
       const url = new URL(request.url());
@@ -93,8 +94,8 @@ describe('an office clock-in with the QR code', () => {
     assert.deepEqual([box?.width, box?.height], [390, 390]);
   });
 
-  it('draws tiles from all four subdomains', async () => {
-    const { page, server } = scenario();
+  test('draws tiles from all four subdomains', async ({ scenario }) => {
+    const { page, server } = scenario;
     await page.waitForTimeout(500);
     assert.deepEqual(
       [...tileHosts].sort(),
@@ -107,8 +108,10 @@ describe('an office clock-in with the QR code', () => {
     }
   });
 
-  it('refuses a press from 150 m away, and takes one from 50 m once a lookup has seen the move', async () => {
-    const current = scenario();
+  test('refuses a press from 150 m away, and takes one from 50 m once a lookup has seen the move', async ({
+    scenario,
+  }) => {
+    const current = scenario;
     const { page } = current;
     const dates = watchServerDates(current);
     await page.getByRole('button', clockInButton).click();
@@ -145,11 +148,13 @@ describe('an office clock-in with the QR code', () => {
   });
 });
 
-describe('home, trip and clock-out, far from the office', () => {
-  const scenario = useScenario({ clock, geolocation: geoPoint(HOME_POINT) });
+test.describe('home, trip and clock-out, far from the office', () => {
+  test.use({ clock, geolocation: geoPoint(HOME_POINT) });
 
-  it('shows the server date failure on the home screen and clocks in on the next press', async () => {
-    const current = scenario();
+  test('shows the server date failure on the home screen and clocks in on the next press', async ({
+    scenario,
+  }) => {
+    const current = scenario;
     const { page } = current;
     await signIn(current, budi.nrp);
     await choose(current, 'WFH');
@@ -178,8 +183,8 @@ describe('home, trip and clock-out, far from the office', () => {
     });
   });
 
-  it('clocks in on a business trip from the same place', async () => {
-    const current = scenario();
+  test('clocks in on a business trip from the same place', async ({ scenario }) => {
+    const current = scenario;
     await restart(current);
     await choose(current, idID.buttonBusinessTrip);
     await current.page.getByRole('button', clockInButton).click();
@@ -189,8 +194,8 @@ describe('home, trip and clock-out, far from the office', () => {
     assert.deepEqual(fields[5], ['working_location', 'Trip']);
   });
 
-  it('hands on shift "true" from the chooser\'s shift clock-out', async () => {
-    const current = scenario();
+  test('hands on shift "true" from the chooser\'s shift clock-out', async ({ scenario }) => {
+    const current = scenario;
     await restart(current);
     await choose(current, idID.ShiftPulang);
     await current.page.getByRole('button', clockOutButton).click();
@@ -208,8 +213,8 @@ describe('home, trip and clock-out, far from the office', () => {
     });
   });
 
-  it('hands on shift "false" from the blue button after a clock-in', async () => {
-    const current = scenario();
+  test('hands on shift "false" from the blue button after a clock-in', async ({ scenario }) => {
+    const current = scenario;
     const { page } = current;
     await postClockIn(current, '2026-12-14 08:55:00');
     await restart(current);

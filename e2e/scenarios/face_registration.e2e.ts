@@ -1,10 +1,11 @@
 import assert from 'node:assert/strict';
-import { describe, it } from 'node:test';
 
 import idID from '../../assets/translations/id-ID.json';
 import { DEMO_EMPLOYEES } from '../../server/src/seed_data';
 import { cameraShowsPicture, sentForms, signIn } from '../flows';
-import { useScenario, type Scenario } from '../harness';
+import { test, type Scenario } from '../scenario';
+
+test.describe.configure({ mode: 'serial' });
 
 // A Monday at 07:55 WIB.
 const clock = '2026-12-14T07:55:00+07:00';
@@ -31,17 +32,19 @@ async function enrol({ page }: Scenario, label: string) {
   return { sent, answer };
 }
 
-describe('an employee without a face enrols one that nobody has', () => {
-  const scenario = useScenario({ clock, camera: 'faceB' });
+test.describe('an employee without a face enrols one that nobody has', () => {
+  test.use({ clock, camera: 'faceB' });
 
-  it('is sent from the main screen to registration, alone on the stack', async () => {
-    const current = scenario();
+  test('is sent from the main screen to registration, alone on the stack', async ({ scenario }) => {
+    const current = scenario;
     await reachRegistration(current);
     assert.equal(await current.page.getByRole('button', { name: idID.buttonBack }).count(), 0);
   });
 
-  it('enrols with "force" false and returns to the dashboard from the result dialog', async () => {
-    const current = scenario();
+  test('enrols with "force" false and returns to the dashboard from the result dialog', async ({
+    scenario,
+  }) => {
+    const current = scenario;
     const { page, problems } = current;
     const { sent, answer } = await enrol(current, 'Daftarkan Wajah');
     assert.deepEqual(sent.slice(0, 3), [
@@ -62,11 +65,11 @@ describe('an employee without a face enrols one that nobody has', () => {
   });
 });
 
-describe('an employee without a face enrols one enrolled for someone else', () => {
-  const scenario = useScenario({ clock, camera: 'faceA' });
+test.describe('an employee without a face enrols one enrolled for someone else', () => {
+  test.use({ clock, camera: 'faceA' });
 
-  it('hears that the face is a duplicate and is asked to enrol it anyway', async () => {
-    const current = scenario();
+  test('hears that the face is a duplicate and is asked to enrol it anyway', async ({ scenario }) => {
+    const current = scenario;
     await reachRegistration(current);
     const { sent, answer } = await enrol(current, 'Daftarkan Wajah');
     assert.deepEqual(sent[2], ['force', 'false']);
@@ -79,8 +82,8 @@ describe('an employee without a face enrols one enrolled for someone else', () =
     await page.getByRole('button', { name: 'Tetap Daftarkan Wajah di user ini?', exact: true }).waitFor();
   });
 
-  it('sends "force" true on the second press and is enrolled', async () => {
-    const current = scenario();
+  test('sends "force" true on the second press and is enrolled', async ({ scenario }) => {
+    const current = scenario;
     const { sent, answer } = await enrol(current, 'Tetap Daftarkan Wajah di user ini?');
     assert.deepEqual(sent[2], ['force', 'true']);
     assert.equal(answer.status, true);

@@ -1,12 +1,11 @@
 import assert from 'node:assert/strict';
 import fs from 'node:fs';
 import path from 'node:path';
-import { describe, it } from 'node:test';
 
 import idID from '../../assets/translations/id-ID.json';
-import { useScenario } from '../harness';
+import { test } from '../scenario';
 
-const BUNDLES = path.resolve(__dirname, '..', '..', 'dist-e2e', '_expo', 'static', 'js', 'web');
+test.describe.configure({ mode: 'serial' });
 
 // Texts that only Leaflet's code, the QR decoder's code and the app's camera views contain.
 const SIGNATURES = {
@@ -15,18 +14,21 @@ const SIGNATURES = {
   'the camera views': 'The camera gave no picture',
 } as const;
 
-function bundlesHolding(signature: string): string[] {
+function bundlesHolding(exportDir: string, signature: string): string[] {
+  const bundles = path.join(exportDir, '_expo', 'static', 'js', 'web');
   return fs
-    .readdirSync(BUNDLES)
+    .readdirSync(bundles)
     .filter((file) => file.endsWith('.js'))
-    .filter((file) => fs.readFileSync(path.join(BUNDLES, file), 'utf8').includes(signature));
+    .filter((file) => fs.readFileSync(path.join(bundles, file), 'utf8').includes(signature));
 }
 
-describe('start-up code', () => {
-  const scenario = useScenario({ clock: '2026-12-14T08:55:00+07:00' });
+test.describe('start-up code', () => {
+  test.use({ clock: '2026-12-14T08:55:00+07:00' });
 
-  it('loads neither Leaflet, the QR decoder nor the camera views up to the sign-in screen', async () => {
-    const { page, openApp } = scenario();
+  test('loads neither Leaflet, the QR decoder nor the camera views up to the sign-in screen', async ({
+    scenario,
+  }) => {
+    const { page, openApp, exportDir } = scenario;
     const loaded: string[] = [];
     page.on('request', (request) => loaded.push(path.basename(new URL(request.url()).pathname)));
     await openApp();
@@ -34,7 +36,7 @@ describe('start-up code', () => {
     await page.getByRole('button', { name: idID.loginButton }).waitFor();
 
     for (const [name, signature] of Object.entries(SIGNATURES)) {
-      const chunks = bundlesHolding(signature);
+      const chunks = bundlesHolding(exportDir, signature);
       // The export does hold the code, in chunks of its own that the start page has not asked for.
       assert.ok(chunks.length > 0, `no bundle holds ${name}`);
       assert.deepEqual(

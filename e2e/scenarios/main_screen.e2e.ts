@@ -1,11 +1,12 @@
 import assert from 'node:assert/strict';
 import path from 'node:path';
-import { describe, it } from 'node:test';
 
 import enUS from '../../assets/translations/en-US.json';
 import idID from '../../assets/translations/id-ID.json';
 import { employee, signIn } from '../flows';
-import { useScenario, type Scenario } from '../harness';
+import { test, type Scenario } from '../scenario';
+
+test.describe.configure({ mode: 'serial' });
 
 // A Monday at 08:55 WIB: the office workers have a schedule and have not clocked in yet.
 const clock = '2026-12-14T08:55:00+07:00';
@@ -23,12 +24,12 @@ function apiRequests({ page, server }: Scenario): string[] {
 
 const dashboardTab = (language: typeof idID) => ({ name: language.menuDashboard, exact: true });
 
-describe('an office worker on the main screen', () => {
+test.describe('an office worker on the main screen', () => {
   const budi = employee('10023456');
-  const scenario = useScenario({ clock });
+  test.use({ clock });
 
-  it('sends four requests when it opens, reporting the device among them', async () => {
-    const current = scenario();
+  test('sends four requests when it opens, reporting the device among them', async ({ scenario }) => {
+    const current = scenario;
     const { page } = current;
     // Watched from the start: the main screen may ask before a listener added after the sign-in is there.
     const all = apiRequests(current);
@@ -46,8 +47,8 @@ describe('an office worker on the main screen', () => {
     ]);
   });
 
-  it('shows the header, the schedule and the list of days', async () => {
-    const { page, server } = scenario();
+  test('shows the header, the schedule and the list of days', async ({ scenario }) => {
+    const { page, server } = scenario;
     await page.getByText(`PT ${budi.entity}`).waitFor();
     const photo = page.getByAltText(budi.name);
     await photo.waitFor();
@@ -63,8 +64,8 @@ describe('an office worker on the main screen', () => {
     await screenshot(page, 'dashboard-id.png');
   });
 
-  it('comes back to the same scroll position after a visit to the profile tab', async () => {
-    const { page } = scenario();
+  test('comes back to the same scroll position after a visit to the profile tab', async ({ scenario }) => {
+    const { page } = scenario;
     const scrolled = () =>
       page.evaluate(() => Math.max(...Array.from(document.querySelectorAll('div'), (div) => div.scrollTop)));
     await page.getByText(budi.name.toUpperCase()).hover();
@@ -86,8 +87,8 @@ describe('an office worker on the main screen', () => {
     );
   });
 
-  it('shows the same page in English after a restart with English chosen', async () => {
-    const { page, problems } = scenario();
+  test('shows the same page in English after a restart with English chosen', async ({ scenario }) => {
+    const { page, problems } = scenario;
     await page.evaluate(() => localStorage.setItem('locale', JSON.stringify('en_US')));
     await page.reload();
     await page.getByRole('tab', dashboardTab(enUS)).waitFor();
@@ -97,8 +98,10 @@ describe('an office worker on the main screen', () => {
     assert.deepEqual(problems.pageErrors, []);
   });
 
-  it('opens the chooser from the green button, and a choice replaces the main screen', async () => {
-    const { page, checkAccessibility } = scenario();
+  test('opens the chooser from the green button, and a choice replaces the main screen', async ({
+    scenario,
+  }) => {
+    const { page, checkAccessibility } = scenario;
     await page.getByRole('button', { name: enUS.presenceTitle }).click();
     await page.getByRole('dialog', { name: enUS.presenceTitle }).getByText(enUS.presenceText).waitFor();
     for (const label of ['WFO', enUS.buttonBusinessTrip, enUS.ShiftPulang]) {
@@ -111,22 +114,22 @@ describe('an office worker on the main screen', () => {
   });
 });
 
-describe('an employee without an enrolled face', () => {
-  const scenario = useScenario({ clock });
+test.describe('an employee without an enrolled face', () => {
+  test.use({ clock });
 
-  it('lands on face registration right after signing in', async () => {
-    const current = scenario();
+  test('lands on face registration right after signing in', async ({ scenario }) => {
+    const current = scenario;
     await signIn(current, employee('10023460').nrp);
     await current.page.getByRole('heading', { name: 'Daftar Wajah' }).waitFor();
     assert.deepEqual(current.problems.pageErrors, []);
   });
 });
 
-describe('an employee without a schedule', () => {
-  const scenario = useScenario({ clock });
+test.describe('an employee without a schedule', () => {
+  test.use({ clock });
 
-  it('is told there is no schedule today and sees the empty list', async () => {
-    const current = scenario();
+  test('is told there is no schedule today and sees the empty list', async ({ scenario }) => {
+    const current = scenario;
     await signIn(current, employee('10045678').nrp);
     await current.page.getByText(idID.noSchedule).waitFor();
     await current.page.getByText(idID.emptyAttendanceData).waitFor();
@@ -136,11 +139,13 @@ describe('an employee without a schedule', () => {
   });
 });
 
-describe('a status request that fails', () => {
-  const scenario = useScenario({ clock });
+test.describe('a status request that fails', () => {
+  test.use({ clock });
 
-  it('shows the retry message, and trying again once the server answers shows the page', async () => {
-    const current = scenario();
+  test('shows the retry message, and trying again once the server answers shows the page', async ({
+    scenario,
+  }) => {
+    const current = scenario;
     const { page } = current;
     const ayu = employee('2019010042');
     await page.route('**/api/attendance_status/**', (route) => route.abort('connectionrefused'));

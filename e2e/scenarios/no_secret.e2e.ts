@@ -2,14 +2,15 @@ import assert from 'node:assert/strict';
 import { randomBytes } from 'node:crypto';
 import fs from 'node:fs';
 import path from 'node:path';
-import { describe, it } from 'node:test';
 
 import idID from '../../assets/translations/id-ID.json';
 import { openDatabase } from '../../server/src/db';
 import { hashPassword } from '../../server/src/passwords';
 import { DEMO_EMPLOYEES, HOME_POINT } from '../../server/src/seed_data';
 import { cameraShowsPicture } from '../flows';
-import { geoPoint, useScenario } from '../harness';
+import { test, geoPoint } from '../scenario';
+
+test.describe.configure({ mode: 'serial' });
 
 // The typed password must stay out of everything the app and the development server keep or print.
 
@@ -30,13 +31,13 @@ function filesUnder(dir: string): { file: string; bytes: Buffer }[] {
   });
 }
 
-describe('the typed password', () => {
-  const scenario = useScenario({ clock, geolocation: geoPoint(HOME_POINT), camera: 'faceA' });
+test.describe('the typed password', () => {
+  test.use({ clock, geolocation: geoPoint(HOME_POINT), camera: 'faceA' });
   const consoleLines: string[] = [];
   const addresses: string[] = [];
 
-  it('signs in with a password of this run', async () => {
-    const { page, openApp, server } = scenario();
+  test('signs in with a password of this run', async ({ scenario }) => {
+    const { page, openApp, server } = scenario;
     const db = openDatabase(server.dataDir);
     try {
       db.prepare('UPDATE employees SET password_hash = ? WHERE nrp = ?').run(
@@ -58,8 +59,8 @@ describe('the typed password', () => {
     await page.getByText(budi!.name.toUpperCase()).waitFor();
   });
 
-  it('clocks in from home with a selfie', async () => {
-    const { page } = scenario();
+  test('clocks in from home with a selfie', async ({ scenario }) => {
+    const { page } = scenario;
     await page.getByRole('button', { name: idID.presenceTitle }).click();
     await page.getByRole('button', { name: 'WFH', exact: true }).click();
     await page.getByRole('button', { name: 'Check-In Sekarang' }).click({ timeout: 20_000 });
@@ -72,8 +73,8 @@ describe('the typed password', () => {
     await page.getByRole('button', { name: idID.presenceTitle }).waitFor();
   });
 
-  it('signs out from the profile page', async () => {
-    const { page } = scenario();
+  test('signs out from the profile page', async ({ scenario }) => {
+    const { page } = scenario;
     const signedOut = page.waitForResponse((response) => response.url().includes('/api/sign_out/'));
     await page.getByRole('tab', { name: idID.menuProfile, exact: true }).click();
     await page.getByRole('button', { name: idID.profileLogout }).click();
@@ -81,8 +82,10 @@ describe('the typed password', () => {
     await page.getByRole('button', { name: idID.loginButton }).waitFor();
   });
 
-  it('is in no preference, no browser storage, no console line, no address and no server file', async () => {
-    const { page, context, server } = scenario();
+  test('is in no preference, no browser storage, no console line, no address and no server file', async ({
+    scenario,
+  }) => {
+    const { page, context, server } = scenario;
     // No named functions inside: tsx would wrap them in a helper the page does not have.
     const [local, session, history] = await page.evaluate(() => [
       ...[window.localStorage, window.sessionStorage].map((storage) =>

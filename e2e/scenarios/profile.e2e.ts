@@ -1,13 +1,14 @@
 import assert from 'node:assert/strict';
-import { describe, it } from 'node:test';
 
-import type { Page } from 'playwright-core';
+import type { Page } from '@playwright/test';
 
 import enUS from '../../assets/translations/en-US.json';
 import idID from '../../assets/translations/id-ID.json';
 import { OFFICE_POINT } from '../../server/src/seed_data';
-import { geoPoint, useScenario } from '../harness';
+import { test, geoPoint } from '../scenario';
 import { employee, signIn } from '../flows';
+
+test.describe.configure({ mode: 'serial' });
 
 // A Monday morning: the seeded history runs from ten days before the first of the month to yesterday.
 const clock = '2026-12-14T08:55:00+07:00';
@@ -32,11 +33,11 @@ async function serverRows(apiUrl: string, nrp: string): Promise<string[]> {
     .map(({ entry }) => `${entry.attendance_day} ${monthLabels[entry.attendance_month - 1]}`);
 }
 
-describe('the profile page: the report, the language and sign-out', () => {
-  const scenario = useScenario({ clock, geolocation: geoPoint(OFFICE_POINT) });
+test.describe('the profile page: the report, the language and sign-out', () => {
+  test.use({ clock, geolocation: geoPoint(OFFICE_POINT) });
 
-  it('opens the report from the profile tab with the seeded history latest first', async () => {
-    const current = scenario();
+  test('opens the report from the profile tab with the seeded history latest first', async ({ scenario }) => {
+    const current = scenario;
     const { page, server } = current;
     // "Allow" leaves no snack bar over the pictures the README shows.
     await signIn(current, budi.nrp, 'Allow');
@@ -56,8 +57,10 @@ describe('the profile page: the report, the language and sign-out', () => {
     await current.galleryShot('attendance-report');
   });
 
-  it('switches to English: the app starts over at the splash screen, and stays English after a reload', async () => {
-    const current = scenario();
+  test('switches to English: the app starts over at the splash screen, and stays English after a reload', async ({
+    scenario,
+  }) => {
+    const current = scenario;
     const { page } = current;
     await page.getByRole('button', { name: idID.buttonBack }).click();
     await page.getByRole('button', { name: idID.profileLanguage }).click();
@@ -85,8 +88,10 @@ describe('the profile page: the report, the language and sign-out', () => {
     await page.getByRole('button', { name: enUS.buttonBack }).click();
   });
 
-  it('signs out to the sign-in screen; a reload shows the splash, then sign-in and not the consent', async () => {
-    const current = scenario();
+  test('signs out to the sign-in screen; a reload shows the splash, then sign-in and not the consent', async ({
+    scenario,
+  }) => {
+    const current = scenario;
     const { page, problems } = current;
     await page.getByRole('button', { name: enUS.profileLogout }).click();
     await page.getByRole('button', { name: enUS.loginButton }).waitFor();
@@ -100,11 +105,11 @@ describe('the profile page: the report, the language and sign-out', () => {
   });
 });
 
-describe('a report of 1,000 days', () => {
-  const scenario = useScenario({ clock, serverEnv: { SERVER_HISTORY_DAYS: '1000' } });
+test.describe('a report of 1,000 days', () => {
+  test.use({ clock, serverEnv: { SERVER_HISTORY_DAYS: '1000' } });
 
-  it('opens and scrolls to its last day without a page error', async () => {
-    const current = scenario();
+  test('opens and scrolls to its last day without a page error', async ({ scenario }) => {
+    const current = scenario;
     const { page, server, problems } = current;
     await signIn(current, budi.nrp);
     await page.getByRole('tab', { name: idID.menuProfile, exact: true }).click();
@@ -113,7 +118,9 @@ describe('a report of 1,000 days', () => {
     await firstRow.waitFor();
     const expected = await serverRows(server.apiUrl, budi.nrp);
     assert.equal(expected.length, 1000);
-    assert.deepEqual(await reportRows(page), expected.slice(0, (await reportRows(page)).length));
+    // One reading: the list is still drawing, so a second one may hold more rows than the first.
+    const drawn = await reportRows(page);
+    assert.deepEqual(drawn, expected.slice(0, drawn.length));
 
     await firstRow.hover();
     const last = expected[expected.length - 1];

@@ -1,11 +1,12 @@
 import assert from 'node:assert/strict';
-import { describe, it } from 'node:test';
 
 import idID from '../../assets/translations/id-ID.json';
 import { HOME_POINT } from '../../server/src/seed_data';
 import { lowConfidenceMessage, notThisUserMessage } from '../../src/services/face_verdicts';
 import { cameraShowsPicture, employee, sentForms, signIn } from '../flows';
-import { geoPoint, useScenario, type Scenario } from '../harness';
+import { test, geoPoint, type Scenario } from '../scenario';
+
+test.describe.configure({ mode: 'serial' });
 
 // A Monday at 07:55 WIB: Budi works 08:00 to 17:00 and has not clocked in yet.
 const clock = '2026-12-14T07:55:00+07:00';
@@ -40,11 +41,11 @@ async function lastForm({ page }: Scenario, path: string): Promise<Map<string, s
   return new Map((await sentForms(page, path)).at(-1)?.entries);
 }
 
-describe('a day at home: clock-in and clock-out with the face', () => {
-  const scenario = useScenario({ clock, geolocation: geoPoint(HOME_POINT), camera: 'faceA' });
+test.describe('a day at home: clock-in and clock-out with the face', () => {
+  test.use({ clock, geolocation: geoPoint(HOME_POINT), camera: 'faceA' });
 
-  it('clocks in from home with a selfie that the attendance server receives', async () => {
-    const current = scenario();
+  test('clocks in from home with a selfie that the attendance server receives', async ({ scenario }) => {
+    const current = scenario;
     const { page } = current;
     await signIn(current, budi.nrp);
     await page.getByRole('button', clockButton).waitFor();
@@ -66,8 +67,10 @@ describe('a day at home: clock-in and clock-out with the face', () => {
     assert.deepEqual([clockIn.get('hari'), clockIn.get('working_location')], ['mondayin', 'Home']);
   });
 
-  it('shows the clock-in time on a new main screen alone on the stack, with the button turned blue', async () => {
-    const current = scenario();
+  test('shows the clock-in time on a new main screen alone on the stack, with the button turned blue', async ({
+    scenario,
+  }) => {
+    const current = scenario;
     const { page } = current;
     // The clock-in card and today's row show the time; the clock-out is still to come.
     await page.getByText('07:55:00', { exact: true }).first().waitFor();
@@ -76,8 +79,8 @@ describe('a day at home: clock-in and clock-out with the face', () => {
     assert.equal(await page.getByRole('button', { name: idID.buttonBack }).count(), 0);
   });
 
-  it('clocks out, which completes the day', async () => {
-    const current = scenario();
+  test('clocks out, which completes the day', async ({ scenario }) => {
+    const current = scenario;
     const { page } = current;
     await page.getByRole('button', clockButton).click();
     // Before the scheduled end the main screen asks first.
@@ -98,12 +101,14 @@ describe('a day at home: clock-in and clock-out with the face', () => {
   });
 });
 
-describe('refusals on the way to a clock-in', () => {
-  const scenario = useScenario({ clock, geolocation: geoPoint(HOME_POINT), camera: 'faceB' });
+test.describe('refusals on the way to a clock-in', () => {
+  test.use({ clock, geolocation: geoPoint(HOME_POINT), camera: 'faceB' });
   const clockIns: string[] = [];
 
-  it("refuses a face that is not the employee's as the face service's answer calls for", async () => {
-    const current = scenario();
+  test("refuses a face that is not the employee's as the face service's answer calls for", async ({
+    scenario,
+  }) => {
+    const current = scenario;
     const { page } = current;
     page.on('request', (request) => {
       if (request.url().endsWith('/api/clock_in')) clockIns.push(request.url());
@@ -132,8 +137,10 @@ describe('refusals on the way to a clock-in', () => {
     assert.deepEqual(clockIns, []);
   });
 
-  it('shows a refused clock-in and goes back to the location screen for a new stamp', async () => {
-    const current = scenario();
+  test('shows a refused clock-in and goes back to the location screen for a new stamp', async ({
+    scenario,
+  }) => {
+    const current = scenario;
     const { page } = current;
     // The same clock-in reaches the server twice, as when an answer is lost and the request sent again;
     // the page sees the server's answer to the second.

@@ -1,12 +1,13 @@
 import assert from 'node:assert/strict';
 import http from 'node:http';
-import { describe, it } from 'node:test';
 
-import type { Page } from 'playwright-core';
+import type { Page } from '@playwright/test';
 
 import { DEMO_EMPLOYEES } from '../../server/src/seed_data';
 import { member, text } from '../../src/models/json_readers';
-import { useScenario } from '../harness';
+import { test } from '../scenario';
+
+test.describe.configure({ mode: 'serial' });
 
 const employee = DEMO_EMPLOYEES.find((candidate) => candidate.hasAccount);
 if (!employee) {
@@ -43,17 +44,17 @@ function signInFromPage(page: Page, apiUrl: string, nrp: string, password: strin
   );
 }
 
-describe('the web export and the development server', () => {
-  const scenario = useScenario({ clock: '2026-12-14T08:55:00+07:00' });
+test.describe('the web export and the development server', () => {
+  test.use({ clock: '2026-12-14T08:55:00+07:00' });
 
-  it('loads the app from the export without uncaught errors', async () => {
-    const { openApp, problems } = scenario();
+  test('loads the app from the export without uncaught errors', async ({ scenario }) => {
+    const { openApp, problems } = scenario;
     await openApp();
     assert.deepEqual(problems.pageErrors, []);
   });
 
-  it('serves the QR reader as application/wasm', async () => {
-    const response = await fetch(`${scenario().appUrl}/zxing_reader.wasm`);
+  test('serves the QR reader as application/wasm', async ({ scenario }) => {
+    const response = await fetch(`${scenario.appUrl}/zxing_reader.wasm`);
     assert.equal(response.status, 200);
     assert.equal(response.headers.get('content-type'), 'application/wasm');
     const magic = new Uint8Array(await response.arrayBuffer()).slice(0, 4);
@@ -66,23 +67,23 @@ describe('the web export and the development server', () => {
     ['a path climbing out of the export', '/../package.json'],
     ['an encoded path climbing out', '/%2e%2e/%2e%2e/package.json'],
   ]) {
-    it(`answers ${name} with the app page`, async () => {
-      const { type, body } = await rawGet(scenario().appUrl, rawPath);
+    test(`answers ${name} with the app page`, async ({ scenario }) => {
+      const { type, body } = await rawGet(scenario.appUrl, rawPath);
       assert.equal(type, 'text/html; charset=utf-8');
       assert.match(body, /<div id="root">/);
     });
   }
 
-  it('signs a seeded employee in from the page across origins', async () => {
-    const { page, openApp, server } = scenario();
+  test('signs a seeded employee in from the page across origins', async ({ scenario }) => {
+    const { page, openApp, server } = scenario;
     await openApp();
     const answer = await signInFromPage(page, server.apiUrl, employee.nrp, server.demoPassword);
     assert.equal(text(answer, 'message'), 'Success');
     assert.equal(text(member(answer, 'data'), 'nrp'), employee.nrp);
   });
 
-  it('refuses a wrong password with INVALID_PASSWORD', async () => {
-    const { page, openApp, server } = scenario();
+  test('refuses a wrong password with INVALID_PASSWORD', async ({ scenario }) => {
+    const { page, openApp, server } = scenario;
     await openApp();
     const answer = await signInFromPage(page, server.apiUrl, employee.nrp, `${server.demoPassword}-wrong`);
     assert.match(text(answer, 'message') ?? '', /INVALID_PASSWORD/);

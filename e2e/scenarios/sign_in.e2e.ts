@@ -1,32 +1,35 @@
 import assert from 'node:assert/strict';
-import { describe, it } from 'node:test';
 
 import enUS from '../../assets/translations/en-US.json';
 import idID from '../../assets/translations/id-ID.json';
+import type { Page } from '@playwright/test';
+
 import { DEMO_EMPLOYEES } from '../../server/src/seed_data';
-import { useScenario } from '../harness';
+import { test } from '../scenario';
+
+test.describe.configure({ mode: 'serial' });
 
 const employee = DEMO_EMPLOYEES.find((candidate) => candidate.hasAccount && candidate.faceEnrolled);
 if (!employee) throw new Error('The seed has no enrolled employee with an app account.');
 
-describe('declining the permissions, then signing in', () => {
-  const scenario = useScenario({ clock: '2026-12-14T08:55:00+07:00' });
+test.describe('declining the permissions, then signing in', () => {
+  test.use({ clock: '2026-12-14T08:55:00+07:00' });
   let historyAtStart = 0;
-  const browserHistory = () =>
-    scenario().page.evaluate(() => ({ path: window.location.pathname, length: window.history.length }));
+  const browserHistory = (page: Page) =>
+    page.evaluate(() => ({ path: window.location.pathname, length: window.history.length }));
 
-  it('shows the snack bar over the sign-in screen after "Don\'t Allow"', async () => {
-    const { page, openApp } = scenario();
+  test('shows the snack bar over the sign-in screen after "Don\'t Allow"', async ({ scenario }) => {
+    const { page, openApp } = scenario;
     await openApp('/some/deep/link');
-    historyAtStart = (await browserHistory()).length;
+    historyAtStart = (await browserHistory(page)).length;
     await page.getByRole('button', { name: "Don't Allow" }).click({ timeout: 10_000 });
     await page.getByRole('button', { name: idID.loginButton }).waitFor();
     await page.getByText('This Permission is recomended').waitFor();
     assert.equal(await page.evaluate(() => document.documentElement.lang), 'id-ID');
   });
 
-  it('explains a wrong password and keeps the typed NRP', async () => {
-    const { page } = scenario();
+  test('explains a wrong password and keeps the typed NRP', async ({ scenario }) => {
+    const { page } = scenario;
     await page.getByLabel('NRP').fill(employee.nrp);
     await page.getByLabel(idID.textFieldPassword, { exact: true }).fill('not the password');
     await page.getByRole('button', { name: idID.loginButton }).click();
@@ -37,8 +40,10 @@ describe('declining the permissions, then signing in', () => {
     assert.equal(await page.getByLabel('NRP').inputValue(), employee.nrp);
   });
 
-  it('keeps the keyboard inside the error dialog, closes it with Escape and returns to the button', async () => {
-    const { page, checkAccessibility } = scenario();
+  test('keeps the keyboard inside the error dialog, closes it with Escape and returns to the button', async ({
+    scenario,
+  }) => {
+    const { page, checkAccessibility } = scenario;
     const focused = () => page.evaluate(() => document.activeElement?.getAttribute('aria-label'));
     await page.getByRole('button', { name: idID.loginButton }).click();
     await page.getByRole('dialog', { name: idID.errorDialogTitle }).waitFor();
@@ -53,8 +58,8 @@ describe('declining the permissions, then signing in', () => {
     assert.equal(await focused(), idID.loginButton);
   });
 
-  it('reaches the main screen with the right password', async () => {
-    const { page, server } = scenario();
+  test('reaches the main screen with the right password', async ({ scenario }) => {
+    const { page, server } = scenario;
     await page.getByLabel(idID.textFieldPassword, { exact: true }).fill(server.demoPassword);
     const reported = page.waitForResponse((response) => response.url().endsWith('/api/device_data'));
     await page.getByRole('button', { name: idID.loginButton }).click();
@@ -62,11 +67,13 @@ describe('declining the permissions, then signing in', () => {
     // The main screen reports this browser's device, which binds it to the employee.
     await reported;
     // The stack is the only history: the browser's back button has no replaced screen to return to.
-    assert.deepEqual(await browserHistory(), { path: '/', length: historyAtStart });
+    assert.deepEqual(await browserHistory(page), { path: '/', length: historyAtStart });
   });
 
-  it('after a reload goes from the splash through the device check to the main screen', async () => {
-    const { page, problems } = scenario();
+  test('after a reload goes from the splash through the device check to the main screen', async ({
+    scenario,
+  }) => {
+    const { page, problems } = scenario;
     // The device check is held until the splash is seen: with a quick answer the splash can come and go
     // before the reload returns.
     let release = () => {};
@@ -87,8 +94,10 @@ describe('declining the permissions, then signing in', () => {
     await page.unroute('**/api/check_device');
   });
 
-  it('starts in English after English was chosen: the page, the button and the eye button say so', async () => {
-    const { page } = scenario();
+  test('starts in English after English was chosen: the page, the button and the eye button say so', async ({
+    scenario,
+  }) => {
+    const { page } = scenario;
     // As the language screen and then a sign-out leave them.
     await page.evaluate(() => {
       localStorage.setItem('locale', JSON.stringify('en_US'));

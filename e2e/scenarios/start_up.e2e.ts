@@ -1,20 +1,21 @@
 import assert from 'node:assert/strict';
-import { describe, it } from 'node:test';
 
 import idID from '../../assets/translations/id-ID.json';
-import { useScenario } from '../harness';
+import { test } from '../scenario';
+
+test.describe.configure({ mode: 'serial' });
 
 const consentHeading = 'Allow Tamsel Attendance to use your app activity?';
 const recommended = 'This Permission is recomended';
 
-describe('a fresh browser that allows location and camera', () => {
-  const scenario = useScenario({
+test.describe('a fresh browser that allows location and camera', () => {
+  test.use({
     clock: '2026-12-14T08:55:00+07:00',
     geolocation: { latitude: -6.1753924, longitude: 106.8271528 },
   });
 
-  it('goes from the splash to the consent screen after 3 seconds', async () => {
-    const { page, openApp } = scenario();
+  test('goes from the splash to the consent screen after 3 seconds', async ({ scenario }) => {
+    const { page, openApp } = scenario;
     await openApp();
     await page.getByLabel('Tamsel Attendance').waitFor();
     assert.equal(await page.getByText(consentHeading).count(), 0);
@@ -22,8 +23,10 @@ describe('a fresh browser that allows location and camera', () => {
     await page.getByText('127.0.0.1', { exact: false }).waitFor();
   });
 
-  it('opens the sign-in screen without a warning once both permissions are granted', async () => {
-    const { page, problems } = scenario();
+  test('opens the sign-in screen without a warning once both permissions are granted', async ({
+    scenario,
+  }) => {
+    const { page, problems } = scenario;
     await page.getByRole('button', { name: 'Allow', exact: true }).click();
     await page.getByRole('button', { name: idID.loginButton }).waitFor();
     assert.equal(await page.getByText(recommended).count(), 0);

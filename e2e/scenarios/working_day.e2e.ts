@@ -1,7 +1,6 @@
 import assert from 'node:assert/strict';
 import fs from 'node:fs';
 import path from 'node:path';
-import { describe, it } from 'node:test';
 
 import Database from 'better-sqlite3';
 
@@ -9,7 +8,9 @@ import enUS from '../../assets/translations/en-US.json';
 import idID from '../../assets/translations/id-ID.json';
 import { OFFICE_POINT } from '../../server/src/seed_data';
 import { attendanceRows, cameraShowsPicture, employee, sentForms, signIn } from '../flows';
-import { geoPoint, useScenario, type Scenario } from '../harness';
+import { test, geoPoint, type Scenario } from '../scenario';
+
+test.describe.configure({ mode: 'serial' });
 
 // A Monday at 14:00 WIB: past the 08:00 start, so the clock-in is late, and before the 17:00 end.
 const clock = '2026-12-14T14:00:00+07:00';
@@ -45,16 +46,16 @@ async function pressAndTakeSelfie(
   await takePicture.click();
 }
 
-describe('a whole working day of a new employee', () => {
-  const scenario = useScenario({ clock, geolocation: geoPoint(OFFICE_POINT), camera: 'faceB' });
+test.describe('a whole working day of a new employee', () => {
+  test.use({ clock, geolocation: geoPoint(OFFICE_POINT), camera: 'faceB' });
 
-  it('1. accepts the consent and signs in', async () => {
-    const current = scenario();
+  test('1. accepts the consent and signs in', async ({ scenario }) => {
+    const current = scenario;
     await signIn(current, agus.nrp, 'Allow');
   });
 
-  it('2. enrols the face from the main screen redirect', async () => {
-    const current = scenario();
+  test('2. enrols the face from the main screen redirect', async ({ scenario }) => {
+    const current = scenario;
     const { page } = current;
     await page.getByRole('heading', { name: 'Daftar Wajah' }).waitFor({ timeout: 15_000 });
     await cameraShowsPicture(page);
@@ -64,8 +65,8 @@ describe('a whole working day of a new employee', () => {
     await page.getByRole('tab', { name: idID.menuDashboard, selected: true }).waitFor();
   });
 
-  it('3. clocks in at the office with the QR code', async () => {
-    const current = scenario();
+  test('3. clocks in at the office with the QR code', async ({ scenario }) => {
+    const current = scenario;
     const { page } = current;
     await current.showCamera('officeQr');
     await page.getByRole('button', { name: idID.presenceTitle }).click();
@@ -81,8 +82,8 @@ describe('a whole working day of a new employee', () => {
     });
   });
 
-  it('4. shows the clock-in on the dashboard', async () => {
-    const current = scenario();
+  test('4. shows the clock-in on the dashboard', async ({ scenario }) => {
+    const current = scenario;
     const { page } = current;
     await page.getByRole('tab', { name: idID.menuDashboard, selected: true }).waitFor({ timeout: 20_000 });
     await page.getByText(`CLOCK IN ${idID.textCardLate}`).waitFor();
@@ -90,8 +91,8 @@ describe('a whole working day of a new employee', () => {
     await current.galleryShot('dashboard-clocked-in');
   });
 
-  it('5. asks before a clock-out ahead of the scheduled end', async () => {
-    const current = scenario();
+  test('5. asks before a clock-out ahead of the scheduled end', async ({ scenario }) => {
+    const current = scenario;
     const { page } = current;
     await page.getByRole('button', { name: idID.presenceTitle }).click();
     await page.getByText(idID.textEarlyOutAlert).waitFor();
@@ -99,12 +100,12 @@ describe('a whole working day of a new employee', () => {
     await page.getByRole('button', { name: idID.buttonYes }).click();
   });
 
-  it('6. clocks out', async () => {
-    await pressAndTakeSelfie(scenario(), 'Check-Out Sekarang', { location: 'clock-out-location' });
+  test('6. clocks out', async ({ scenario }) => {
+    await pressAndTakeSelfie(scenario, 'Check-Out Sekarang', { location: 'clock-out-location' });
   });
 
-  it('7. shows the completed day on the dashboard', async () => {
-    const current = scenario();
+  test('7. shows the completed day on the dashboard', async ({ scenario }) => {
+    const current = scenario;
     const { page } = current;
     await page.getByRole('tab', { name: idID.menuDashboard, selected: true }).waitFor({ timeout: 20_000 });
     await page.getByText(`CLOCK OUT ${idID.textCardEarlyOut}`).waitFor();
@@ -115,8 +116,8 @@ describe('a whole working day of a new employee', () => {
     await page.getByRole('button', { name: 'OK' }).click();
   });
 
-  it('8. lists the day in the report', async () => {
-    const current = scenario();
+  test('8. lists the day in the report', async ({ scenario }) => {
+    const current = scenario;
     const { page } = current;
     await page.getByRole('tab', { name: idID.menuProfile, exact: true }).click();
     await page.getByRole('button', { name: idID.profileAttendanceReport }).click();
@@ -133,8 +134,8 @@ describe('a whole working day of a new employee', () => {
     await page.getByRole('button', { name: idID.buttonBack }).click();
   });
 
-  it('9. switches the app to English', async () => {
-    const { page } = scenario();
+  test('9. switches the app to English', async ({ scenario }) => {
+    const { page } = scenario;
     await page.getByRole('button', { name: idID.profileLanguage }).click();
     await page.getByRole('radio', { name: 'English' }).click();
     await page.getByRole('button', { name: idID.buttonYes }).click();
@@ -142,16 +143,18 @@ describe('a whole working day of a new employee', () => {
     await page.getByText(`CLOCK OUT ${enUS.textCardEarlyOut}`).waitFor();
   });
 
-  it('10. signs out', async () => {
-    const { page, problems } = scenario();
+  test('10. signs out', async ({ scenario }) => {
+    const { page, problems } = scenario;
     await page.getByRole('tab', { name: enUS.menuProfile, exact: true }).click();
     await page.getByRole('button', { name: enUS.profileLogout }).click();
     await page.getByRole('button', { name: enUS.loginButton }).waitFor();
     assert.deepEqual(problems.pageErrors, []);
   });
 
-  it('leaves exactly one clock-in and one clock-out for the day in the database, with the selfies', async () => {
-    const { page, server } = scenario();
+  test('leaves exactly one clock-in and one clock-out for the day in the database, with the selfies', async ({
+    scenario,
+  }) => {
+    const { page, server } = scenario;
     // The picture part of each post, as "file NAME (N bytes)".
     const sentPictures = await Promise.all(
       ['/api/clock_in', '/api/clock_out'].map(async (endpoint) => {

@@ -4,10 +4,11 @@ import path from 'node:path';
 import { PNG } from 'pngjs';
 
 import { startServer, type RunningServer, type ServerOptions } from './app';
-import { parseDateTime, weekdayOf } from './clock';
-import { demoFace, demoFaceJpeg, type DemoFaceKind } from './faces/demo_faces';
+import { demoFace, type DemoFaceKind } from './faces/demo_faces';
 import { encodeJpeg, type RgbPicture } from './faces/picture';
-import { OFFICE_POINT } from './seed_data';
+import { type FilePart } from '../../tools/attendance_forms';
+
+export { clockInFields, clockOutFields, selfie, type FilePart } from '../../tools/attendance_forms';
 
 /** Helpers of the server's tests: a real server on a free port with a temporary data folder. */
 
@@ -16,12 +17,6 @@ export interface Answer {
   headers: Headers;
   /** The decoded JSON, or the text when the body is not JSON. */
   body: any;
-}
-
-export interface FilePart {
-  field: string;
-  name: string;
-  bytes: Uint8Array;
 }
 
 export interface TestServer extends RunningServer {
@@ -100,62 +95,6 @@ export function suiteServer(clock: string): () => TestServer {
     if (!server) throw new Error('the server has not started');
     return server;
   };
-}
-
-let faceA: Buffer | undefined;
-
-/** A picture upload, by default demo face "a" as a JPEG. */
-export const selfie = (field = 'image', bytes: Uint8Array = (faceA ??= demoFaceJpeg('a'))): FilePart => ({
-  field,
-  name: 'IMG_20261214_075800.jpg',
-  bytes,
-});
-
-const slot = (time: string, suffix: string) => {
-  const wall = parseDateTime(time);
-  return `${wall === null ? 'monday' : weekdayOf(wall)}${suffix}`;
-};
-
-/** The clock-in form as the app sends it, field by field; `changes` replaces or (undefined) drops fields. */
-export function clockInFields(nrp: string, time: string, changes: Record<string, string | undefined> = {}) {
-  return formFields(
-    [
-      ['nrp', nrp],
-      ['lat', OFFICE_POINT.lat],
-      ['long', OFFICE_POINT.long],
-      ['hari', slot(time, 'in')],
-      ['clock_in_time', time],
-      ['working_location', 'Office'],
-      ['address', '      Name: Kantor Pusat Tamsel'],
-    ],
-    changes,
-  );
-}
-
-export function clockOutFields(nrp: string, time: string, changes: Record<string, string | undefined> = {}) {
-  return formFields(
-    [
-      ['nrp', nrp],
-      ['lat', OFFICE_POINT.lat],
-      ['shift', 'false'],
-      ['long', OFFICE_POINT.long],
-      ['hari', slot(time, 'out')],
-      ['clock_out_time', time],
-      ['address', '      Name: Kantor Pusat Tamsel'],
-    ],
-    changes,
-  );
-}
-
-function formFields(
-  fields: [string, string][],
-  changes: Record<string, string | undefined>,
-): [string, string][] {
-  return fields.flatMap(([name, value]): [string, string][] => {
-    if (!(name in changes)) return [[name, value]];
-    const changed = changes[name];
-    return changed === undefined ? [] : [[name, changed]];
-  });
 }
 
 export interface CameraChanges {

@@ -1,6 +1,5 @@
 import { spawn, type ChildProcess, type SpawnOptions } from 'node:child_process';
 import fs from 'node:fs';
-import path from 'node:path';
 import { setTimeout as sleep } from 'node:timers/promises';
 
 export interface Exit {
@@ -68,40 +67,6 @@ export async function endGroup(pgid: number, graceMs = 3000): Promise<void> {
 
 export function killGroupNow(pgid: number): void {
   signalGroup(pgid, 'SIGKILL');
-}
-
-// Groups started inside scenario processes are recorded in the run folder, so the runner can end them
-// even when a scenario process dies before its own clean-up.
-function registryDir(runDir: string): string {
-  return path.join(runDir, 'groups');
-}
-
-export function recordGroup(runDir: string, pgid: number): void {
-  fs.mkdirSync(registryDir(runDir), { recursive: true });
-  fs.writeFileSync(path.join(registryDir(runDir), String(pgid)), '');
-}
-
-export function forgetGroup(runDir: string, pgid: number): void {
-  fs.rmSync(path.join(registryDir(runDir), String(pgid)), { force: true });
-}
-
-export function recordedGroups(runDir: string): number[] {
-  if (!fs.existsSync(registryDir(runDir))) {
-    return [];
-  }
-  return fs
-    .readdirSync(registryDir(runDir))
-    .map(Number)
-    .filter((pgid) => Number.isInteger(pgid) && pgid > 1);
-}
-
-export async function endRecordedGroups(runDir: string): Promise<void> {
-  await Promise.all(
-    recordedGroups(runDir).map(async (pgid) => {
-      await endGroup(pgid);
-      forgetGroup(runDir, pgid);
-    }),
-  );
 }
 
 export function lastLines(logFile: string, count: number): string {

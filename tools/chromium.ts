@@ -5,6 +5,18 @@ import { spawnGroup, type Group } from './processes';
 
 const NAMES = ['chromium', 'chromium-browser'];
 
+/** Flags of every Chromium the tests and the bench start; Playwright adds --headless and --no-sandbox itself. */
+export const CHROMIUM_FLAGS = [
+  '--disable-gpu',
+  '--disable-quic',
+  '--no-first-run',
+  '--disable-background-networking',
+  '--disable-component-update',
+  '--disable-sync',
+  '--use-fake-device-for-media-stream',
+  '--use-fake-ui-for-media-stream',
+];
+
 function isExecutable(file: string): boolean {
   try {
     fs.accessSync(file, fs.constants.X_OK);
