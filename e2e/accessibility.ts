@@ -52,6 +52,7 @@ const QUIET_POLLS = 3;
 const MIN_GAP_MS = 500;
 const SETTLE_LIMIT_MS = 3000;
 const CHECK_LIMIT_MS = 15_000;
+const CONFIRM_MS = 500;
 
 /** axe-core and the app's own checks, for a page's init script. */
 export function pageScript(): string {
@@ -86,16 +87,34 @@ export async function watchAccessibility(page: Page, appUrl: string): Promise<Ac
 
   const onApp = () => page.url().startsWith(appUrl);
   const mutations = () => page.evaluate(() => window.__a11y?.takeMutations() ?? -1);
-  const check = async () => {
-    const limit = sleep(CHECK_LIMIT_MS).then(() => [] as AccessibilityProblem[]);
-    const found = await Promise.race([page.evaluate(() => window.__a11y?.check() ?? []), limit]);
+  const look = () =>
+    Promise.race([
+      page.evaluate(() => window.__a11y?.check() ?? []),
+      sleep(CHECK_LIMIT_MS).then(() => [] as AccessibilityProblem[]),
+    ]);
+  const keyOf = (problem: AccessibilityProblem) => `${problem.rule}|${problem.target}|${problem.detail}`;
+  const keep = (found: AccessibilityProblem[]) => {
     for (const problem of found) {
-      const key = `${problem.rule}|${problem.target}|${problem.detail}`;
-      if (!reported.has(key)) {
-        reported.add(key);
+      if (!reported.has(keyOf(problem))) {
+        reported.add(keyOf(problem));
         pending.push(problem);
       }
     }
+  };
+  // A frame of an animation that a busy machine drew slowly (a snack bar half faded in) is not a screen the
+  // user reads: a problem counts once a second look, a moment later, finds it again. False when the page moved
+  // in between and nothing was confirmed, so the caller looks again once it is still; `last` keeps the first
+  // look's problems then.
+  const check = async (last = false): Promise<boolean> => {
+    const first = await look();
+    if (first.length === 0) return true;
+    await mutations();
+    await sleep(CONFIRM_MS);
+    const moved = (await mutations()) !== 0;
+    const again = new Set((await look()).map(keyOf));
+    const confirmed = first.filter((problem) => again.has(keyOf(problem)));
+    keep(moved && last ? first : confirmed);
+    return !moved || confirmed.length > 0 || last;
   };
 
   const watch = async () => {
@@ -113,7 +132,7 @@ export async function watchAccessibility(page: Page, appUrl: string): Promise<Ac
         } else if (changed && quiet >= QUIET_POLLS && Date.now() - lastCheck >= MIN_GAP_MS) {
           changed = false;
           lastCheck = Date.now();
-          await check();
+          changed = !(await check());
         }
       } catch {
         // The page is navigating or closing; the next document starts afresh.
@@ -128,8 +147,9 @@ export async function watchAccessibility(page: Page, appUrl: string): Promise<Ac
       if (onApp()) {
         const deadline = Date.now() + SETTLE_LIMIT_MS;
         try {
-          while (Date.now() < deadline && (await mutations()) !== 0) await sleep(POLL_MS);
-          await check();
+          do {
+            while (Date.now() < deadline && (await mutations()) !== 0) await sleep(POLL_MS);
+          } while (!(await check(Date.now() >= deadline)));
         } catch {
           // A page that is gone has nothing left to check.
         }

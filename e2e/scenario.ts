@@ -297,8 +297,9 @@ export const test = base.extend<OwnOptions & { scenario: Scenario }, { slot: Slo
       (error: unknown) => error,
     );
     if (inaccessible !== undefined || testInfo.status !== testInfo.expectedStatus) {
-      const report = scenario.failureReport();
-      await testInfo.attach('page and server', { body: report, contentType: 'text/plain' });
+      const file = testInfo.outputPath('page-and-server.txt');
+      fs.writeFileSync(file, scenario.failureReport());
+      await testInfo.attach('page and server', { path: file, contentType: 'text/plain' });
     }
     if (inaccessible !== undefined) throw inaccessible;
   },
