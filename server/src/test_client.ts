@@ -1,6 +1,7 @@
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
+import zlib from 'node:zlib';
 import { PNG } from 'pngjs';
 
 import { startServer, type RunningServer, type ServerOptions } from './app';
@@ -212,4 +213,31 @@ export function plainPng(width: number, height: number): Buffer {
     filterType: 0,
     deflateLevel: 1,
   });
+}
+
+const pngChunk = (type: string, data: Buffer) => {
+  const body = Buffer.concat([Buffer.from(type, 'latin1'), data]);
+  const frame = Buffer.alloc(4);
+  frame.writeUInt32BE(data.length);
+  const crc = Buffer.alloc(4);
+  crc.writeUInt32BE(zlib.crc32(body));
+  return Buffer.concat([frame, body, crc]);
+};
+
+/**
+ * A grey PNG one pixel wide, deflated at the strongest level: a million rows take a few kilobytes, and
+ * every row costs a decoder as much as a wide one.
+ */
+export function tallPng(height: number): Buffer {
+  const header = Buffer.alloc(13);
+  header.writeUInt32BE(1, 0);
+  header.writeUInt32BE(height, 4);
+  header.set([8, 2, 0, 0, 0], 8); // 8 bits, RGB, deflate, no filter choice, not interlaced
+  const rows = Buffer.alloc(height * 4, Buffer.from([0, 0x80, 0x80, 0x80]));
+  return Buffer.concat([
+    Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
+    pngChunk('IHDR', header),
+    pngChunk('IDAT', zlib.deflateSync(rows, { level: 9 })),
+    pngChunk('IEND', Buffer.alloc(0)),
+  ]);
 }
