@@ -1,4 +1,5 @@
 import fs from 'node:fs';
+import http from 'node:http';
 import os from 'node:os';
 import path from 'node:path';
 import zlib from 'node:zlib';
@@ -42,15 +43,45 @@ export const makeDataDir = () => fs.mkdtempSync(path.join(os.tmpdir(), 'tamsel-s
 
 export const removeDataDir = (dir: string) => fs.rmSync(dir, { recursive: true, force: true });
 
-async function answer(response: Response): Promise<Answer> {
-  const text = await response.text();
-  let body: unknown = text;
+/** The decoded JSON, or the text when it is not JSON. */
+function decoded(text: string): unknown {
   try {
-    body = JSON.parse(text);
+    return JSON.parse(text);
   } catch {
-    // not JSON: the text stands
+    return text;
   }
-  return { status: response.status, headers: response.headers, body };
+}
+
+async function answer(response: Response): Promise<Answer> {
+  return { status: response.status, headers: response.headers, body: decoded(await response.text()) };
+}
+
+/**
+ * A request through node's own client, which fetch is not: it sends any Host header, and from any local
+ * address of the loopback range, as another client on this machine would.
+ */
+export function rawRequest(
+  url: string,
+  { method = 'GET', headers = {}, body, localAddress }: RawRequest = {},
+): Promise<{ status: number; body: any }> {
+  return new Promise((resolve, reject) => {
+    const request = http.request(url, { method, headers, localAddress, agent: false }, (response) => {
+      const chunks: Buffer[] = [];
+      response.on('data', (chunk: Buffer) => chunks.push(chunk));
+      response.on('end', () => {
+        resolve({ status: response.statusCode ?? 0, body: decoded(Buffer.concat(chunks).toString('utf8')) });
+      });
+    });
+    request.on('error', reject);
+    request.end(body);
+  });
+}
+
+export interface RawRequest {
+  method?: string;
+  headers?: Record<string, string>;
+  body?: string;
+  localAddress?: string;
 }
 
 /** Starts a server on `dataDir` (seeded on first use) with a fixed clock. */
