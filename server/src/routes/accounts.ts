@@ -54,15 +54,27 @@ export function accountRoutes(app: FastifyInstance, { store, clock, demoPassword
     if (employee.passwordHash === null) {
       throw new Refusal(403, 'USER_NOT_REGISTERED: this employee has no app account yet');
     }
-    if (!(await passwordMatches(employee, employee.passwordHash, password))) {
-      return refuseSlowly(
-        new Refusal(401, 'INVALID_PASSWORD: the password is not right'),
-        employee.nrp,
-        request.ip,
-      );
+    // Checked at once, but answered in the NRP's turn: no answer, right or wrong, comes before the ones ahead.
+    const matches = passwordMatches(employee, employee.passwordHash, password);
+    // Read below once the turn comes; a sign-in pushed out of the line never reads it.
+    matches.catch(() => undefined);
+    const endTurn = await throttle.turn(employee.nrp, request.ip);
+    try {
+      if (!(await matches)) {
+        return await refuseSlowly(
+          new Refusal(401, 'INVALID_PASSWORD: the password is not right'),
+          employee.nrp,
+          request.ip,
+        );
+      }
+      throttle.succeeded(employee.nrp, request.ip);
+      return {
+        message: 'Success',
+        data: { nrp: employee.nrp, entity: employee.entity, name: employee.name },
+      };
+    } finally {
+      endTurn();
     }
-    throttle.succeeded(employee.nrp, request.ip);
-    return { message: 'Success', data: { nrp: employee.nrp, entity: employee.entity, name: employee.name } };
   });
 
   app.get<{ Params: { nrp: string } }>('/api/sign_out/:nrp', async (request) => {
