@@ -49,6 +49,8 @@ describe('the host check', () => {
           (port: number) => `mt0.localhost:${port}`,
           (port: number) => `mt3.localhost:${port}`,
           (port: number) => `tamsel.test:${port}`,
+          // The Android emulator's name for this machine.
+          (port: number) => `10.0.2.2:${port}`,
         ]) {
           expect({ host: host(0), status: await answered(host) }).toEqual({ host: host(0), status: 200 });
         }

@@ -10,8 +10,9 @@ const bracketed = (address: string) =>
   address.includes(':') && !address.startsWith('[') ? `[${address}]` : address;
 
 /**
- * The names a Host header may give: the loopback names, the bound address (every interface's when bound to
- * all of them) and `extra`. Any `*.localhost` is this machine too: browsers never ask DNS for those names.
+ * The names a Host header may give: the loopback names, the Android emulator's name for this machine, the
+ * bound address (every interface's when bound to all of them) and `extra`. Any `*.localhost` is this machine
+ * too: browsers never ask DNS for those names.
  */
 export function hostNames(bindHost: string, extra: readonly string[]): ReadonlySet<string> {
   const bound =
@@ -19,7 +20,9 @@ export function hostNames(bindHost: string, extra: readonly string[]): ReadonlyS
       ? Object.values(os.networkInterfaces()).flatMap((addresses) => (addresses ?? []).map((a) => a.address))
       : [bindHost];
   return new Set(
-    ['localhost', '127.0.0.1', '[::1]', ...bound, ...extra].map((name) => bracketed(name.toLowerCase())),
+    ['localhost', '127.0.0.1', '[::1]', '10.0.2.2', ...bound, ...extra].map((name) =>
+      bracketed(name.toLowerCase()),
+    ),
   );
 }
 

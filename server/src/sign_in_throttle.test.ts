@@ -115,8 +115,9 @@ describe('turns at one NRP', () => {
     const started: string[] = [];
     const refused: string[] = [];
     const ends = new Map<string, () => void>();
+    // A refusal thrown at once becomes a rejection like one that comes later.
     const wait = (client: string, nrp = 'A') =>
-      throttle.turn(nrp, client).then(
+      new Promise<() => void>((resolve) => resolve(throttle.turn(nrp, client))).then(
         (end) => {
           started.push(client);
           ends.set(client, end);
@@ -164,7 +165,7 @@ describe('turns at one NRP', () => {
     const { started, refused, wait } = line(throttle);
     throttle.failed('B', 'guesser');
     void wait('first');
-    for (let i = 0; i < 15; i++) void wait(`c${i}`);
+    for (let i = 0; i < 63; i++) void wait(`c${i}`);
     void wait('guesser');
     void wait('late');
     await settle();

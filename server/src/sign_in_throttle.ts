@@ -10,7 +10,7 @@ const MAX_CLIENTS = 10_000;
 /** Bounds one client's memory of the NRPs it failed on; the failures stay in its total. */
 const MAX_NRPS_PER_CLIENT = 100;
 /** Sign-ins that may wait for one NRP; beyond them, the one of the client with the most failures is refused. */
-const MAX_WAITING = 16;
+const MAX_WAITING = 64;
 
 export const delayAfterFailures = (failures: number) =>
   failures <= 1 ? 0 : Math.min(MAX_DELAY_MS, FIRST_DELAY_MS * 2 ** (failures - 2));
@@ -104,9 +104,10 @@ export class SignInThrottle {
   }
 
   /**
-   * Waits for this sign-in's turn at the NRP, and gives the function that ends the turn. Waiting sign-ins go
-   * by their client's failures at that moment, fewest first, then in the order they came: the employee's
-   * own try goes ahead of a flood of guesses from elsewhere. Refused with 429 when pushed out of the line.
+   * Takes a place in the NRP's line and waits for this sign-in's turn; gives the function that ends the turn.
+   * Waiting sign-ins go by their client's failures at that moment, fewest first, then in the order they came:
+   * the employee's own try goes ahead of a flood of guesses from elsewhere. Throws 429 at once when the line
+   * is full and this one comes last in it; the wait is refused with 429 when a later one pushes it out.
    */
   turn(nrp: string, client: string): Promise<() => void> {
     const end = () => this.next(nrp);
@@ -115,14 +116,25 @@ export class SignInThrottle {
       this.lines.set(nrp, []);
       return Promise.resolve(end);
     }
+    const place: Waiting = {
+      client,
+      arrival: this.arrivals++,
+      start: () => undefined,
+      refuse: () => undefined,
+    };
+    line.push(place);
+    if (line.length > MAX_WAITING) {
+      const pushedOut = this.pick(line, (a, b) => a > b);
+      const refusal = new Refusal(
+        429,
+        'TOO_MANY_ATTEMPTS: too many sign-ins to this NRP are waiting; try again later',
+      );
+      if (pushedOut === place) throw refusal;
+      pushedOut.refuse(refusal);
+    }
     return new Promise((resolve, reject) => {
-      line.push({ client, arrival: this.arrivals++, start: () => resolve(end), refuse: reject });
-      if (line.length > MAX_WAITING) {
-        const pushedOut = this.pick(line, (a, b) => a > b);
-        pushedOut.refuse(
-          new Refusal(429, 'TOO_MANY_ATTEMPTS: too many sign-ins to this NRP are waiting; try again later'),
-        );
-      }
+      place.start = () => resolve(end);
+      place.refuse = reject;
     });
   }
 

@@ -54,11 +54,13 @@ export function accountRoutes(app: FastifyInstance, { store, clock, demoPassword
     if (employee.passwordHash === null) {
       throw new Refusal(403, 'USER_NOT_REGISTERED: this employee has no app account yet');
     }
-    // Checked at once, but answered in the NRP's turn: no answer, right or wrong, comes before the ones ahead.
+    // A place in the NRP's line first, so that a sign-in refused for a full line costs no password check.
+    const turn = throttle.turn(employee.nrp, request.ip);
+    // Checked while waiting, but answered in turn: no answer, right or wrong, comes before the ones ahead.
     const matches = passwordMatches(employee, employee.passwordHash, password);
-    // Read below once the turn comes; a sign-in pushed out of the line never reads it.
+    // Read below once the turn comes; a sign-in pushed out of the line later never reads it.
     matches.catch(() => undefined);
-    const endTurn = await throttle.turn(employee.nrp, request.ip);
+    const endTurn = await turn;
     try {
       if (!(await matches)) {
         return await refuseSlowly(
