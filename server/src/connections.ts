@@ -16,22 +16,29 @@ export const CONNECTION_LIMITS: ConnectionLimits = { max: 1_000, idleMs: 10_000 
  * closed, so that a flood of idle or trickling sockets leaves room for real clients.
  */
 export function limitConnections(server: Server, { max, idleMs }: ConnectionLimits) {
-  let open = 0;
+  const open = new Set<Socket>();
   // Idle connections and since when, the longest idle first.
   const idle = new Map<Socket, number>();
+  const forget = (socket: Socket) => {
+    open.delete(socket);
+    idle.delete(socket);
+  };
+  // Forgotten at once, so that a burst of new connections does not close more than it needs to.
+  const close = (socket: Socket) => {
+    forget(socket);
+    socket.destroy();
+  };
   const setIdle = (socket: Socket) => {
     idle.delete(socket);
     if (!socket.destroyed) idle.set(socket, Date.now());
   };
 
   server.on('connection', (socket: Socket) => {
-    open += 1;
-    socket.once('close', () => {
-      open -= 1;
-      idle.delete(socket);
-    });
+    open.add(socket);
+    socket.once('close', () => forget(socket));
     setIdle(socket);
-    if (open > max) idle.keys().next().value?.destroy();
+    // The new connection is idle itself, so there is one to close.
+    if (open.size > max) close(idle.keys().next().value!);
   });
   server.on('request', (request, response) => {
     idle.delete(request.socket);
@@ -43,7 +50,7 @@ export function limitConnections(server: Server, { max, idleMs }: ConnectionLimi
       const before = Date.now() - idleMs;
       for (const [socket, since] of idle) {
         if (since > before) break;
-        socket.destroy();
+        close(socket);
       }
     },
     Math.max(50, idleMs / 4),
