@@ -92,14 +92,14 @@ describe('the host check', () => {
     ['nothing set', {}, []],
     [
       'a list',
-      { SERVER_ALLOWED_HOSTS: 'tamsel.test, 192.168.1.10 ,::1' },
-      ['tamsel.test', '192.168.1.10', '::1'],
+      { SERVER_ALLOWED_HOSTS: 'tamsel.test, 192.168.1.10 ,::1,[fe80::1]' },
+      ['tamsel.test', '192.168.1.10', '::1', '[fe80::1]'],
     ],
   ])('reads SERVER_ALLOWED_HOSTS with %s', (_case, env, allowedHosts) => {
     expect(serverSettings(env).allowedHosts).toEqual(allowedHosts);
   });
 
-  it.each(['tamsel.test,', 'tamsel.test:3000', 'http://tamsel.test', 'a b'])(
+  it.each(['tamsel.test,', 'tamsel.test:3000', 'http://tamsel.test', 'a b', '[::1'])(
     'refuses SERVER_ALLOWED_HOSTS=%s',
     (value) => {
       expect(() => serverSettings({ SERVER_ALLOWED_HOSTS: value })).toThrow('SERVER_ALLOWED_HOSTS');

@@ -4,7 +4,7 @@ import os from 'node:os';
 const HOST_HEADER = /^(\[[0-9a-f:.]+\]|[a-z0-9.-]+)(?::(\d{1,5}))?$/;
 
 /** A host name, an IPv4 address or an IPv6 address (bracketed or not), as SERVER_ALLOWED_HOSTS lists them. */
-export const isHostName = (name: string) => /^([a-z0-9.-]+|\[?[0-9a-f:.]+\]?)$/i.test(name) && name !== '';
+export const isHostName = (name: string) => /^([a-z0-9.-]+|[0-9a-f:.]+|\[[0-9a-f:.]+\])$/i.test(name);
 
 const bracketed = (address: string) =>
   address.includes(':') && !address.startsWith('[') ? `[${address}]` : address;

@@ -70,8 +70,10 @@ export function pictureSize(bytes: Uint8Array): PictureSize | null {
   return size && size.width > 0 && size.height > 0 ? size : null;
 }
 
-/** Decodes at most this many pictures at once: libvips works on libuv's four threads, which file access and
- * password hashing share. */
+/**
+ * Decodes at most this many pictures at once: libvips works on libuv's four threads, which file access and
+ * password hashing share.
+ */
 const MAX_DECODES = 2;
 /** The face matcher needs 32 pixels a side, the check only that the whole picture reads. */
 const DECODED_SHORTER_SIDE = 256;
