@@ -4,11 +4,13 @@ import Fastify, { type FastifyError, type FastifyInstance } from 'fastify';
 import type { AddressInfo } from 'node:net';
 import { setTimeout as sleep } from 'node:timers/promises';
 
+import { CONNECTION_LIMITS, limitConnections, type ConnectionLimits } from './connections';
 import { fixedClock, parseClockSetting, systemClock, type Clock } from './clock';
 import type { ServerContext } from './context';
 import { openDatabase } from './db';
 import { thumbnailMatcher } from './faces/matcher';
 import { MULTIPART_LIMITS } from './form';
+import { hostNames, isOwnHost } from './hosts';
 import { PictureStore } from './pictures';
 import { Refusal } from './refusal';
 import { accountRoutes } from './routes/accounts';
@@ -35,6 +37,9 @@ export interface ServerOptions {
   historyDays?: number;
   /** A fixed delay before every answer. */
   answerDelayMs?: number;
+  /** Host names a request may name besides the loopback names and `host`. */
+  allowedHosts?: readonly string[];
+  connections?: ConnectionLimits;
 }
 
 export interface RunningServer {
@@ -64,9 +69,22 @@ const pathOf = (url: string) => url.split('?')[0];
 /** The whole HTTP surface of both services on one instance. */
 async function buildApp(
   context: ServerContext,
-  { log, answerDelayMs }: { log: boolean; answerDelayMs: number },
+  options: {
+    log: boolean;
+    answerDelayMs: number;
+    hostNames: ReadonlySet<string>;
+    connections: ConnectionLimits;
+  },
 ): Promise<FastifyInstance> {
-  const app = Fastify({ logger: false, bodyLimit: 64 * 1024, requestTimeout: 60_000 });
+  const { log, answerDelayMs, hostNames, connections } = options;
+  const app = Fastify({
+    logger: false,
+    bodyLimit: 64 * 1024,
+    requestTimeout: 60_000,
+    // Below the idle limit, and sent to clients in Keep-Alive, so that they stop using a connection first.
+    keepAliveTimeout: Math.min(5_000, connections.idleMs),
+  });
+  limitConnections(app.server, connections);
 
   // A slow network for tests and benchmarks: every answer, refusals and preflights included, comes this late.
   if (answerDelayMs > 0) app.addHook('onSend', () => sleep(answerDelayMs));
@@ -85,6 +103,9 @@ async function buildApp(
 
   // Cross-origin answers go to loopback pages only, and other sites cannot make the server act either.
   app.addHook('onRequest', async (request) => {
+    // A page whose own name was rebound to this machine is same-origin to itself: only the Host header tells.
+    if (!isOwnHost(request.headers.host, hostNames, (app.server.address() as AddressInfo).port))
+      throw new Refusal(421, 'Requests for this host name are refused');
     const origin = request.headers.origin;
     if (origin !== undefined && !isLoopbackOrigin(origin))
       throw new Refusal(403, 'Requests from this origin are refused');
@@ -155,11 +176,13 @@ export async function startServer(options: ServerOptions): Promise<RunningServer
       count: options.benchEmployees ?? 0,
     });
     await context.pictures.sweep(context.store.usedPictures());
+    const host = options.host ?? '127.0.0.1';
     const app = await buildApp(context, {
       log: options.log ?? false,
       answerDelayMs: options.answerDelayMs ?? 0,
+      hostNames: hostNames(host, options.allowedHosts ?? []),
+      connections: options.connections ?? CONNECTION_LIMITS,
     });
-    const host = options.host ?? '127.0.0.1';
     await app.listen({ host, port: options.port ?? 3000 });
     const { port } = app.server.address() as AddressInfo;
     return {

@@ -94,10 +94,10 @@ function seedHistory(store: Store, employee: DemoEmployee, today: string, days: 
 let enrolledFace: { png: Buffer; descriptor: Descriptor } | undefined;
 
 /** Demo face "a" and its descriptor, made once per process: every seeded database enrols the same picture. */
-function demoEnrolledFace(matcher: FaceMatcher) {
+async function demoEnrolledFace(matcher: FaceMatcher) {
   if (!enrolledFace) {
     const png = demoFacePng('a');
-    const descriptor = matcher.describe(png);
+    const descriptor = await matcher.describe(png);
     if (!descriptor) throw new Error('the demo face cannot be described');
     enrolledFace = { png, descriptor };
   }
@@ -115,7 +115,7 @@ export async function seedDemoData(
   options: { now: number; demoPassword: string; historyDays?: number },
 ): Promise<boolean> {
   if (!store.isEmpty()) return false;
-  const { png: face, descriptor } = demoEnrolledFace(matcher);
+  const { png: face, descriptor } = await demoEnrolledFace(matcher);
   const hashes = await Promise.all(
     DEMO_EMPLOYEES.map((employee) => (employee.hasAccount ? hashPassword(options.demoPassword) : null)),
   );
@@ -159,7 +159,7 @@ export async function seedBenchEmployees(
     (nrp) => !existing.has(nrp),
   );
   if (missing.length === 0) return;
-  const { png, descriptor } = demoEnrolledFace(matcher);
+  const { png, descriptor } = await demoEnrolledFace(matcher);
   const enrolledAt = new Date(options.now).toISOString();
   await pictures.saveWith(png, 'png', (picture) =>
     store.transaction(() => {

@@ -1,5 +1,6 @@
 import path from 'node:path';
 
+import { isHostName } from './hosts';
 import { DEFAULT_DEMO_PASSWORD } from './seed_data';
 
 export interface ServerSettings {
@@ -15,6 +16,8 @@ export interface ServerSettings {
   historyDays: number | undefined;
   /** Added before every answer. */
   answerDelayMs: number;
+  /** Host names that requests may name besides the loopback names and `host`. */
+  allowedHosts: string[];
 }
 
 /** The most of each count setting, so that a typing slip cannot fill the disk or stall every answer. */
@@ -37,6 +40,16 @@ const LOOPBACK_HOSTS = ['127.0.0.1', 'localhost', '::1'];
 export const isLoopbackHost = (host: string) =>
   LOOPBACK_HOSTS.includes(host) || /^127\.\d+\.\d+\.\d+$/.test(host);
 
+/** Host names separated by commas; blanks around them are ignored. */
+function hostList(text: string): string[] {
+  if (text === '') return [];
+  const names = text.split(',').map((name) => name.trim());
+  const wrong = names.find((name) => !isHostName(name));
+  if (wrong !== undefined)
+    throw new Error(`SERVER_ALLOWED_HOSTS "${text}" holds "${wrong}", which is no host name or address`);
+  return names;
+}
+
 /** The server's settings from SERVER_* variables; an empty variable counts as unset. */
 export function serverSettings(env: Record<string, string | undefined> = process.env): ServerSettings {
   const value = (name: string) => (env[name] === undefined || env[name] === '' ? undefined : env[name]);
@@ -54,5 +67,6 @@ export function serverSettings(env: Record<string, string | undefined> = process
     benchEmployees: count('SERVER_BENCH_EMPLOYEES', value('SERVER_BENCH_EMPLOYEES') ?? '0'),
     historyDays: historyDays === undefined ? undefined : count('SERVER_HISTORY_DAYS', historyDays),
     answerDelayMs: count('SERVER_ANSWER_DELAY_MS', value('SERVER_ANSWER_DELAY_MS') ?? '0'),
+    allowedHosts: hostList(value('SERVER_ALLOWED_HOSTS') ?? ''),
   };
 }

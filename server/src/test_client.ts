@@ -1,6 +1,8 @@
 import fs from 'node:fs';
+import http from 'node:http';
 import os from 'node:os';
 import path from 'node:path';
+import zlib from 'node:zlib';
 import { PNG } from 'pngjs';
 
 import { startServer, type RunningServer, type ServerOptions } from './app';
@@ -36,15 +38,45 @@ export const makeDataDir = () => fs.mkdtempSync(path.join(os.tmpdir(), 'tamsel-s
 
 export const removeDataDir = (dir: string) => fs.rmSync(dir, { recursive: true, force: true });
 
-async function answer(response: Response): Promise<Answer> {
-  const text = await response.text();
-  let body: unknown = text;
+/** The decoded JSON, or the text when it is not JSON. */
+function decoded(text: string): unknown {
   try {
-    body = JSON.parse(text);
+    return JSON.parse(text);
   } catch {
-    // not JSON: the text stands
+    return text;
   }
-  return { status: response.status, headers: response.headers, body };
+}
+
+async function answer(response: Response): Promise<Answer> {
+  return { status: response.status, headers: response.headers, body: decoded(await response.text()) };
+}
+
+/**
+ * A request through node's own client, which fetch is not: it sends any Host header, and from any local
+ * address of the loopback range, as another client on this machine would.
+ */
+export function rawRequest(
+  url: string,
+  { method = 'GET', headers = {}, body, localAddress }: RawRequest = {},
+): Promise<{ status: number; body: any }> {
+  return new Promise((resolve, reject) => {
+    const request = http.request(url, { method, headers, localAddress, agent: false }, (response) => {
+      const chunks: Buffer[] = [];
+      response.on('data', (chunk: Buffer) => chunks.push(chunk));
+      response.on('end', () => {
+        resolve({ status: response.statusCode ?? 0, body: decoded(Buffer.concat(chunks).toString('utf8')) });
+      });
+    });
+    request.on('error', reject);
+    request.end(body);
+  });
+}
+
+export interface RawRequest {
+  method?: string;
+  headers?: Record<string, string>;
+  body?: string;
+  localAddress?: string;
 }
 
 /** Starts a server on `dataDir` (seeded on first use) with a fixed clock. */
@@ -151,4 +183,31 @@ export function plainPng(width: number, height: number): Buffer {
     filterType: 0,
     deflateLevel: 1,
   });
+}
+
+const pngChunk = (type: string, data: Buffer) => {
+  const body = Buffer.concat([Buffer.from(type, 'latin1'), data]);
+  const frame = Buffer.alloc(4);
+  frame.writeUInt32BE(data.length);
+  const crc = Buffer.alloc(4);
+  crc.writeUInt32BE(zlib.crc32(body));
+  return Buffer.concat([frame, body, crc]);
+};
+
+/**
+ * A grey PNG one pixel wide, deflated at the strongest level: a million rows take a few kilobytes, and
+ * every row costs a decoder as much as a wide one.
+ */
+export function tallPng(height: number): Buffer {
+  const header = Buffer.alloc(13);
+  header.writeUInt32BE(1, 0);
+  header.writeUInt32BE(height, 4);
+  header.set([8, 2, 0, 0, 0], 8); // 8 bits, RGB, deflate, no filter choice, not interlaced
+  const rows = Buffer.alloc(height * 4, Buffer.from([0, 0x80, 0x80, 0x80]));
+  return Buffer.concat([
+    Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
+    pngChunk('IHDR', header),
+    pngChunk('IDAT', zlib.deflateSync(rows, { level: 9 })),
+    pngChunk('IEND', Buffer.alloc(0)),
+  ]);
 }

@@ -1,17 +1,25 @@
-import { cameraShot } from '../test_client';
+import { cameraShot, plainPng } from '../test_client';
 import { demoFacePng } from './demo_faces';
-import { descriptorFromBytes, descriptorToBytes, thumbnailMatcher as matcher } from './matcher';
+import {
+  descriptorFromBytes,
+  descriptorToBytes,
+  thumbnailMatcher as matcher,
+  type Descriptor,
+} from './matcher';
 import { encodeJpeg, encodePng } from './picture';
 
-const enrolled = (kind: 'a' | 'b') => {
-  const descriptor = matcher.describe(demoFacePng(kind));
+const enrolled = async (kind: 'a' | 'b') => {
+  const descriptor = await matcher.describe(demoFacePng(kind));
   if (!descriptor) throw new Error('the demo face has no descriptor');
   return descriptor;
 };
 
 describe('the stand-in face matcher', () => {
-  const faceA = enrolled('a');
-  const faceB = enrolled('b');
+  let faceA: Descriptor;
+  let faceB: Descriptor;
+  beforeAll(async () => {
+    [faceA, faceB] = await Promise.all([enrolled('a'), enrolled('b')]);
+  });
 
   it.each([
     ['as it is', {}],
@@ -23,12 +31,12 @@ describe('the stand-in face matcher', () => {
       { mirror: true, scale: 0.75, gain: [1.1, 0.95, 0.9] as [number, number, number] },
     ],
     ['moved 20 pixels aside', { shift: 20 }],
-  ])('matches a camera picture of a face %s with that face only', (_case, changes) => {
+  ])('matches a camera picture of a face %s with that face only', async (_case, changes) => {
     for (const [kind, same, other] of [
       ['a', faceA, faceB],
       ['b', faceB, faceA],
     ] as const) {
-      const shot = matcher.describe(cameraShot(kind, changes));
+      const shot = await matcher.describe(cameraShot(kind, changes));
       expect(shot).not.toBeNull();
       expect(matcher.similarity(shot!, same)).toBeGreaterThan(0.8);
       expect(matcher.similarity(shot!, other)).toBeLessThan(0.3);
@@ -46,8 +54,9 @@ describe('the stand-in face matcher', () => {
       'a PNG claiming an enormous size',
       Buffer.concat([demoFacePng('a').subarray(0, 16), Buffer.from([0, 1, 0, 0, 0, 1, 0, 0])]),
     ],
-  ])('describes nothing in %s', (_case, bytes) => {
-    expect(matcher.describe(bytes)).toBeNull();
+    ['a picture one pixel wide', plainPng(1, 4000)],
+  ])('describes nothing in %s', async (_case, bytes) => {
+    expect(await matcher.describe(bytes)).toBeNull();
   });
 
   it('keeps a descriptor through its stored bytes and compares nothing of another length', () => {

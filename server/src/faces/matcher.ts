@@ -6,7 +6,7 @@ export type Descriptor = Float32Array;
 /** The seam where a real face recogniser replaces the development stand-in. */
 export interface FaceMatcher {
   /** Null when the picture cannot be read or shows no face. */
-  describe(picture: Buffer): Descriptor | null;
+  describe(picture: Buffer): Promise<Descriptor | null>;
   /** 0 (nothing alike) to 1 (the same face). */
   similarity(a: Descriptor, b: Descriptor): number;
 }
@@ -59,9 +59,10 @@ const dot = (a: Float32Array, b: Float32Array) => {
  * is no face recogniser: any similar picture matches.
  */
 export const thumbnailMatcher: FaceMatcher = {
-  describe(bytes) {
-    const picture = decodePicture(bytes);
-    if (!picture) return null;
+  async describe(bytes) {
+    const picture = await decodePicture(bytes);
+    // Too narrow to give every cell of the thumbnail a pixel.
+    if (!picture || Math.min(picture.width, picture.height) < SIDE) return null;
     const cells = greyThumbnail(picture);
     const plain = normalise(cells);
     const mirror = normalise(mirrored(cells));

@@ -1,5 +1,6 @@
 import jpeg from 'jpeg-js';
 import { PNG } from 'pngjs';
+import sharp from 'sharp';
 
 export type PictureType = 'jpg' | 'png';
 
@@ -10,7 +11,7 @@ export interface RgbPicture {
   rgb: Uint8Array;
 }
 
-/** Larger pictures are refused by their header: decoding one would hold up every other request. */
+/** Larger pictures are refused by their header, and the decoder holds to it whatever the header says. */
 export const MAX_PICTURE_PIXELS = 12_000_000;
 
 const PNG_SIGNATURE = Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]);
@@ -69,39 +70,62 @@ export function pictureSize(bytes: Uint8Array): PictureSize | null {
   return size && size.width > 0 && size.height > 0 ? size : null;
 }
 
-function decodePng(bytes: Buffer): RgbPicture | null {
-  // The header's size is checked before pngjs allocates the whole picture.
-  const size = pictureSize(bytes);
-  if (!size || size.width * size.height > MAX_PICTURE_PIXELS) return null;
-  const png = PNG.sync.read(bytes);
-  const rgb = new Uint8Array(png.width * png.height * 3);
-  for (let i = 0, j = 0; i < png.data.length; i += 4, j += 3) {
-    // Transparent parts are laid over white, as a viewer shows them.
-    const alpha = png.data[i + 3] / 255;
-    rgb[j] = Math.round(png.data[i] * alpha + 255 * (1 - alpha));
-    rgb[j + 1] = Math.round(png.data[i + 1] * alpha + 255 * (1 - alpha));
-    rgb[j + 2] = Math.round(png.data[i + 2] * alpha + 255 * (1 - alpha));
-  }
-  return { width: png.width, height: png.height, rgb };
-}
+/**
+ * Decodes at most this many pictures at once: libvips works on libuv's four threads, which file access and
+ * password hashing share.
+ */
+const MAX_DECODES = 2;
+/** The face matcher needs 32 pixels a side, the check only that the whole picture reads. */
+const DECODED_SHORTER_SIDE = 256;
 
-function decodeJpeg(bytes: Buffer): RgbPicture {
-  const image = jpeg.decode(bytes, {
-    useTArray: true,
-    formatAsRGBA: false,
-    maxResolutionInMP: MAX_PICTURE_PIXELS / 1_000_000,
-    maxMemoryUsageInMB: 512,
-  });
-  return { width: image.width, height: image.height, rgb: image.data };
-}
+// Each picture on one thread, and nothing kept: pictures are read once.
+sharp.concurrency(1);
+sharp.cache(false);
 
-/** Decodes JPEG or PNG bytes; null for anything it cannot read. */
-export function decodePicture(bytes: Buffer): RgbPicture | null {
+let decoding = 0;
+const waiting: (() => void)[] = [];
+
+/** Runs `work` once fewer than MAX_DECODES others run; a finished one hands its place to the longest waiting. */
+async function inTurn<T>(work: () => Promise<T>): Promise<T> {
+  if (decoding < MAX_DECODES) decoding += 1;
+  else await new Promise<void>((resolve) => waiting.push(resolve));
   try {
-    const type = pictureType(bytes);
-    if (type === 'png') return decodePng(bytes);
-    if (type === 'jpg') return decodeJpeg(bytes);
-    return null;
+    return await work();
+  } finally {
+    const next = waiting.shift();
+    if (next) next();
+    else decoding -= 1;
+  }
+}
+
+/**
+ * Decodes JPEG or PNG bytes off the request loop, shrunk so that the shorter side is at most 256 pixels,
+ * transparent parts laid over white as a viewer shows them; null for anything it cannot read whole.
+ */
+export async function decodePicture(bytes: Buffer): Promise<RgbPicture | null> {
+  const size = pictureSize(bytes);
+  // Refused by the header before anything is allocated for the pixels.
+  if (!size || size.width * size.height > MAX_PICTURE_PIXELS) return null;
+  try {
+    const { data, info } = await inTurn(() =>
+      sharp(bytes, { limitInputPixels: MAX_PICTURE_PIXELS, failOn: 'error' })
+        .flatten({ background: '#ffffff' })
+        .resize({
+          width: DECODED_SHORTER_SIDE,
+          height: DECODED_SHORTER_SIDE,
+          fit: 'outside',
+          withoutEnlargement: true,
+        })
+        .toColourspace('srgb')
+        .raw({ depth: 'uchar' })
+        .toBuffer({ resolveWithObject: true }),
+    );
+    if (info.channels !== 3) return null;
+    return {
+      width: info.width,
+      height: info.height,
+      rgb: new Uint8Array(data.buffer, data.byteOffset, data.length),
+    };
   } catch {
     return null;
   }

@@ -1,7 +1,7 @@
 import { Store } from '../store';
 import { openDatabase } from '../db';
 import { DEFAULT_DEMO_PASSWORD } from '../seed_data';
-import { SERVER_TEST_LIMIT_MS, suiteServer } from '../test_client';
+import { rawRequest, SERVER_TEST_LIMIT_MS, suiteServer } from '../test_client';
 
 const server = suiteServer('2026-12-14T07:58:00');
 
@@ -73,6 +73,60 @@ describe('repeated failed sign-ins', () => {
       expect(failures[2].ms).toBeGreaterThanOrEqual(500);
       expect((await signIn(DEFAULT_DEMO_PASSWORD)).body.message).toBe('Success');
       expect((await signIn('guess-4')).status).toBe(401);
+    },
+    SERVER_TEST_LIMIT_MS,
+  );
+});
+
+/** A sign-in from a loopback address of its own; `at` is when its answer came. */
+const signInFrom = async (url: string, password: string, localAddress = '127.0.0.1', nrp = '10023456') => {
+  const answer = await rawRequest(`${url}/api/sign_in`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify({ nrp, password }),
+    localAddress,
+  });
+  return { ...answer, at: performance.now() };
+};
+
+describe('guesses at one NRP sent together', () => {
+  const flooded = suiteServer('2026-12-14T07:58:00');
+
+  it(
+    'are answered one after another, each after the one before and its delay',
+    async () => {
+      const sent = performance.now();
+      const answers = await Promise.all(
+        ['guess-1', 'guess-2', 'guess-3', 'guess-4', 'guess-5'].map((guess) =>
+          signInFrom(flooded().url, guess),
+        ),
+      );
+      expect(answers.map((answer) => answer.status)).toEqual([401, 401, 401, 401, 401]);
+      // 0 + 0.25 + 0.5 + 1 + 2 s one after another; each waiting only its own delay, all would be in by 2 s.
+      expect(Math.max(...answers.map((answer) => answer.at)) - sent).toBeGreaterThanOrEqual(3_700);
+    },
+    SERVER_TEST_LIMIT_MS,
+  );
+});
+
+describe('the employee during a flood of guesses', () => {
+  const flooded = suiteServer('2026-12-14T07:58:00');
+
+  it(
+    'signs in from another address ahead of the guesses still waiting',
+    async () => {
+      // Two failures before the flood, so that each of its guesses holds the NRP for a second or more.
+      for (const guess of ['guess-1', 'guess-2']) await signInFrom(flooded().url, guess, '127.0.0.3');
+      const guesses = ['guess-3', 'guess-4', 'guess-5', 'guess-6'].map((guess) =>
+        signInFrom(flooded().url, guess),
+      );
+      await Promise.race(guesses);
+      const employee = await signInFrom(flooded().url, DEFAULT_DEMO_PASSWORD, '127.0.0.2');
+      expect(employee.body.message).toBe('Success');
+      const refusals = await Promise.all(guesses);
+      expect(refusals.map((refusal) => refusal.status)).toEqual([401, 401, 401, 401]);
+      // Waiting behind the whole flood, the employee would come last.
+      expect(refusals.filter((refusal) => refusal.at > employee.at).length).toBeGreaterThanOrEqual(2);
     },
     SERVER_TEST_LIMIT_MS,
   );

@@ -54,15 +54,29 @@ export function accountRoutes(app: FastifyInstance, { store, clock, demoPassword
     if (employee.passwordHash === null) {
       throw new Refusal(403, 'USER_NOT_REGISTERED: this employee has no app account yet');
     }
-    if (!(await passwordMatches(employee, employee.passwordHash, password))) {
-      return refuseSlowly(
-        new Refusal(401, 'INVALID_PASSWORD: the password is not right'),
-        employee.nrp,
-        request.ip,
-      );
+    // A place in the NRP's line first, so that a sign-in refused for a full line costs no password check.
+    const turn = throttle.turn(employee.nrp, request.ip);
+    // Checked while waiting, but answered in turn: no answer, right or wrong, comes before the ones ahead.
+    const matches = passwordMatches(employee, employee.passwordHash, password);
+    // Read below once the turn comes; a sign-in pushed out of the line later never reads it.
+    matches.catch(() => undefined);
+    const endTurn = await turn;
+    try {
+      if (!(await matches)) {
+        return await refuseSlowly(
+          new Refusal(401, 'INVALID_PASSWORD: the password is not right'),
+          employee.nrp,
+          request.ip,
+        );
+      }
+      throttle.succeeded(employee.nrp, request.ip);
+      return {
+        message: 'Success',
+        data: { nrp: employee.nrp, entity: employee.entity, name: employee.name },
+      };
+    } finally {
+      endTurn();
     }
-    throttle.succeeded(employee.nrp, request.ip);
-    return { message: 'Success', data: { nrp: employee.nrp, entity: employee.entity, name: employee.name } };
   });
 
   app.get<{ Params: { nrp: string } }>('/api/sign_out/:nrp', async (request) => {

@@ -1,9 +1,8 @@
 import fs from 'node:fs';
 import path from 'node:path';
-import jpegJs from 'jpeg-js';
-import { PNG } from 'pngjs';
 
 import { demoFaceJpeg } from '../faces/demo_faces';
+import * as picture from '../faces/picture';
 import {
   clockInFields,
   clockOutFields,
@@ -370,7 +369,7 @@ describe('a picture of 25 megapixels', () => {
         );
 
   it('is refused by its header, undecoded, while other requests are answered', async () => {
-    const decoders = [jest.spyOn(PNG.sync, 'read'), jest.spyOn(jpegJs, 'decode')];
+    const decoder = jest.spyOn(picture, 'decodePicture');
     try {
       const uploads = ['/api/clock_in', '/api/face/recognition', '/api/face/extract'].flatMap((route) =>
         [huge, headerOnly, jpeg].map((bytes) => upload(route, bytes)),
@@ -384,10 +383,10 @@ describe('a picture of 25 megapixels', () => {
         });
       }
       expect(answered.map((answer) => answer.status)).toEqual(others.map(() => 200));
-      for (const decoder of decoders) expect(decoder).not.toHaveBeenCalled();
+      expect(decoder).not.toHaveBeenCalled();
       expect((await status(server(), BUDI)).body.data.isClockIn).toBe(false);
     } finally {
-      for (const decoder of decoders) decoder.mockRestore();
+      decoder.mockRestore();
     }
   });
 });

@@ -100,7 +100,7 @@ function recordToClose(store: Store, nrp: string, workDate: string, clockOut: Wa
 export function attendanceRoutes(app: FastifyInstance, { store, pictures, clock }: ServerContext) {
   /** Runs `record` in one transaction with the selfie, which must be a whole picture, kept only when it commits. */
   const storeWithPicture = async <T>(form: UploadForm, record: (picture: string) => T): Promise<T> => {
-    if (!decodePicture(form.picture.bytes)) {
+    if (!(await decodePicture(form.picture.bytes))) {
       throw new Refusal(415, 'The file part "image" cannot be read as a picture: it is damaged or cut off');
     }
     return pictures.saveWith(form.picture.bytes, form.picture.type, (picture) =>

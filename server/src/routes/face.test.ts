@@ -1,4 +1,11 @@
-import { cameraShot, selfie, suiteServer, type FilePart } from '../test_client';
+import {
+  cameraShot,
+  selfie,
+  SERVER_TEST_LIMIT_MS,
+  suiteServer,
+  tallPng,
+  type FilePart,
+} from '../test_client';
 
 const BUDI = '10023456';
 const AYU = '2019010042';
@@ -121,4 +128,31 @@ describe('the server date', () => {
     expect(answer.headers.get('content-type')).toMatch(/^text\/plain/);
     expect(answer.body).toBe('2026-12-14T08:00:00.000');
   });
+});
+
+describe('pictures that are slow to decode', () => {
+  // Within the megapixel limit, yet every one of its two million rows costs a decoder: seconds each.
+  const tall = tallPng(2_000_000);
+
+  it(
+    'hold up no other request while eight are checked',
+    async () => {
+      let checked = false;
+      const checks = Promise.all(Array.from({ length: 8 }, () => recognise(BUDI, picture(tall)))).finally(
+        () => (checked = true),
+      );
+      const waits: number[] = [];
+      while (!checked) {
+        const start = performance.now();
+        expect((await server().get(`/api/attendance_status/${BUDI}`)).status).toBe(200);
+        waits.push(performance.now() - start);
+      }
+      // Too narrow to show a face, so each was decoded to the end.
+      for (const answer of await checks)
+        expect(answer).toMatchObject({ status: 422, body: { status: false } });
+      // A status read takes milliseconds; a decode on the request loop would hold one up for seconds.
+      expect(Math.max(...waits)).toBeLessThan(500);
+    },
+    SERVER_TEST_LIMIT_MS,
+  );
 });

@@ -20,8 +20,8 @@ const percent = (similarity: number) => Math.round(similarity * 1000) / 10;
 
 /** Face enrolment and recognition, and the clock with which attendance is stamped. */
 export function faceRoutes(app: FastifyInstance, { store, pictures, matcher, clock }: ServerContext) {
-  const describe = (bytes: Buffer): Descriptor => {
-    const descriptor = matcher.describe(bytes);
+  const describe = async (bytes: Buffer): Promise<Descriptor> => {
+    const descriptor = await matcher.describe(bytes);
     if (!descriptor) {
       throw new Refusal(422, 'No face can be seen in the picture; take it again, facing the camera');
     }
@@ -52,7 +52,7 @@ export function faceRoutes(app: FastifyInstance, { store, pictures, matcher, clo
     if (force !== 'true' && force !== 'false') {
       throw new Refusal(400, 'The form field "force" must be true or false');
     }
-    const descriptor = describe(form.picture.bytes);
+    const descriptor = await describe(form.picture.bytes);
     const match = ranked(descriptor, employee.nrp)[0];
     if (force === 'false' && match && match.similarity >= DUPLICATE_SIMILARITY) {
       return {
@@ -79,7 +79,7 @@ export function faceRoutes(app: FastifyInstance, { store, pictures, matcher, clo
     const claimed = knownEmployee(store, form.field('id_user'));
     // Required as the app sends it; recognition always compares with every enrolled face.
     form.field('force');
-    const candidates = ranked(describe(form.picture.bytes));
+    const candidates = ranked(await describe(form.picture.bytes));
     if (candidates.length === 0) throw new Refusal(404, 'No face is enrolled yet');
     const best = candidates[0];
     const own = candidates.find((candidate) => candidate.nrp === claimed.nrp);
