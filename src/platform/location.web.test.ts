@@ -27,8 +27,8 @@ const jakartaOffice = {
 
 type Reply = { status: number; body: string; type?: string; url?: string } | 'no connection';
 
-function reply(json: unknown, status = 200): Reply {
-  return { status, body: JSON.stringify(json) };
+function reply(json: unknown, status = 200, url?: string): Reply {
+  return { status, body: JSON.stringify(json), url };
 }
 
 const fetchMock = jest.fn<Promise<unknown>, [string, RequestInit?]>();
@@ -132,7 +132,7 @@ describe('reverseGeocode on the web', () => {
     },
     {
       name: 'a redirect followed to another geocoder',
-      answer: { ...reply(jakartaOffice), url: 'http://evil.test/reverse?format=jsonv2' },
+      answer: reply(jakartaOffice, 200, 'http://evil.test/reverse?format=jsonv2'),
       places: [],
     },
   ])('gives the places of $name', async ({ answer, places }) => {
