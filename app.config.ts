@@ -100,6 +100,7 @@ const config: ExpoConfig = {
       { image: './assets/images/logo-morvik.png', imageWidth: 150, backgroundColor: brandYellow },
     ],
     ['./plugins/with_network_security.ts', { serverUrls, developmentHosts }],
+    './plugins/with_no_redirects.ts',
   ],
 };
 

@@ -18,12 +18,14 @@ function normalised(address: string): string {
 }
 
 /**
- * True when the answer did not come from the address asked: a browser's opaque redirect (status 0), or an
- * answer that a platform's own networking reached by following a redirect. An answer without a URL (a
- * platform that does not tell) is taken as the address's own.
+ * True for a redirect or an answer that did not come from the address asked: a browser's opaque redirect
+ * (status 0), a 3xx that the platform did not follow (Android, plugins/with_no_redirects.ts), or an answer
+ * that a platform's own networking reached by following one (iOS). An answer without a URL (a platform that
+ * does not tell) is taken as the address's own.
  */
 export function isRedirectedAnswer(requested: string, response: Response): boolean {
   if (response.type === 'opaqueredirect' || response.status === 0) return true;
+  if (response.status >= 300 && response.status < 400) return true;
   if (response.redirected === true) return true;
   const answered = typeof response.url === 'string' ? response.url : '';
   return answered !== '' && normalised(answered) !== normalised(requested);

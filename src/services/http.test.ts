@@ -81,6 +81,7 @@ describe('http', () => {
     // What each platform's fetch gives for a 307 to another origin that would answer "Success".
     const redirectedAnswers = [
       ["a browser's opaque redirect ('manual')", { type: 'opaqueredirect', status: 0, url: '' }],
+      ["Android's redirect, not followed", { status: 307, url: signIn }],
       ['an answer marked as redirected', { status: 200, redirected: true, url: 'http://evil.test/sign_in' }],
       ["React Native's answer from the redirect's target", { status: 200, url: 'http://evil.test/sign_in' }],
       ['an answer from another path of the same server', { status: 200, url: `${signIn}/elsewhere` }],
