@@ -1,9 +1,8 @@
 import type { ExpoConfig } from 'expo/config';
 
-import { checkProductionSettings } from './scripts/check_settings';
-import defaults from './src/config/default_settings.json';
+import { checkBuildSettings, isProductionBuild, settingValues } from './scripts/check_settings';
 
-checkProductionSettings();
+checkBuildSettings();
 
 const brandYellow = '#FFD116';
 
@@ -15,17 +14,17 @@ const androidPackage = env('ANDROID_PACKAGE', 'id.tamsel.attendance');
 
 // The servers a phone talks to, as the app reads them (src/config/settings.ts). The geocoder setting is
 // left out: it serves the web build only, a phone geocodes on the device.
+const {
+  EXPO_PUBLIC_ATTENDANCE_API_BASE_URL,
+  EXPO_PUBLIC_ATTENDANCE_SITE_BASE_URL,
+  EXPO_PUBLIC_FACE_API_BASE_URL,
+  EXPO_PUBLIC_MAP_TILE_URL_TEMPLATE,
+} = settingValues(process.env, isProductionBuild(process.env, process.argv));
 const serverUrls = {
-  EXPO_PUBLIC_ATTENDANCE_API_BASE_URL: env(
-    'EXPO_PUBLIC_ATTENDANCE_API_BASE_URL',
-    defaults.attendanceApiBaseUrl,
-  ),
-  EXPO_PUBLIC_ATTENDANCE_SITE_BASE_URL: env(
-    'EXPO_PUBLIC_ATTENDANCE_SITE_BASE_URL',
-    defaults.attendanceSiteBaseUrl,
-  ),
-  EXPO_PUBLIC_FACE_API_BASE_URL: env('EXPO_PUBLIC_FACE_API_BASE_URL', defaults.faceApiBaseUrl),
-  EXPO_PUBLIC_MAP_TILE_URL_TEMPLATE: env('EXPO_PUBLIC_MAP_TILE_URL_TEMPLATE', defaults.mapTileUrlTemplate),
+  EXPO_PUBLIC_ATTENDANCE_API_BASE_URL,
+  EXPO_PUBLIC_ATTENDANCE_SITE_BASE_URL,
+  EXPO_PUBLIC_FACE_API_BASE_URL,
+  EXPO_PUBLIC_MAP_TILE_URL_TEMPLATE,
 };
 
 // A development build finds the development server through adb reverse (localhost), as the emulator's
@@ -101,6 +100,7 @@ const config: ExpoConfig = {
       { image: './assets/images/logo-morvik.png', imageWidth: 150, backgroundColor: brandYellow },
     ],
     ['./plugins/with_network_security.ts', { serverUrls, developmentHosts }],
+    './plugins/with_no_redirects.ts',
   ],
 };
 

@@ -251,6 +251,21 @@ for (const [profile, expected] of Object.entries(expectations) as [string, Expec
       assert.equal(info.CFBundleAllowMixedLocalizations, true);
     });
 
+    it('gives Android a networking client that follows no redirect, set before React Native starts', () => {
+      const java = android('main', 'java');
+      const kotlin = fs
+        .readdirSync(java, { recursive: true, encoding: 'utf8' })
+        .find((file) => path.basename(file) === 'MainApplication.kt');
+      assert.ok(kotlin, 'no MainApplication.kt');
+      const source = fs.readFileSync(path.join(java, kotlin), 'utf8');
+      assert.match(source, /^import com\.facebook\.react\.modules\.network\.OkHttpClientProvider$/m);
+      assert.match(
+        source,
+        /override fun onCreate\(\) \{\n\s*super\.onCreate\(\)\n.*\n\s*OkHttpClientProvider\.setOkHttpClientFactory \{\n\s*OkHttpClientProvider\.createClientBuilder\(this\)\.followRedirects\(false\)\.followSslRedirects\(false\)\.build\(\)\n\s*\}\n/,
+      );
+      assert.ok(source.indexOf('setOkHttpClientFactory') < source.indexOf('loadReactNative(this)'));
+    });
+
     it('locks both platforms to portrait', async () => {
       const manifest = await readXml(android('main', 'AndroidManifest.xml'));
       const activities = children(children(manifest, 'application')[0], 'activity');

@@ -1,9 +1,14 @@
-import defaults from './default_settings.json';
+import type developmentDefaults from './default_settings.json';
 
 // Expo inlines EXPO_PUBLIC_* variables at build time, and only when each is read by its full name.
-// The defaults (the development server) sit in a JSON file because app.config.ts reads them too.
-function setting(value: string | undefined, fallback: string): string {
-  return value !== undefined && value !== '' ? value : fallback;
+// The development server's addresses sit in a JSON file because the build's settings check reads them
+// too. A production build is refused unless it is given every setting (scripts/check_settings.js), so it
+// never falls back to them; the build folds the condition, so its bundle leaves the file out as well.
+const defaults: Partial<typeof developmentDefaults> =
+  process.env.NODE_ENV === 'production' ? {} : require('./default_settings.json');
+
+function setting(value: string | undefined, fallback: string | undefined): string {
+  return value !== undefined && value !== '' ? value : (fallback ?? '');
 }
 
 export const settings = {

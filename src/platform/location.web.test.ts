@@ -25,10 +25,10 @@ const jakartaOffice = {
   },
 };
 
-type Reply = { status: number; body: string } | 'no connection';
+type Reply = { status: number; body: string; type?: string; url?: string } | 'no connection';
 
-function reply(json: unknown, status = 200): Reply {
-  return { status, body: JSON.stringify(json) };
+function reply(json: unknown, status = 200, url?: string): Reply {
+  return { status, body: JSON.stringify(json), url };
 }
 
 const fetchMock = jest.fn<Promise<unknown>, [string, RequestInit?]>();
@@ -41,7 +41,7 @@ beforeEach(() => {
 function answerWith(answer: Reply): void {
   fetchMock.mockImplementation(async () => {
     if (answer === 'no connection') throw new TypeError('Failed to fetch');
-    return { status: answer.status, text: async () => answer.body };
+    return { ...answer, text: async () => answer.body };
   });
 }
 
@@ -54,6 +54,7 @@ describe('reverseGeocode on the web', () => {
     const url = new URL(fetchMock.mock.calls[0][0]);
     expect(url.origin + url.pathname).toBe('http://127.0.0.1:3000/reverse');
     expect(Object.fromEntries(url.searchParams)).toEqual({ format: 'jsonv2', lat: '-6.225', lon: '106.8' });
+    expect(fetchMock.mock.calls[0][1]).toMatchObject({ redirect: 'manual' });
   });
 
   it.each<{ name: string; answer: Reply; places: Place[] }>([
@@ -124,6 +125,16 @@ describe('reverseGeocode on the web', () => {
     },
     { name: 'an empty body', answer: { status: 204, body: '' }, places: [] },
     { name: 'no connection', answer: 'no connection', places: [] },
+    {
+      name: 'a redirect, stopped by the browser',
+      answer: { status: 0, type: 'opaqueredirect', body: '' },
+      places: [],
+    },
+    {
+      name: 'a redirect followed to another geocoder',
+      answer: reply(jakartaOffice, 200, 'http://evil.test/reverse?format=jsonv2'),
+      places: [],
+    },
   ])('gives the places of $name', async ({ answer, places }) => {
     answerWith(answer);
     await expect(reverseGeocode(-6.225, 106.8)).resolves.toEqual(places);

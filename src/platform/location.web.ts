@@ -2,6 +2,7 @@ import * as Location from 'expo-location';
 
 import { settings } from '../config/settings';
 import { isObject, member, text } from '../models/json_readers';
+import { fetchHere } from './fetch_here';
 import { streetOf, type LocationApi, type Place } from './location_types';
 
 /** The first member that holds a non-empty text, else ''. */
@@ -68,7 +69,8 @@ export const reverseGeocode = (async (latitude: number, longitude: number) => {
     url.searchParams.set('lat', String(latitude));
     url.searchParams.set('lon', String(longitude));
     // A device facility of the browser: it asks the geocoder itself, with no headers of the app's servers.
-    const response = await fetch(url.toString(), { signal: controller.signal });
+    // A redirect is refused as no answer: the position goes to the configured geocoder only.
+    const response = await fetchHere(url.toString(), { signal: controller.signal });
     return placesFromGeocoder(JSON.parse(await response.text()) as unknown);
   } catch {
     return [];

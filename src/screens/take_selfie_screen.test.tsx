@@ -50,6 +50,7 @@ const nullAddress =
 interface Replies {
   recognition?: () => FakeReply | Promise<FakeReply>;
   submission?: () => FakeReply | Promise<FakeReply>;
+  status?: () => FakeReply;
 }
 
 beforeEach(() => {
@@ -71,6 +72,7 @@ async function openSelfie(
     if (request.url.endsWith('/face/recognition')) return replies.recognition?.() ?? accepted;
     if (/\/clock_(in|out)$/.test(request.url))
       return replies.submission?.() ?? { json: { message: 'Success' } };
+    if (request.url.includes('/attendance_status/')) return replies.status?.() ?? { json: {} };
     return { json: {} };
   });
   const screen = await startApp({ isTrackingAllow: true, userId, entity: 'Tamsel Logistik Nusantara' });
@@ -89,7 +91,12 @@ async function openSelfie(
     await advance();
   };
   const sent = (path: string) => requests.filter((request) => request.url.endsWith(path));
-  return { screen, requests, press, sent, location };
+  /** The requests after the clock-in or clock-out post, by path. */
+  const afterPost = () => {
+    const post = requests.findIndex((request) => /\/clock_(in|out)$/.test(request.url));
+    return requests.slice(post + 1).map((request) => new URL(request.url).pathname);
+  };
+  return { screen, requests, press, sent, afterPost, location };
 }
 
 describe('TakeSelfieScreen', () => {
@@ -273,5 +280,82 @@ describe('TakeSelfieScreen', () => {
     if (fault === 'failsToOpen') await press();
     await press();
     expect(sent('/clock_in')).toHaveLength(1);
+  });
+  describe('a clock-in or clock-out that got no answer', () => {
+    // Today's status as the server keeps it, with the clock-in of the record, or also its clock-out.
+    const statusWith = (times: { employeeClockIn?: string; employeeClockOut?: string }): FakeReply => ({
+      json: { message: 'Success', workSchedule: true, data: { timezone: 'WIB', isClockIn: true, ...times } },
+    });
+    const stamp = '2026-12-13 23:59:58';
+    const statusPath = `/api/attendance_status/${userId}`;
+
+    it.each<{ name: string; mode: 'In' | 'Out'; reply: FakeReply | 'time limit'; status: FakeReply }>([
+      {
+        name: 'a clock-in cut halfway',
+        mode: 'In',
+        reply: 'cut',
+        status: statusWith({ employeeClockIn: stamp }),
+      },
+      {
+        name: 'a clock-in past its time limit',
+        mode: 'In',
+        reply: 'time limit',
+        status: statusWith({ employeeClockIn: stamp }),
+      },
+      {
+        name: 'a clock-out whose connection failed',
+        mode: 'Out',
+        reply: 'no answer',
+        status: statusWith({ employeeClockIn: '2026-12-13 08:00:00', employeeClockOut: stamp }),
+      },
+    ])('goes on to a new main screen when the status shows $name', async ({ mode, reply, status }) => {
+      const attendanceData = mode === 'In' ? clockInRecord : clockOutRecord;
+      const { press, screen, afterPost } = await openSelfie(
+        { mode, shift: 'false', attendanceData },
+        { submission: () => (reply === 'time limit' ? 'never' : reply), status: () => status },
+      );
+      await press();
+      if (reply === 'time limit') await advance(60_000);
+
+      expect(stackNames()).toEqual(['MainScreen']);
+      expect(screen.queryByText(idID.errorAttendanceNotSent)).toBeNull();
+      // The one status read decides; the new main screen's own start requests come after it.
+      expect(afterPost()[0]).toBe(statusPath);
+    });
+
+    it.each<{ name: string; mode: 'In' | 'Out'; status: FakeReply }>([
+      { name: 'no clock-in', mode: 'In', status: statusWith({}) },
+      {
+        name: 'another clock-in',
+        mode: 'In',
+        status: statusWith({ employeeClockIn: '2026-12-13 23:50:00' }),
+      },
+      { name: 'a clock-in but no clock-out', mode: 'Out', status: statusWith({ employeeClockIn: stamp }) },
+      { name: 'no answer either', mode: 'In', status: 'no answer' },
+      { name: 'an error page', mode: 'In', status: { status: 502, raw: '<html>Bad gateway</html>' } },
+    ])('shows the error when the status read gives $name', async ({ mode, status }) => {
+      const attendanceData = mode === 'In' ? clockInRecord : clockOutRecord;
+      const { press, screen, afterPost, location } = await openSelfie(
+        { mode, shift: 'false', attendanceData },
+        { submission: () => 'cut', status: () => status },
+      );
+      await press();
+
+      expect(screen.getByText(idID.errorAttendanceNotSent)).toBeTruthy();
+      expect(afterPost()).toEqual([statusPath]);
+      await press('OK');
+      expect(stackNames()).toEqual([location]);
+    });
+
+    it('reads no status after a refusal that came with an answer', async () => {
+      const { press, screen, afterPost } = await openSelfie(undefined, {
+        submission: () => ({ status: 500, raw: '<html>error</html>' }),
+        status: () => statusWith({ employeeClockIn: stamp }),
+      });
+      await press();
+
+      expect(screen.getByText(idID.errorAttendanceNotSent)).toBeTruthy();
+      expect(afterPost()).toEqual([]);
+    });
   });
 });

@@ -4,6 +4,7 @@ import {
   AnswerFormatError,
   getJson,
   getText,
+  postJson,
   postMultipart,
   requestTimeLimits,
   TransportError,
@@ -72,5 +73,55 @@ describe('http', () => {
     } finally {
       jest.useRealTimers();
     }
+  });
+
+  describe('redirects', () => {
+    const signIn = 'http://attendance.test/api/sign_in';
+    const trusted = JSON.stringify({ message: 'Success', data: { nrp: '10023456', entity: 'x' } });
+    // What each platform's fetch gives for a 307 to another origin that would answer "Success".
+    const redirectedAnswers = [
+      ["a browser's opaque redirect ('manual')", { type: 'opaqueredirect', status: 0, url: '' }],
+      ["Android's redirect, not followed", { status: 307, url: signIn }],
+      ['an answer marked as redirected', { status: 200, redirected: true, url: 'http://evil.test/sign_in' }],
+      ["React Native's answer from the redirect's target", { status: 200, url: 'http://evil.test/sign_in' }],
+      ['an answer from another path of the same server', { status: 200, url: `${signIn}/elsewhere` }],
+    ] as const;
+
+    function answerWith(answer: Partial<Response>): jest.Mock {
+      const fake = jest.fn(async () => ({ ...answer, text: async () => trusted }) as Response);
+      global.fetch = fake as typeof fetch;
+      return fake;
+    }
+
+    it.each(redirectedAnswers)('refuses %s as no answer', async (_, answer) => {
+      answerWith(answer);
+      await expect(postJson(signIn, { nrp: '10023456', password: 'p' }, {})).rejects.toBeInstanceOf(
+        TransportError,
+      );
+    });
+
+    it('tells the platform not to follow, on every kind of request', async () => {
+      const fake = answerWith({ status: 200, url: signIn });
+      await postJson(signIn, {}, {});
+      await getText(signIn, {});
+      await postMultipart(signIn, [], 'file', { uri: 'u', name: 'n' });
+      expect(fake.mock.calls.map(([, init]: [string, RequestInit]) => init.redirect)).toEqual([
+        'manual',
+        'manual',
+        'manual',
+      ]);
+    });
+
+    // The request's fragment never reaches a server, so the answer's address has none.
+    it.each([
+      ['its own address', signIn],
+      ['no address (a platform that does not tell)', ''],
+    ])('takes an answer that names %s', async (_, url) => {
+      answerWith({ status: 200, url });
+      await expect(postJson(`${signIn}#top`, {}, {})).resolves.toEqual({
+        status: 200,
+        body: JSON.parse(trusted),
+      });
+    });
   });
 });

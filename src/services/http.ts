@@ -1,4 +1,5 @@
 import type { PictureFile } from '../models/picture_file';
+import { fetchHere } from '../platform/fetch_here';
 import { appendFilePart } from '../platform/file_part';
 
 export type Headers = Record<string, string>;
@@ -15,7 +16,7 @@ export interface TextAnswer {
   body: string;
 }
 
-/** No answer at all: no connection, refused, aborted. */
+/** No answer at all: no connection, refused, aborted; or a redirect, which is refused as no answer. */
 export class TransportError extends Error {
   constructor(
     readonly url: string,
@@ -46,7 +47,10 @@ export type FormFields = readonly (readonly [name: string, value: string])[];
  */
 export const requestTimeLimits = { json: 30_000, form: 60_000 } as const;
 
-/** Sends and reads the answer under one time limit; past it the request is aborted as a TransportError. */
+/**
+ * Sends and reads the answer under one time limit; past it the request is aborted as a TransportError. A
+ * redirect is never followed and fails as a TransportError too.
+ */
 async function exchange<T>(
   url: string,
   init: RequestInit,
@@ -58,7 +62,7 @@ async function exchange<T>(
   try {
     let response: Response;
     try {
-      response = await fetch(url, { ...init, signal: controller.signal });
+      response = await fetchHere(url, { ...init, signal: controller.signal });
     } catch (error) {
       throw new TransportError(url, error);
     }

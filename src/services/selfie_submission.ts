@@ -1,10 +1,11 @@
 import type { AttendanceData } from '../models/attendance_data';
-import { text } from '../models/json_readers';
+import { member, text } from '../models/json_readers';
 import type { PictureFile } from '../models/picture_file';
 import { reverseGeocode } from '../platform/location';
 import { addressText, recordPlace } from './address_text';
-import { clockIn, clockOut } from './attendance';
+import { clockIn, clockOut, getAttendanceStatus } from './attendance';
 import { daySlot, type ClockMode } from './day_slot';
+import { TransportError, type TextAnswer } from './http';
 
 /** The address text of the record's position; a failed lookup gives the all-"null" form, never a failure. */
 export async function recordAddress(record: AttendanceData): Promise<string> {
@@ -28,8 +29,24 @@ function messageOf(body: string): string | undefined {
 }
 
 /**
+ * True when today's status holds the record as it was sent: the server's clock-in or clock-out time is the
+ * stamp of the post. A status that cannot be had tells nothing, so it is false.
+ */
+async function statusShowsRecord(nrp: string, mode: ClockMode, time: string): Promise<boolean> {
+  if (time === '') return false;
+  try {
+    const status = await getAttendanceStatus(nrp);
+    return text(member(status, 'data'), mode === 'In' ? 'employeeClockIn' : 'employeeClockOut') === time;
+  } catch {
+    return false;
+  }
+}
+
+/**
  * Posts the record with the selfie to "/clock_in" or "/clock_out"; "nrp" is taken before "pernr". `now` names
- * the day slot: the device's date as the face is accepted, not the stamp's. A connection failure rejects.
+ * the day slot: the device's date as the face is accepted, not the stamp's. A post that got no answer (no
+ * connection, a cut, the time limit) may still have been recorded: today's status is read once, and the post
+ * counts as sent when the status shows its time; otherwise it rejects as before.
  */
 export async function submitAttendance(
   mode: ClockMode,
@@ -43,24 +60,30 @@ export async function submitAttendance(
   const lat = record.lat ?? '';
   const long = record.long ?? '';
   const hari = daySlot(mode, now);
-  const answer =
+  const time = (mode === 'In' ? record.clock_in_time : record.clock_out_time) ?? '';
+  const post = (): Promise<TextAnswer> =>
     mode === 'In'
-      ? await clockIn(
+      ? clockIn(
           {
             nrp,
             lat,
             long,
             hari,
-            clock_in_time: record.clock_in_time ?? '',
+            clock_in_time: time,
             working_location: record.working_location ?? '',
             address,
           },
           selfie,
         )
-      : await clockOut(
-          { nrp, lat, shift, long, hari, clock_out_time: record.clock_out_time ?? '', address },
-          selfie,
-        );
+      : clockOut({ nrp, lat, shift, long, hari, clock_out_time: time, address }, selfie);
+  let answer: TextAnswer;
+  try {
+    answer = await post();
+  } catch (error) {
+    if (error instanceof TransportError && (await statusShowsRecord(nrp, mode, time)))
+      return { kind: 'sent' };
+    throw error;
+  }
   if (answer.status >= 200 && answer.status < 300) return { kind: 'sent' };
   return { kind: 'notSent', message: messageOf(answer.body) };
 }
