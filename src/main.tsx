@@ -8,6 +8,7 @@ import { settings } from './config/settings';
 import { useLatestTask } from './hooks/use_latest_task';
 import { initTranslations } from './i18n/i18n';
 import { AppNavigator } from './navigation/app_navigator';
+import { startFontFaces } from './platform/fonts';
 import { lockPortrait } from './platform/orientation';
 import { AuthProvider, AuthScope } from './providers/auth_provider';
 import { DialogProvider } from './providers/dialog_provider';
@@ -17,7 +18,7 @@ import { appTheme } from './theme/paper_theme';
 
 /**
  * Waits for the translations (and with them the preference store) before the first screen. Fonts are no
- * part of it: the splash has no text, and each screen with text waits for its own faces.
+ * part of it: they start in main(), the splash has no text, and each screen with text waits for its faces.
  */
 function useStartup(): boolean {
   const [translationsReady, setTranslationsReady] = useState(false);
@@ -52,6 +53,7 @@ export function MyApp() {
 export function main(): void {
   // Not awaited: the web has no orientation lock and refuses.
   lockPortrait().catch(() => undefined);
+  startFontFaces();
   registerRootComponent(MyApp);
 }
 
