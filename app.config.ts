@@ -2,6 +2,7 @@ import type { ExpoConfig } from 'expo/config';
 
 import { checkProductionSettings } from './scripts/check_settings';
 import defaults from './src/config/default_settings.json';
+import { fonts } from './src/theme/fonts';
 
 checkProductionSettings();
 
@@ -46,6 +47,17 @@ const usage = {
       'Posisi dan alamat Anda dicatat pada setiap presensi masuk dan pulang.',
   },
 };
+
+// Poppins_700Bold lies in @expo-google-fonts/poppins/700Bold/Poppins_700Bold.ttf.
+const textFaceFiles = Object.values(fonts)
+  .flatMap((weights) => Object.values(weights))
+  .map((family) => {
+    const [name, weight] = family.split('_');
+    return `./node_modules/@expo-google-fonts/${name.toLowerCase()}/${weight}/${family}.ttf`;
+  });
+const iconFaceFiles = ['FontAwesome5_Solid', 'FontAwesome5_Regular'].map(
+  (face) => `./node_modules/@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts/${face}.ttf`,
+);
 
 const config: ExpoConfig = {
   name: 'Tamsel Attendance',
@@ -94,7 +106,8 @@ const config: ExpoConfig = {
       },
     ],
     ['expo-screen-orientation', { initialOrientation: 'PORTRAIT' }],
-    'expo-font',
+    // Built into the app, so that the faces are there before the first frame.
+    ['expo-font', { fonts: [...textFaceFiles, ...iconFaceFiles] }],
     'expo-localization',
     [
       'expo-splash-screen',

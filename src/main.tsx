@@ -1,6 +1,5 @@
 import { registerRootComponent } from 'expo';
 import { useEffect, useMemo, useState } from 'react';
-import { StyleSheet, View } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
@@ -13,8 +12,8 @@ import { lockPortrait } from './platform/orientation';
 import { AuthProvider, AuthScope } from './providers/auth_provider';
 import { DialogProvider } from './providers/dialog_provider';
 import { SnackbarProvider } from './providers/snackbar_provider';
-import { colors } from './theme/colors';
 import { appTheme } from './theme/paper_theme';
+import { SplashView } from './widgets/splash_view';
 
 /**
  * Waits for the translations (and with them the preference store) before the first screen. Fonts are no
@@ -34,7 +33,8 @@ export function MyApp() {
   const ready = useStartup();
   const auth = useMemo(() => new AuthProvider(settings.attendanceApiBaseUrl), []);
 
-  if (!ready) return <View style={styles.loading} />;
+  // The splash's own page while the translations load, as public/index.html draws it.
+  if (!ready) return <SplashView />;
   return (
     <SafeAreaProvider>
       <PaperProvider theme={appTheme}>
@@ -56,7 +56,3 @@ export function main(): void {
   startFontFaces();
   registerRootComponent(MyApp);
 }
-
-const styles = StyleSheet.create({
-  loading: { flex: 1, backgroundColor: colors.brandYellow },
-});

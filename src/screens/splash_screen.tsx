@@ -1,15 +1,12 @@
 import { useEffect } from 'react';
-import { Image, StyleSheet, View } from 'react-native';
 
 import { useLatestTask } from '../hooks/use_latest_task';
 import { replace } from '../navigation/navigation';
 import type { RouteName, ScreenProps } from '../navigation/routes';
 import { loadScreen, preloadScreen } from '../navigation/screen_chunks';
-import { splashLogo } from '../platform/splash_logo';
-import { AppStatusBar } from '../platform/status_bar';
 import { useAuth, type AuthProvider } from '../providers/auth_provider';
 import { deviceIdOf, readDeviceDescription } from '../services/device_description';
-import { colors } from '../theme/colors';
+import { SplashView } from '../widgets/splash_view';
 
 const splashWait = 3000;
 
@@ -61,24 +58,5 @@ export function SplashScreen({ navigation }: ScreenProps<'SplashScreen'>) {
     );
   }, [initCheck, auth, navigation]);
 
-  return (
-    <View style={styles.screen}>
-      <AppStatusBar backgroundColor={colors.brandYellow} iconStyle="dark" />
-      <Image
-        source={splashLogo}
-        // Drawn from the first render on; without it the web draws the source one render later.
-        defaultSource={splashLogo}
-        style={styles.logo}
-        resizeMode="contain"
-        role="img"
-        accessibilityLabel="Tamsel Attendance"
-        accessibilityIgnoresInvertColors
-      />
-    </View>
-  );
+  return <SplashView />;
 }
-
-const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: colors.brandYellow, alignItems: 'center', justifyContent: 'center' },
-  logo: { width: 150, height: 150 },
-});
