@@ -1,8 +1,10 @@
+import fs from 'node:fs';
+import path from 'node:path';
+
 import type { ExpoConfig } from 'expo/config';
 
 import { checkProductionSettings } from './scripts/check_settings';
 import defaults from './src/config/default_settings.json';
-import { fonts } from './src/theme/fonts';
 
 checkProductionSettings();
 
@@ -48,16 +50,18 @@ const usage = {
   },
 };
 
-// Poppins_700Bold lies in @expo-google-fonts/poppins/700Bold/Poppins_700Bold.ttf.
-const textFaceFiles = Object.values(fonts)
-  .flatMap((weights) => Object.values(weights))
-  .map((family) => {
-    const [name, weight] = family.split('_');
-    return `./node_modules/@expo-google-fonts/${name.toLowerCase()}/${weight}/${family}.ttf`;
+// The faces the app draws are those the web build serves (assets/fonts, made by scripts/make_woff2.ts);
+// their TTF files lie in the font packages, Poppins_700Bold in @expo-google-fonts/poppins/700Bold/.
+const iconFonts = './node_modules/@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts';
+const faceFiles = fs
+  .readdirSync(path.join(__dirname, 'assets', 'fonts'))
+  .filter((file) => file.endsWith('.woff2'))
+  .map((file) => {
+    const face = file.replace(/\.woff2$/, '');
+    if (face.startsWith('FontAwesome5_')) return `${iconFonts}/${face}.ttf`;
+    const [name, weight] = face.split('_');
+    return `./node_modules/@expo-google-fonts/${name.toLowerCase()}/${weight}/${face}.ttf`;
   });
-const iconFaceFiles = ['FontAwesome5_Solid', 'FontAwesome5_Regular'].map(
-  (face) => `./node_modules/@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts/${face}.ttf`,
-);
 
 const config: ExpoConfig = {
   name: 'Tamsel Attendance',
@@ -107,7 +111,7 @@ const config: ExpoConfig = {
     ],
     ['expo-screen-orientation', { initialOrientation: 'PORTRAIT' }],
     // Built into the app, so that the faces are there before the first frame.
-    ['expo-font', { fonts: [...textFaceFiles, ...iconFaceFiles] }],
+    ['expo-font', { fonts: faceFiles }],
     'expo-localization',
     [
       'expo-splash-screen',

@@ -74,15 +74,13 @@ const icon = drawing(
 );
 
 // The web app's icons for the home screen (public/manifest.webmanifest): the app icon at the sizes browsers ask for.
-const webIcons = [192, 512].map(
-  (size): Drawing => ({
-    file: `icon-${size}.png`,
-    dir: publicDir,
-    width: size,
-    height: size,
-    svg: icon.svg.replace('width="1024" height="1024"', `width="${size}" height="${size}"`),
-  }),
-);
+const webIcons = [192, 512].map((size): Drawing => ({
+  file: `icon-${size}.png`,
+  dir: publicDir,
+  width: size,
+  height: size,
+  svg: icon.svg.replace('width="1024" height="1024"', `width="${size}" height="${size}"`),
+}));
 
 // Dark translucent frame with a clear oval where the face goes, outlined thinly in white.
 const faceFrame = drawing(
