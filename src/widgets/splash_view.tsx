@@ -1,6 +1,7 @@
+import { useEffect } from 'react';
 import { Image, StyleSheet, View } from 'react-native';
 
-import { splashLogo } from '../platform/splash_logo';
+import { removePageSplash, splashLogo } from '../platform/splash_logo';
 import { AppStatusBar } from '../platform/status_bar';
 import { colors } from '../theme/colors';
 
@@ -9,6 +10,8 @@ import { colors } from '../theme/colors';
  * place and size, so that the app's first frame takes it over without a jump.
  */
 export function SplashView() {
+  // Whatever happens to the logo below, the page's own goes with this view at the latest.
+  useEffect(() => removePageSplash, []);
   return (
     <View style={styles.screen}>
       <AppStatusBar backgroundColor={colors.brandYellow} iconStyle="dark" />
@@ -16,6 +19,7 @@ export function SplashView() {
         source={splashLogo}
         // Drawn from the first render on; without it the web draws the source one render later.
         defaultSource={splashLogo}
+        onLoadEnd={removePageSplash}
         style={styles.logo}
         resizeMode="contain"
         role="img"
