@@ -51,7 +51,7 @@ export function MyApp() {
 }
 
 export function main(): void {
-  // Not awaited: the web has no orientation lock and refuses.
+  // Not awaited; a refusal leaves the orientation as it is.
   lockPortrait().catch(() => undefined);
   startFontFaces();
   registerRootComponent(MyApp);
