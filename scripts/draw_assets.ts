@@ -129,8 +129,17 @@ async function main(): Promise<void> {
       });
       console.log(`drew ${path.relative(process.cwd(), target)}`);
     }
-    // The web build preloads the splash logo from a fixed address (public/index.html).
+    // The web app's splash loads the logo from a fixed address (src/platform/splash_logo.web.ts), and the
+    // page draws it before any script from the page itself, with no request of its own to wait for.
     fs.copyFileSync(path.join(imagesDir, logo.file), path.join(publicDir, logo.file));
+    const startPage = path.join(publicDir, 'index.html');
+    const logoData = fs.readFileSync(path.join(imagesDir, logo.file)).toString('base64');
+    fs.writeFileSync(
+      startPage,
+      fs
+        .readFileSync(startPage, 'utf8')
+        .replace(/(id="splash-logo"\s+src=")[^"]*"/, `$1data:image/png;base64,${logoData}"`),
+    );
   } finally {
     await browser.close();
   }
