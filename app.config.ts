@@ -1,3 +1,6 @@
+import fs from 'node:fs';
+import path from 'node:path';
+
 import type { ExpoConfig } from 'expo/config';
 
 import { checkBuildSettings, isProductionBuild, settingValues } from './scripts/check_settings';
@@ -46,6 +49,19 @@ const usage = {
   },
 };
 
+// The faces the app draws are those the web build serves (assets/fonts, made by scripts/make_woff2.ts);
+// their TTF files lie in the font packages, Poppins_700Bold in @expo-google-fonts/poppins/700Bold/.
+const iconFonts = './node_modules/@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts';
+const faceFiles = fs
+  .readdirSync(path.join(__dirname, 'assets', 'fonts'))
+  .filter((file) => file.endsWith('.woff2'))
+  .map((file) => {
+    const face = file.replace(/\.woff2$/, '');
+    if (face.startsWith('FontAwesome5_')) return `${iconFonts}/${face}.ttf`;
+    const [name, weight] = face.split('_');
+    return `./node_modules/@expo-google-fonts/${name.toLowerCase()}/${weight}/${face}.ttf`;
+  });
+
 const config: ExpoConfig = {
   name: 'Tamsel Attendance',
   slug: 'tamsel-attendance',
@@ -93,7 +109,8 @@ const config: ExpoConfig = {
       },
     ],
     ['expo-screen-orientation', { initialOrientation: 'PORTRAIT' }],
-    'expo-font',
+    // Built into the app, so that the faces are there before the first frame.
+    ['expo-font', { fonts: faceFiles }],
     'expo-localization',
     [
       'expo-splash-screen',

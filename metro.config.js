@@ -2,6 +2,8 @@ const { createHash } = require('node:crypto');
 const path = require('node:path');
 const { getDefaultConfig } = require('expo/metro-config');
 
+const { writeGlyphSubsets } = require('./scripts/icon_glyphs');
+
 const config = getDefaultConfig(__dirname);
 
 // Babel writes the EXPO_PUBLIC_* values into the bundle, but Metro's cache key does not see them: a build
@@ -20,13 +22,23 @@ config.cacheVersion = [
 // The web build's fonts are WOFF2 files (src/platform/font_faces.web.ts). The icon faces come from inside
 // @expo/vector-icons, so the web build takes the WOFF2 made from them here (scripts/make_woff2.ts).
 config.resolver.assetExts.push('woff2');
-const webIconFaces = new Set([
-  'FontAwesome5_Solid.ttf',
-  'FontAwesome5_Regular.ttf',
-  'MaterialCommunityIcons.ttf',
-]);
+const webIconFaces = new Set(['FontAwesome5_Solid.ttf', 'FontAwesome5_Regular.ttf']);
+const glyphSubsets = writeGlyphSubsets(path.join(__dirname, 'node_modules', '.cache', 'icon-glyphs'));
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   const file = path.basename(moduleName);
+  const fromIcons = context.originModulePath.includes(`${path.sep}@expo${path.sep}vector-icons${path.sep}`);
+  // Paper draws no icon of its own in this app (the back arrow is Font Awesome's): its lookup of
+  // MaterialCommunityIcons would bring in a 200 KB glyph table and a 1.3 MB face for nothing.
+  // Expo also maps react-native-vector-icons, Paper's last try, to @expo/vector-icons.
+  if (
+    /(MaterialCommunityIcons|material-design-icons)$/.test(moduleName) &&
+    context.originModulePath.includes(`${path.sep}react-native-paper${path.sep}`)
+  ) {
+    return { type: 'empty' };
+  }
+  if (fromIcons && glyphSubsets[file] !== undefined) {
+    return { type: 'sourceFile', filePath: glyphSubsets[file] };
+  }
   if (platform === 'web' && webIconFaces.has(file) && moduleName.includes('react-native-vector-icons')) {
     const woff2 = path.join(__dirname, 'assets', 'fonts', file.replace(/\.ttf$/, '.woff2'));
     return context.resolveRequest(context, woff2, platform);

@@ -9,6 +9,7 @@ import { XML } from 'expo/config-plugins';
 
 import { endGroup, lastLines, spawnGroup, type Group } from '../tools/processes';
 import { appTransportSecurity, cleartextHosts, type CleartextHost } from '../plugins/with_network_security';
+import { fonts } from '../src/theme/fonts';
 
 /**
  * `npm run test:native`: what a phone build gets. Bundles the app for Android and iOS, and runs
@@ -206,6 +207,18 @@ for (const [profile, expected] of Object.entries(expectations) as [string, Expec
       );
     });
 
+    it('builds every face into both apps', () => {
+      const faces = [
+        ...Object.values(fonts).flatMap((weights) => Object.values(weights)),
+        'FontAwesome5_Solid',
+        'FontAwesome5_Regular',
+      ].map((face) => `${face}.ttf`);
+      for (const face of faces) {
+        assert.ok(fs.existsSync(android('main', 'assets', 'fonts', face)), `Android lacks ${face}`);
+      }
+      assert.deepEqual([...(infoPlist().UIAppFonts as string[])].sort(), [...faces].sort());
+    });
+
     it('takes the store identifiers from the settings', () => {
       const gradle = fs.readFileSync(path.join(dir, 'android', 'app', 'build.gradle'), 'utf8');
       assert.match(gradle, new RegExp(`applicationId '${expected.identifier.replace(/\./g, '\\.')}'\n`));
@@ -400,6 +413,8 @@ describe('the native bundles', () => {
       for (const [what, text] of webParts) {
         assert.ok(!code.includes(text), `the ${platform} bundle holds ${what}`);
       }
+      // Paper's icon lookup finds no icon set (metro.config.js): the app draws Font Awesome only.
+      assert.ok(!code.includes('zodiac-scorpio'), `the ${platform} bundle holds MaterialCommunityIcons`);
     });
   }
 });

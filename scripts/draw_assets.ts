@@ -21,6 +21,8 @@ const poppinsBold = path.join(
 
 interface Drawing {
   file: string;
+  /** Where the file goes: assets/images unless given. */
+  dir?: string;
   width: number;
   height: number;
   svg: string;
@@ -71,6 +73,15 @@ const icon = drawing(
   <g transform="translate(512 512) scale(1.02) translate(-300 -300)">${logoMark(dark)}</g>`,
 );
 
+// The web app's icons for the home screen (public/manifest.webmanifest): the app icon at the sizes browsers ask for.
+const webIcons = [192, 512].map((size): Drawing => ({
+  file: `icon-${size}.png`,
+  dir: publicDir,
+  width: size,
+  height: size,
+  svg: icon.svg.replace('width="1024" height="1024"', `width="${size}" height="${size}"`),
+}));
+
 // Dark translucent frame with a clear oval where the face goes, outlined thinly in white.
 const faceFrame = drawing(
   'Box2.png',
@@ -100,7 +111,7 @@ async function main(): Promise<void> {
   });
   try {
     const page = await browser.newPage();
-    for (const drawing of [logo, icon, faceFrame, defaultPhoto]) {
+    for (const drawing of [logo, icon, ...webIcons, faceFrame, defaultPhoto]) {
       await page.setViewportSize({ width: drawing.width, height: drawing.height });
       await page.setContent(
         `<!doctype html><html><head><style>
@@ -110,7 +121,7 @@ async function main(): Promise<void> {
         </style></head><body>${drawing.svg}</body></html>`,
       );
       await page.evaluate(() => document.fonts.ready.then(() => undefined));
-      const target = path.join(imagesDir, drawing.file);
+      const target = path.join(drawing.dir ?? imagesDir, drawing.file);
       await page.screenshot({
         path: target,
         omitBackground: true,
@@ -118,8 +129,17 @@ async function main(): Promise<void> {
       });
       console.log(`drew ${path.relative(process.cwd(), target)}`);
     }
-    // The web build preloads the splash logo from a fixed address (public/index.html).
+    // The web app's splash loads the logo from a fixed address (src/platform/splash_logo.web.ts), and the
+    // page draws it before any script from the page itself, with no request of its own to wait for.
     fs.copyFileSync(path.join(imagesDir, logo.file), path.join(publicDir, logo.file));
+    const startPage = path.join(publicDir, 'index.html');
+    const logoData = fs.readFileSync(path.join(imagesDir, logo.file)).toString('base64');
+    fs.writeFileSync(
+      startPage,
+      fs
+        .readFileSync(startPage, 'utf8')
+        .replace(/(id="splash-logo"\s+src=")[^"]*"/, `$1data:image/png;base64,${logoData}"`),
+    );
   } finally {
     await browser.close();
   }

@@ -10,8 +10,8 @@ import { fonts } from '../src/theme/fonts';
 
 const modules = path.join(__dirname, '..', 'node_modules');
 const iconFonts = path.join(modules, '@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts');
-// The Font Awesome 5 styles the app draws, and Paper's icons.
-const ICON_FACES = ['FontAwesome5_Solid', 'FontAwesome5_Regular', 'MaterialCommunityIcons'];
+// The Font Awesome 5 styles the app draws.
+const ICON_FACES = ['FontAwesome5_Solid', 'FontAwesome5_Regular'];
 
 // Poppins_400Regular lies in @expo-google-fonts/poppins/400Regular/Poppins_400Regular.ttf
 function textFaceFile(family: string): string {

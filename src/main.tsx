@@ -1,6 +1,5 @@
 import { registerRootComponent } from 'expo';
 import { useEffect, useMemo, useState } from 'react';
-import { StyleSheet, View } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
@@ -8,16 +7,17 @@ import { settings } from './config/settings';
 import { useLatestTask } from './hooks/use_latest_task';
 import { initTranslations } from './i18n/i18n';
 import { AppNavigator } from './navigation/app_navigator';
+import { startFontFaces } from './platform/fonts';
 import { lockPortrait } from './platform/orientation';
 import { AuthProvider, AuthScope } from './providers/auth_provider';
 import { DialogProvider } from './providers/dialog_provider';
 import { SnackbarProvider } from './providers/snackbar_provider';
-import { colors } from './theme/colors';
 import { appTheme } from './theme/paper_theme';
+import { SplashView } from './widgets/splash_view';
 
 /**
  * Waits for the translations (and with them the preference store) before the first screen. Fonts are no
- * part of it: the splash has no text, and each screen with text waits for its own faces.
+ * part of it: they start in main(), the splash has no text, and each screen with text waits for its faces.
  */
 function useStartup(): boolean {
   const [translationsReady, setTranslationsReady] = useState(false);
@@ -33,7 +33,8 @@ export function MyApp() {
   const ready = useStartup();
   const auth = useMemo(() => new AuthProvider(settings.attendanceApiBaseUrl), []);
 
-  if (!ready) return <View style={styles.loading} />;
+  // The splash's own page while the translations load, as public/index.html draws it.
+  if (!ready) return <SplashView />;
   return (
     <SafeAreaProvider>
       <PaperProvider theme={appTheme}>
@@ -50,11 +51,8 @@ export function MyApp() {
 }
 
 export function main(): void {
-  // Not awaited: the web has no orientation lock and refuses.
+  // Not awaited; a refusal leaves the orientation as it is.
   lockPortrait().catch(() => undefined);
+  startFontFaces();
   registerRootComponent(MyApp);
 }
-
-const styles = StyleSheet.create({
-  loading: { flex: 1, backgroundColor: colors.brandYellow },
-});

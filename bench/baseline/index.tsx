@@ -1,11 +1,12 @@
-// The blank app that start-up is measured against: the app's frame libraries, one screen, no fonts.
+// The blank app that start-up is measured against: the app's frame libraries, one screen with a text and
+// an image logo, no fonts.
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { registerRootComponent } from 'expo';
 import { createInstance } from 'i18next';
 import { useEffect } from 'react';
 import { initReactI18next, useTranslation } from 'react-i18next';
-import { StyleSheet, View } from 'react-native';
+import { Image, StyleSheet, View } from 'react-native';
 import { MD3LightTheme, PaperProvider, Text } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
@@ -26,6 +27,7 @@ function HomeScreen() {
   }, []);
   return (
     <View style={styles.screen}>
+      <Image source={require('./logo.png')} style={styles.logo} accessibilityLabel="Logo" />
       <Text variant="headlineMedium">{t('greeting')}</Text>
     </View>
   );
@@ -49,4 +51,5 @@ registerRootComponent(BlankApp);
 
 const styles = StyleSheet.create({
   screen: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  logo: { width: 150, height: 150 },
 });

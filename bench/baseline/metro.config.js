@@ -1,10 +1,5 @@
-// The blank app has no node_modules of its own: it builds from the app's, so both use the same versions.
-const path = require('path');
+// The blank app builds from its own clean install (npm ci in this folder), as a new project would: nothing
+// of the app's node_modules, where other packages change what Paper and Expo bundle.
 const { getDefaultConfig } = require('expo/metro-config');
 
-const appRoot = path.resolve(__dirname, '../..');
-const config = getDefaultConfig(__dirname);
-config.watchFolders = [appRoot];
-config.resolver.nodeModulesPaths = [path.join(appRoot, 'node_modules')];
-
-module.exports = config;
+module.exports = getDefaultConfig(__dirname);

@@ -1,26 +1,55 @@
 import { NavigationContainer, type NavigationState } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { useCallback, useEffect } from 'react';
+import { lazy, Suspense, useCallback, useEffect } from 'react';
+import { StyleSheet, View } from 'react-native';
 
 import { showRootPath } from '../platform/browser_path';
 import { navigationRef } from './navigation';
+import { useFontFaces } from '../hooks/use_font_faces';
 import { useDialogPruning } from '../providers/dialog_provider';
-import { CheckoutLocationScreen } from '../screens/attendance/checkout_location_screen';
-import { QRCodeScannerScreen } from '../screens/attendance/qrcode_scanner_screen';
-import { TripLocationScreen } from '../screens/attendance/trip_location_screen';
-import { WFHLocationScreen } from '../screens/attendance/wfh_location_screen';
-import { WFOLocationScreen } from '../screens/attendance/wfo_location_screen';
-import { MainScreen } from '../screens/main_screen';
-import { AttendanceReportScreen } from '../screens/profile/attendance_report_screen';
-import { LanguageSettingsScreen } from '../screens/profile/language_settings_screen';
-import { RegisterFaceScreen } from '../screens/recognition/register_face_screen';
-import { SignInScreen } from '../screens/signin_screen';
 import { SplashScreen } from '../screens/splash_screen';
-import { TakeSelfieScreen } from '../screens/take_selfie_screen';
 import { TrackTransparency } from '../screens/track_transparency';
-import { rootRoute, type RootStackParamList } from './routes';
+import { colors } from '../theme/colors';
+import { fonts, type FontFamily } from '../theme/fonts';
+import { rootRoute, type RootStackParamList, type ScreenProps } from './routes';
+import { loadScreen, type LaterRoute } from './screen_chunks';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
+
+const quicksand: readonly FontFamily[] = Object.values(fonts.quicksand);
+// The sign-in screen and its error dialog draw no regular weight.
+const signInFaces: readonly FontFamily[] = [
+  fonts.quicksand.bold,
+  fonts.quicksand.semiBold,
+  fonts.quicksand.medium,
+];
+
+/**
+ * A screen whose code comes in its own chunk. Until the code and the faces its text is drawn in are there
+ * (they load from the app's start), it shows a plain background rather than text in a fallback face.
+ */
+function later<Name extends LaterRoute>(name: Name, faces: readonly FontFamily[] = quicksand) {
+  const Code = lazy(() => loadScreen(name).then((component) => ({ default: component })));
+  function LaterScreen(props: ScreenProps<Name>) {
+    const facesReady = useFontFaces(faces);
+    const blank = <View style={styles.blank} />;
+    return <Suspense fallback={blank}>{facesReady ? <Code {...props} /> : blank}</Suspense>;
+  }
+  LaterScreen.displayName = name;
+  return LaterScreen;
+}
+
+const SignInScreen = later('SignInScreen', signInFaces);
+const MainScreen = later('MainScreen');
+const QRCodeScannerScreen = later('QRCodeScannerScreen');
+const WFOLocationScreen = later('WFOLocationScreen');
+const WFHLocationScreen = later('WFHLocationScreen');
+const TripLocationScreen = later('TripLocationScreen');
+const CheckoutLocationScreen = later('CheckoutLocationScreen');
+const TakeSelfieScreen = later('TakeSelfieScreen');
+const RegisterFaceScreen = later('RegisterFaceScreen');
+const AttendanceReportScreen = later('AttendanceReportScreen');
+const LanguageSettingsScreen = later('LanguageSettingsScreen');
 
 function routeKeys(state: NavigationState | undefined): Set<string> {
   return new Set(state?.routes.map((route) => route.key) ?? []);
@@ -60,3 +89,7 @@ export function AppNavigator() {
     </NavigationContainer>
   );
 }
+
+const styles = StyleSheet.create({
+  blank: { flex: 1, backgroundColor: colors.lightBackground },
+});

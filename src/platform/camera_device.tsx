@@ -40,3 +40,5 @@ export const { CameraPreview, QrScanner } = makeCameraViews({
   },
   useQrReaderReady: () => true,
 }) satisfies CameraApi;
+
+export { cameraPermissionApi } from './camera_views';

@@ -66,3 +66,5 @@ export const { CameraPreview, QrScanner } = makeCameraViews({
   usePictureSize: () => undefined,
   useQrReaderReady: () => useSettled(qrReaderReady, []) ?? false,
 }) satisfies CameraApi;
+
+export { cameraPermissionApi } from './camera_views';

@@ -1,4 +1,5 @@
 import {
+  Camera,
   CameraView,
   type BarcodeScanningResult,
   type CameraCapturedPicture,
@@ -10,6 +11,9 @@ import { StyleSheet, View } from 'react-native';
 import { text } from '../models/json_readers';
 import type { PictureFile } from '../models/picture_file';
 import type { CameraApi, CameraFailure, CameraPreviewProps, QrScannerProps } from './camera_types';
+
+/** The permission calls, from this module so that expo-camera lies in the camera chunk alone. */
+export const cameraPermissionApi = Camera;
 
 /** 'checking' until the app knows whether it may open the camera. */
 export type CameraAccess = 'checking' | 'granted' | CameraFailure;

@@ -28,3 +28,24 @@ describe('loadFontFaces', () => {
     expect(fontFacesSettled(faces)).toBe(true);
   });
 });
+
+describe('startFontFaces', () => {
+  it('starts every text face and the solid and regular icon faces, without waiting for a screen', () => {
+    // A fresh module: the cases above have loaded some faces already.
+    jest.isolateModules(() => {
+      const fresh = jest.requireActual<typeof import('./fonts')>('./fonts');
+      const freshLoad = jest.mocked(jest.requireMock<typeof import('expo-font')>('expo-font').loadAsync);
+      freshLoad.mockClear().mockResolvedValue(undefined);
+      fresh.startFontFaces();
+      const families = freshLoad.mock.calls.flatMap(([map]) => Object.keys(map as object));
+      expect([...families].sort()).toEqual(
+        [
+          ...Object.values(fonts.quicksand),
+          ...Object.values(fonts.poppins),
+          'FontAwesome5Free-Solid',
+          'FontAwesome5Free-Regular',
+        ].sort(),
+      );
+    });
+  });
+});

@@ -1,4 +1,5 @@
-import { loadAsync } from 'expo-font';
+import FontAwesome5 from '@expo/vector-icons/FontAwesome5';
+import { loadAsync, type FontSource } from 'expo-font';
 
 import type { FontFamily } from '../theme/fonts';
 import { fontFaceFiles } from './font_faces';
@@ -34,3 +35,19 @@ export function fontFacesSettled(families: readonly FontFamily[]): boolean {
 
 /** Every face the app draws. */
 export const allFontFaces = Object.keys(fontFaceFiles) as FontFamily[];
+
+// The icon set's faces by family; it also lists a brands face and a light one, which the app never draws.
+const iconFaces = Object.fromEntries(
+  Object.entries(FontAwesome5.font as Record<string, FontSource>).filter(([family]) =>
+    /-(Solid|Regular)$/.test(family),
+  ),
+);
+
+/**
+ * Starts every face the app draws, the icons' included, once as the app starts, whatever screen comes
+ * first: screens wait for their own text faces (useFontFaces), and the icon set for its faces.
+ */
+export function startFontFaces(): void {
+  void loadFontFaces(allFontFaces);
+  loadAsync(iconFaces).catch(() => undefined);
+}

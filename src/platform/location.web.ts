@@ -1,9 +1,12 @@
-import * as Location from 'expo-location';
+import type { LocationOptions } from 'expo-location';
 
 import { settings } from '../config/settings';
 import { isObject, member, text } from '../models/json_readers';
 import { fetchHere } from './fetch_here';
 import { streetOf, type LocationApi, type Place } from './location_types';
+
+// expo-location loads with the first position asked for, not with the app.
+const location = () => import('expo-location');
 
 /** The first member that holds a non-empty text, else ''. */
 function firstText(value: unknown, ...names: string[]): string {
@@ -37,8 +40,8 @@ export function placesFromGeocoder(body: unknown): Place[] {
   ];
 }
 
-export const isLocationServiceEnabled = (() =>
-  Location.hasServicesEnabledAsync()) satisfies LocationApi['isLocationServiceEnabled'];
+export const isLocationServiceEnabled = (async () =>
+  (await location()).hasServicesEnabledAsync()) satisfies LocationApi['isLocationServiceEnabled'];
 
 // A browser cannot switch its location service on for the user.
 export const requestLocationService =
@@ -47,7 +50,7 @@ export const requestLocationService =
 export const getCurrentPosition = (async () => {
   try {
     // expo-location asks the browser with maximumAge Infinity, which keeps giving the first fix.
-    const { coords } = await Location.getCurrentPositionAsync({ maximumAge: 0 } as Location.LocationOptions);
+    const { coords } = await (await location()).getCurrentPositionAsync({ maximumAge: 0 } as LocationOptions);
     return { latitude: coords.latitude, longitude: coords.longitude };
   } catch (error) {
     // The browser rejects with a GeolocationPositionError, which is not an Error.

@@ -1,11 +1,13 @@
 import * as ScreenOrientation from 'expo-screen-orientation';
 
-/** Portrait, either way up; rejects where the platform has no orientation lock (desktop browsers). */
-export async function lockPortrait(): Promise<void> {
+import type { LockPortrait } from './orientation_types';
+
+/** Portrait, either way up. */
+export const lockPortrait = (async () => {
   try {
     await ScreenOrientation.lockAsync(ScreenOrientation.OrientationLock.PORTRAIT);
   } catch {
     // Devices that cannot turn upside down (iPhones with Face ID) refuse PORTRAIT as a whole.
     await ScreenOrientation.lockAsync(ScreenOrientation.OrientationLock.PORTRAIT_UP);
   }
-}
+}) satisfies LockPortrait;

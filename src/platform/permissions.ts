@@ -1,5 +1,7 @@
-// The camera and location modules load when a permission is first asked for, not with the app.
-const camera = () => import('expo-camera').then((module) => module.Camera);
+// The camera and location modules load when a permission is first asked for, not with the app. The camera
+// calls come through the camera views' chunk: a second way to expo-camera would move it into the shared
+// chunk that the page loads at start.
+const camera = () => import('./camera_device').then((module) => module.cameraPermissionApi);
 const location = () => import('expo-location');
 
 /** denied: the app may ask again; blocked: denied for ever; limited: granted with approximate location only. */

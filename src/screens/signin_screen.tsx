@@ -5,7 +5,6 @@ import { Image, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 
 import { ActivityIndicator, HelperText } from 'react-native-paper';
 
 import { useAction } from '../hooks/use_action';
-import { useFontFaces } from '../hooks/use_font_faces';
 import type { TranslationKey } from '../i18n/i18n';
 import { HttpException } from '../models/http_exception';
 import { replace } from '../navigation/navigation';
@@ -18,8 +17,6 @@ import { fonts } from '../theme/fonts';
 import { ErrorDialog } from '../widgets/error_dialog';
 
 const minimumNrpLength = 8;
-// The error dialog draws in the bold and medium faces too.
-const faces = [fonts.quicksand.bold, fonts.quicksand.semiBold, fonts.quicksand.medium] as const;
 
 // Lengths are UTF-16 code units and nothing is trimmed: blanks count and are sent.
 export function validateNrp(value: string): TranslationKey | undefined {
@@ -57,7 +54,6 @@ export function SignInScreen({ navigation }: ScreenProps<'SignInScreen'>) {
   const [hidePassword, setHidePassword] = useState(true);
   const [errors, setErrors] = useState<FieldErrors>({});
   const isLoading = signIn.busy;
-  const facesReady = useFontFaces(faces);
 
   const _showPassword = () => setHidePassword((hidden) => !hidden);
 
@@ -86,7 +82,6 @@ export function SignInScreen({ navigation }: ScreenProps<'SignInScreen'>) {
     );
   };
 
-  if (!facesReady) return <View style={styles.screen} />;
   if (isLoading) {
     return (
       <View style={[styles.screen, styles.centred]}>

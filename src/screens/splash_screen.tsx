@@ -1,25 +1,27 @@
 import { useEffect } from 'react';
-import { Image, StyleSheet, View } from 'react-native';
 
 import { useLatestTask } from '../hooks/use_latest_task';
 import { replace } from '../navigation/navigation';
 import type { RouteName, ScreenProps } from '../navigation/routes';
-import { allFontFaces, loadFontFaces } from '../platform/fonts';
-import { splashLogo } from '../platform/splash_logo';
-import { AppStatusBar } from '../platform/status_bar';
+import { loadScreen, preloadScreen } from '../navigation/screen_chunks';
 import { useAuth, type AuthProvider } from '../providers/auth_provider';
 import { deviceIdOf, readDeviceDescription } from '../services/device_description';
-import { colors } from '../theme/colors';
+import { SplashView } from '../widgets/splash_view';
 
 const splashWait = 3000;
+
+type StartRoute = Extract<RouteName, 'MainScreen' | 'SignInScreen' | 'TrackTransparency'>;
 
 function wait(milliseconds: number): Promise<void> {
   return new Promise((resolve) => setTimeout(resolve, milliseconds));
 }
 
 /** Decides where the run goes: the main screen for a known device, else sign-in or consent. */
-async function _initCheck(auth: AuthProvider): Promise<RouteName> {
+async function _chooseRoute(auth: AuthProvider): Promise<StartRoute> {
+  // The next screen's code comes while the splash shows; the consent screen's is already here.
+  preloadScreen('SignInScreen');
   const { isUserLogin, isTrackingAllow, userId } = await auth.readSession();
+  if (isUserLogin) preloadScreen('MainScreen');
   const deviceData = await readDeviceDescription();
 
   if (isUserLogin) {
@@ -37,6 +39,13 @@ async function _initCheck(auth: AuthProvider): Promise<RouteName> {
   return isTrackingAllow ? 'SignInScreen' : 'TrackTransparency';
 }
 
+/** The route, once its screen's code is here: the splash stays rather than a blank page (a slow network). */
+async function _initCheck(auth: AuthProvider): Promise<StartRoute> {
+  const route = await _chooseRoute(auth);
+  if (route !== 'TrackTransparency') await loadScreen(route).catch(() => undefined);
+  return route;
+}
+
 export function SplashScreen({ navigation }: ScreenProps<'SplashScreen'>) {
   const auth = useAuth();
   const initCheck = useLatestTask();
@@ -49,28 +58,5 @@ export function SplashScreen({ navigation }: ScreenProps<'SplashScreen'>) {
     );
   }, [initCheck, auth, navigation]);
 
-  // Once the logo shows, the faces of the next screens load; nothing here waits for them.
-  const _preloadFaces = () => void loadFontFaces(allFontFaces);
-
-  return (
-    <View style={styles.screen}>
-      <AppStatusBar backgroundColor={colors.brandYellow} iconStyle="dark" />
-      <Image
-        source={splashLogo}
-        // Drawn from the first render on; without it the web draws the source one render later.
-        defaultSource={splashLogo}
-        onLoadEnd={_preloadFaces}
-        style={styles.logo}
-        resizeMode="contain"
-        role="img"
-        accessibilityLabel="Tamsel Attendance"
-        accessibilityIgnoresInvertColors
-      />
-    </View>
-  );
+  return <SplashView />;
 }
-
-const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: colors.brandYellow, alignItems: 'center', justifyContent: 'center' },
-  logo: { width: 150, height: 150 },
-});
