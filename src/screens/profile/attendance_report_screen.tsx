@@ -69,11 +69,7 @@ export function AttendanceReportScreen({ navigation }: ScreenProps<'AttendanceRe
 
   return (
     <View style={styles.screen}>
-      <BackAppBar
-        title={t('profileAttendanceReport')}
-        onBack={navigation.goBack}
-        backgroundColor={colors.brandYellow}
-      />
+      <BackAppBar title={t('profileAttendanceReport')} onBack={navigation.goBack} />
       <View style={styles.body}>{body()}</View>
     </View>
   );
