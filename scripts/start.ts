@@ -1,4 +1,4 @@
-import { spawn } from 'node:child_process';
+import { execFileSync, spawn } from 'node:child_process';
 import { setTimeout as sleep } from 'node:timers/promises';
 
 import { startServer } from '../server/src/app';
@@ -68,11 +68,14 @@ async function main() {
   const stop = async (code: number) => {
     if (stopping) return;
     stopping = true;
+    // Expo leaves its helpers running (the DevTools download); a signal to this process alone reaches none.
+    const helpers = expo.pid === undefined ? [] : descendantsOf(expo.pid);
     if (expo.exitCode === null && expo.signalCode === null) expo.kill('SIGINT');
     // Metro stops in about a second; a supervisor waits a few at most.
     const killer = setTimeout(() => expo.kill('SIGKILL'), 3_000);
     await Promise.all([server.close(), expoExited]);
     clearTimeout(killer);
+    for (const pid of helpers) signal(pid, 'SIGTERM');
     process.exit(code);
   };
   process.once('SIGINT', () => void stop(0));
@@ -81,6 +84,40 @@ async function main() {
   void expoExited.then((code) => stop(code));
 
   if (process.stdout.isTTY && (await metroAnswers(appUrl, expoExited))) openBrowser(appUrl);
+}
+
+/** The processes below `root`, from `ps`; none where there is no `ps`. */
+function descendantsOf(root: number): number[] {
+  let table: string;
+  try {
+    table = execFileSync('ps', ['-A', '-o', 'pid=,ppid='], { encoding: 'utf8' });
+  } catch {
+    return [];
+  }
+  const children = new Map<number, number[]>();
+  for (const line of table.split('\n')) {
+    const [pid, ppid] = line.trim().split(/\s+/).map(Number);
+    if (Number.isInteger(pid) && Number.isInteger(ppid))
+      children.set(ppid, [...(children.get(ppid) ?? []), pid]);
+  }
+  const found: number[] = [];
+  const visit = (pid: number) => {
+    for (const child of children.get(pid) ?? []) {
+      found.push(child);
+      visit(child);
+    }
+  };
+  visit(root);
+  return found;
+}
+
+/** Sends `name` to `pid` if it is still there. */
+function signal(pid: number, name: NodeJS.Signals): void {
+  try {
+    process.kill(pid, name);
+  } catch {
+    // Gone already.
+  }
 }
 
 /** Waits until Metro answers its status page; false when Expo has exited first. */
