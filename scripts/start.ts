@@ -1,4 +1,5 @@
-import { spawn } from 'node:child_process';
+import { execFileSync, spawn } from 'node:child_process';
+import { setTimeout as sleep } from 'node:timers/promises';
 
 import { startServer } from '../server/src/app';
 import { serverBanner } from '../server/src/banner';
@@ -42,14 +43,16 @@ async function main() {
     EXPO_NO_TYPESCRIPT_SETUP: '1',
   };
 
-  console.log(`app (Expo web dev server): http://localhost:${webPort}`);
+  const appUrl = `http://localhost:${webPort}`;
+  console.log(`app (Expo web dev server): ${appUrl}`);
   for (const line of serverBanner(server.url, settings)) console.log(line);
   console.log('Ctrl-C stops both.');
 
   // Expo's CLI itself (npx would not pass a signal on), in this process group: Ctrl-C in the terminal
-  // reaches it directly, and a signal sent to this process alone is passed on.
+  // reaches it directly, and a signal sent to this process alone is passed on. Without --web: Expo would
+  // open a browser itself and stop when none can be opened (xdg-open failing on a server or in a container).
   const expoCli = require.resolve('expo/bin/cli');
-  const expo = spawn(process.execPath, [expoCli, 'start', '--web', '--port', webPort], {
+  const expo = spawn(process.execPath, [expoCli, 'start', '--port', webPort], {
     stdio: 'inherit',
     env: expoEnv,
   });
@@ -65,15 +68,89 @@ async function main() {
   const stop = async (code: number) => {
     if (stopping) return;
     stopping = true;
+    // Expo leaves its helpers running (the DevTools download); a signal to this process alone reaches none.
+    const helpers = expo.pid === undefined ? [] : descendantsOf(expo.pid);
     if (expo.exitCode === null && expo.signalCode === null) expo.kill('SIGINT');
-    const killer = setTimeout(() => expo.kill('SIGKILL'), 10_000);
+    // Metro stops in about a second; a supervisor waits a few at most.
+    const killer = setTimeout(() => expo.kill('SIGKILL'), 3_000);
     await Promise.all([server.close(), expoExited]);
     clearTimeout(killer);
+    for (const pid of helpers) signal(pid, 'SIGTERM');
     process.exit(code);
   };
   process.once('SIGINT', () => void stop(0));
   process.once('SIGTERM', () => void stop(0));
+  process.once('SIGHUP', () => void stop(0));
   void expoExited.then((code) => stop(code));
+
+  if (process.stdout.isTTY && (await metroAnswers(appUrl, expoExited))) openBrowser(appUrl);
+}
+
+/** The processes below `root`, from `ps`; none where there is no `ps`. */
+function descendantsOf(root: number): number[] {
+  let table: string;
+  try {
+    table = execFileSync('ps', ['-A', '-o', 'pid=,ppid='], { encoding: 'utf8' });
+  } catch {
+    return [];
+  }
+  const children = new Map<number, number[]>();
+  for (const line of table.split('\n')) {
+    const [pid, ppid] = line.trim().split(/\s+/).map(Number);
+    if (Number.isInteger(pid) && Number.isInteger(ppid))
+      children.set(ppid, [...(children.get(ppid) ?? []), pid]);
+  }
+  const found: number[] = [];
+  const visit = (pid: number) => {
+    for (const child of children.get(pid) ?? []) {
+      found.push(child);
+      visit(child);
+    }
+  };
+  visit(root);
+  return found;
+}
+
+/** Sends `name` to `pid` if it is still there. */
+function signal(pid: number, name: NodeJS.Signals): void {
+  try {
+    process.kill(pid, name);
+  } catch {
+    // Gone already.
+  }
+}
+
+/** Waits until Metro answers its status page; false when Expo has exited first. */
+async function metroAnswers(appUrl: string, expoExited: Promise<number>): Promise<boolean> {
+  let exited = false;
+  void expoExited.then(() => (exited = true));
+  while (!exited) {
+    const running = await fetch(`${appUrl}/status`).then(
+      async (answer) => (await answer.text()).includes('running'),
+      () => false,
+    );
+    if (running) return true;
+    await sleep(500);
+  }
+  return false;
+}
+
+/** Opens the app in the default browser where there is one; the address is printed either way. */
+function openBrowser(url: string): void {
+  const platform = process.platform;
+  const [command, ...args] =
+    platform === 'darwin'
+      ? ['open', url]
+      : platform === 'win32'
+        ? ['cmd', '/c', 'start', '""', url]
+        : ['xdg-open', url];
+  const say = () => console.log(`No browser could be opened here: open ${url} in one.`);
+  const opener = spawn(command, args, { stdio: 'ignore', detached: true });
+  opener.once('error', say);
+  opener.once('exit', (code) => {
+    if (code !== 0) say();
+  });
+  opener.unref();
 }
 
 if (require.main === module) {

@@ -1,6 +1,6 @@
 import { formatIsoLocal, parseClockSetting, wallTime, type Weekday } from './clock';
 import { BENCH_FIRST_NRP, LONG_HISTORY_NRP } from './seed';
-import { DEFAULT_DEMO_PASSWORD, DEMO_EMPLOYEES, type WeeklySchedule } from './seed_data';
+import { ANY_DAY_DEMO_NRP, DEFAULT_DEMO_PASSWORD, DEMO_EMPLOYEES, type WeeklySchedule } from './seed_data';
 import { isLoopbackHost, type ServerSettings } from './settings';
 
 const WEEK: readonly [Weekday, string][] = [
@@ -54,6 +54,7 @@ export function serverBanner(url: string, settings: ServerSettings): string[] {
         `  ${employee.nrp.padEnd(11)} ${employee.name.padEnd(20)} ${employee.timezone.padEnd(5)} ` +
         `${describeSchedule(employee.schedule).padEnd(20)} ${employee.role}`,
     ),
+    `to try a working day, any day and at any hour: sign in as ${ANY_DAY_DEMO_NRP}`,
   ];
   if (settings.benchEmployees > 0) {
     const last = BENCH_FIRST_NRP + settings.benchEmployees - 1;

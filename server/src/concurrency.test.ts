@@ -49,7 +49,7 @@ async function clockOutUntilRecorded(server: TestServer, nrp: string): Promise<A
       selfie(),
     );
     answers.push(answer);
-    if (!String(answer.body.message).includes('NOT_CLOCKED_IN')) break;
+    if (!String(answer.body.message).includes('belum melakukan check-in')) break;
     await new Promise((resolve) => setTimeout(resolve, 20));
   }
   return answers;
@@ -90,9 +90,9 @@ describe('concurrent clock-ins and clock-outs', () => {
       expect(inAnswers.filter((answer) => answer.status === 409)).toHaveLength(EMPLOYEES * (EACH - 1));
       const lastOut = outTries.map((tries) => tries[tries.length - 1]);
       expect(lastOut.filter((answer) => answer.status === 200)).toHaveLength(EMPLOYEES);
-      expect(lastOut.filter((answer) => answer.body.message?.includes('ALREADY_CLOCKED_OUT'))).toHaveLength(
-        EMPLOYEES * (EACH - 1),
-      );
+      expect(
+        lastOut.filter((answer) => answer.body.message?.includes('sudah melakukan check-out')),
+      ).toHaveLength(EMPLOYEES * (EACH - 1));
 
       const db = openDatabase(dataDir);
       const rows = db

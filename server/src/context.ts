@@ -33,11 +33,12 @@ export function requiredText(body: JsonObject, key: string): string {
 export const findEmployee = (store: Store, nrp: string): Employee | null =>
   nrp.length <= 64 ? store.employee(nrp.trim()) : null;
 
+/** The sign-in's refusal of an unknown NRP: the app reads the code and shows its own text. */
 export const userNotFound = () => new Refusal(404, 'USER_NOT_FOUND: no employee has this NRP');
 
-/** The employee with this NRP (blanks around it ignored), else a 404 refusal. */
+/** The employee with this NRP (blanks around it ignored), else a 404 refusal the app may show as it stands. */
 export function knownEmployee(store: Store, nrp: string): Employee {
   const employee = findEmployee(store, nrp);
-  if (!employee) throw userNotFound();
+  if (!employee) throw new Refusal(404, 'Karyawan dengan NRP ini tidak terdaftar');
   return employee;
 }

@@ -27,21 +27,21 @@ export interface UploadForm {
   field(name: string): string;
 }
 
-const hasClientStatus = (error: unknown) => {
+const clientStatus = (error: unknown): number | null => {
   const status = (error as { statusCode?: unknown } | null)?.statusCode;
-  return typeof status === 'number' && status >= 400 && status < 500;
+  return typeof status === 'number' && status >= 400 && status < 500 ? status : null;
 };
 
 /** The type of a JPEG or PNG picture whose header declares at most MAX_PICTURE_PIXELS, else a refusal. */
 function checkedPictureType(bytes: Buffer, fileField: string): PictureType {
   const type = pictureType(bytes);
   const size = pictureSize(bytes);
-  if (!type || !size) throw new Refusal(415, `The file part "${fileField}" must be a JPEG or PNG picture`);
+  if (!type || !size) throw new Refusal(415, `Bagian "${fileField}" harus berupa foto JPEG atau PNG`);
   if (size.width * size.height > MAX_PICTURE_PIXELS) {
     const megapixels = Math.round((size.width * size.height) / 100_000) / 10;
     throw new Refusal(
       413,
-      `The picture has ${megapixels} megapixels; at most ${MAX_PICTURE_PIXELS / 1_000_000} are accepted`,
+      `Foto berukuran ${megapixels} megapiksel; paling besar ${MAX_PICTURE_PIXELS / 1_000_000} megapiksel yang diterima`,
     );
   }
   return type;
@@ -52,7 +52,7 @@ function checkedPictureType(bytes: Buffer, fileField: string): PictureType {
  * Everything wrong with it becomes a refusal; nothing is stored here.
  */
 export async function readUploadForm(request: FastifyRequest, fileField: string): Promise<UploadForm> {
-  if (!request.isMultipart()) throw new Refusal(415, 'Expected a multipart/form-data request');
+  if (!request.isMultipart()) throw new Refusal(415, 'Permintaan harus berupa multipart/form-data');
   const fields = new Map<string, string>();
   let picture: PictureUpload | undefined;
   try {
@@ -62,35 +62,34 @@ export async function readUploadForm(request: FastifyRequest, fileField: string)
           part.file.resume();
           throw new Refusal(
             400,
-            `Unexpected file part "${part.fieldname}"; send one file part "${fileField}"`,
+            `Bagian berkas "${part.fieldname}" tidak diharapkan; kirim satu bagian berkas "${fileField}"`,
           );
         }
         const bytes = await part.toBuffer();
         picture = { fileName: part.filename, bytes, type: checkedPictureType(bytes, fileField) };
       } else {
         if (typeof part.value !== 'string' || part.valueTruncated) {
-          throw new Refusal(400, `The form field "${part.fieldname}" must be a short text`);
+          throw new Refusal(400, `Isian "${part.fieldname}" harus berupa teks pendek`);
         }
-        if (fields.has(part.fieldname))
-          throw new Refusal(400, `The form field "${part.fieldname}" is sent twice`);
+        if (fields.has(part.fieldname)) throw new Refusal(400, `Isian "${part.fieldname}" dikirim dua kali`);
         fields.set(part.fieldname, part.value);
       }
     }
   } catch (error) {
-    // The parser's own errors on a broken body carry no status; the limits' errors carry 413.
-    if (error instanceof Refusal || hasClientStatus(error)) throw error;
-    throw new Refusal(
-      400,
-      `The multipart body cannot be read: ${error instanceof Error ? error.message : 'broken'}`,
-    );
+    // The parser's own errors on a broken body carry no status; the limits' errors carry 413. Their texts
+    // are the parser's English, which the app would show as they stand.
+    if (error instanceof Refusal) throw error;
+    const status = clientStatus(error);
+    if (status === 413) throw new Refusal(413, 'Kiriman terlalu besar untuk diterima');
+    throw new Refusal(status ?? 400, 'Isi multipart tidak dapat dibaca');
   }
-  if (!picture) throw new Refusal(400, `Missing the file part "${fileField}"`);
+  if (!picture) throw new Refusal(400, `Bagian berkas "${fileField}" tidak ada`);
   return {
     fields,
     picture,
     field(name) {
       const value = fields.get(name);
-      if (value === undefined) throw new Refusal(400, `Missing the form field "${name}"`);
+      if (value === undefined) throw new Refusal(400, `Isian "${name}" tidak ada`);
       return value;
     },
   };

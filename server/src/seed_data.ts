@@ -37,6 +37,10 @@ const officeHours = (clockIn: string, clockOut: string, days: Weekday[]): Weekly
   Object.fromEntries(days.map((day) => [day, { in: clockIn, out: clockOut }]));
 
 const WORKWEEK: Weekday[] = ['monday', 'tuesday', 'wednesday', 'thursday', 'friday'];
+const EVERY_DAY: Weekday[] = [...WORKWEEK, 'saturday', 'sunday'];
+
+/** The demo account the start banner offers: a working day can be walked through on any day, at any hour. */
+export const ANY_DAY_DEMO_NRP = '10023462';
 
 export const DEMO_EMPLOYEES: readonly DemoEmployee[] = [
   {
@@ -90,7 +94,7 @@ export const DEMO_EMPLOYEES: readonly DemoEmployee[] = [
     hasAccount: true,
     faceEnrolled: true,
     hasPhoto: true,
-    schedule: officeHours('07:00:00', '15:00:00', [...WORKWEEK, 'saturday', 'sunday']),
+    schedule: officeHours('07:00:00', '15:00:00', EVERY_DAY),
     history: true,
     openYesterday: true,
     role: 'forgot yesterday\'s clock-out ("Warning")',
@@ -122,6 +126,20 @@ export const DEMO_EMPLOYEES: readonly DemoEmployee[] = [
     history: false,
     openYesterday: false,
     role: 'no app account (USER_NOT_REGISTERED)',
+  },
+  {
+    nrp: ANY_DAY_DEMO_NRP,
+    name: 'Rina Wulandari',
+    company: 'PT Tamsel Logistik Nusantara',
+    entity: 'Tamsel Logistik Nusantara',
+    timezone: 'WIB',
+    hasAccount: true,
+    faceEnrolled: true,
+    hasPhoto: true,
+    schedule: officeHours('08:00:00', '17:00:00', EVERY_DAY),
+    history: true,
+    openYesterday: false,
+    role: 'a working day on any day: try the app with this one',
   },
 ];
 

@@ -4,6 +4,7 @@ import { lazy, Suspense, useCallback, useEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { showRootPath } from '../platform/browser_path';
+import { followBrowserStack } from './browser_back';
 import { navigationRef } from './navigation';
 import { useFontFaces } from '../hooks/use_font_faces';
 import { useDialogPruning } from '../providers/dialog_provider';
@@ -55,13 +56,17 @@ function routeKeys(state: NavigationState | undefined): Set<string> {
   return new Set(state?.routes.map((route) => route.key) ?? []);
 }
 
-// No deep links: the stack is the only history, so the browser's back button cannot reach a replaced screen.
+// No deep links: the stack is the only history; on the web the browser's Back follows it (browser_back).
 export function AppNavigator() {
   const keepDialogsOf = useDialogPruning();
   const onStateChange = useCallback(
-    (state: NavigationState | undefined) => keepDialogsOf(routeKeys(state)),
+    (state: NavigationState | undefined) => {
+      keepDialogsOf(routeKeys(state));
+      followBrowserStack(state);
+    },
     [keepDialogsOf],
   );
+  const onReady = useCallback(() => followBrowserStack(navigationRef.getRootState()), []);
 
   useEffect(showRootPath, []);
 
@@ -69,6 +74,7 @@ export function AppNavigator() {
     <NavigationContainer
       ref={navigationRef}
       onStateChange={onStateChange}
+      onReady={onReady}
       documentTitle={{ formatter: () => 'Tamsel Attendance' }}
     >
       <Stack.Navigator initialRouteName={rootRoute} screenOptions={{ headerShown: false }}>

@@ -1,7 +1,8 @@
-import { useFocusEffect } from '@react-navigation/native';
-import { useCallback } from 'react';
-import { BackHandler } from 'react-native';
+import { useFocusEffect, useRoute } from '@react-navigation/native';
+import { useCallback, useEffect } from 'react';
 
+import { addBackListener } from '../platform/back_button';
+import { markBackRule } from './browser_back';
 import { replace } from './navigation';
 import type { AppNavigation } from './routes';
 
@@ -12,13 +13,16 @@ export function backToMain(navigation: AppNavigation): void {
 
 /** The system back gesture replaces the screen by the main screen while the screen is in front. */
 export function useBackGestureToMain(navigation: AppNavigation): void {
+  const { key } = useRoute();
+  useEffect(() => markBackRule(key), [key]);
   useFocusEffect(
-    useCallback(() => {
-      const subscription = BackHandler.addEventListener('hardwareBackPress', () => {
-        backToMain(navigation);
-        return true;
-      });
-      return () => subscription.remove();
-    }, [navigation]),
+    useCallback(
+      () =>
+        addBackListener(() => {
+          backToMain(navigation);
+          return true;
+        }),
+      [navigation],
+    ),
   );
 }

@@ -1,5 +1,6 @@
 import { useEffect, useRef } from 'react';
 
+import { addDialogStep } from './back_button.web';
 import type { UseModalFocus } from './modal_focus_types';
 
 const tabbableSelector = 'a[href], button, input, select, textarea, [tabindex]';
@@ -73,6 +74,9 @@ function returnFocus(opener: Opener | null): void {
 export const useModalFocus = ((scopeRef, onEscape) => {
   const escape = useRef(onEscape);
   escape.current = onEscape;
+
+  // The browser's Back closes the dialog as a phone's back does.
+  useEffect(() => addDialogStep(() => escape.current()), []);
 
   useEffect(() => {
     const scope = scopeRef.current as unknown as HTMLElement | null;

@@ -249,7 +249,13 @@ const endpoints: Endpoint[] = [
     },
     missing: { message: 'Success' },
     wrongTypes: { data: { attendance_day: 14 } },
-    outcome: whenSound(seesReport('DES'), seesReport(idID.emptyAttendanceData)),
+    // Only a list that came back is a report; anything else failed, and says so with a way to try again.
+    outcome: whenSound(
+      seesReport('DES'),
+      all(seesReport(idID.reportLoadFailed), () =>
+        expect(screen.getByRole('button', { name: idID.buttonTryAgain })).toBeTruthy(),
+      ),
+    ),
     leave: { how: leaveByBackArrow, then: seesDashboard },
   },
   {

@@ -26,6 +26,7 @@ import { colors } from '../theme/colors';
 import { fonts } from '../theme/fonts';
 import { AttendanceReportItem } from '../widgets/attendance_report_item';
 import { HeaderProfile } from '../widgets/header_profile';
+import { LoadFailure } from '../widgets/load_failure';
 
 export interface HomeScreen30Props {
   navigation: ScreenProps<'MainScreen'>['navigation'];
@@ -99,19 +100,7 @@ export function HomeScreen30({ navigation, pageBucket, onTryAgain }: HomeScreen3
       <View style={[styles.page, styles.centred]}>
         {statusBar}
         {dashboard.state === 'failed' ? (
-          <View style={styles.failure}>
-            <Text style={styles.failureText} accessibilityRole="alert">
-              {t('dashboardLoadFailed')}
-            </Text>
-            <Pressable
-              onPress={_tryAgain}
-              accessibilityRole="button"
-              accessibilityLabel={t('buttonTryAgain')}
-              style={styles.tryAgain}
-            >
-              <Text style={styles.tryAgainText}>{t('buttonTryAgain')}</Text>
-            </Pressable>
-          </View>
+          <LoadFailure message={t('dashboardLoadFailed')} onTryAgain={_tryAgain} />
         ) : (
           <ActivityIndicator size="large" color={colors.brandYellow} accessibilityLabel={t('loading')} />
         )}
@@ -213,22 +202,6 @@ function ClockCard({ kind, data }: { kind: CardKind; data: DashboardData }) {
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.lightBackground },
   centred: { alignItems: 'center', justifyContent: 'center' },
-  failure: { alignItems: 'center', paddingHorizontal: 32, gap: 16 },
-  failureText: {
-    fontFamily: fonts.quicksand.semiBold,
-    fontSize: 15,
-    color: colors.darkText,
-    textAlign: 'center',
-  },
-  tryAgain: {
-    minHeight: 45,
-    paddingHorizontal: 24,
-    borderRadius: 8,
-    backgroundColor: colors.brandYellow,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  tryAgainText: { fontFamily: fonts.quicksand.bold, fontSize: 15, color: colors.darkText },
   band: { position: 'absolute', top: 0, left: 0, right: 0, backgroundColor: colors.brandYellow },
   gap: { height: 20 },
   cards: { marginHorizontal: 16, marginTop: 20 },

@@ -51,7 +51,7 @@ export function ProfileScreen({ navigation }: ProfileScreenProps) {
 
   return (
     <View style={styles.page}>
-      <BackAppBar title={t('menuProfile')} backgroundColor={colors.brandYellow} />
+      <BackAppBar title={t('menuProfile')} />
       <ScrollView contentContainerStyle={styles.column}>
         {menu.map(({ section, icon, title, route }) => (
           <View key={route}>

@@ -69,11 +69,7 @@ export function TakeSelfieScreen({ navigation, route }: ScreenProps<'TakeSelfieS
 
   return (
     <View style={styles.screen}>
-      <BackAppBar
-        title={t('textTakePicture')}
-        onBack={() => navigation.goBack()}
-        backgroundColor={colors.brandYellow}
-      />
+      <BackAppBar title={t('textTakePicture')} onBack={() => navigation.goBack()} />
       <SelfieCaptureBody capture={selfie}>
         <Pressable
           onPress={captureSelfie}

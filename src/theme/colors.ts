@@ -1,5 +1,7 @@
 export const colors = {
   brandYellow: '#FFD116',
+  /** Every screen's app bar. */
+  appBar: '#FFD116',
   darkText: '#17252A',
   lightBackground: '#F3F2EF',
   teal: '#2B7A78',

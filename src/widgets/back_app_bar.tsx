@@ -11,21 +11,16 @@ interface Props {
   title: string;
   /** Without it the bar has no back arrow (a screen alone on the stack). */
   onBack?: () => void;
-  /** The bar's colour; without one, the theme's default app-bar colour. */
-  backgroundColor?: string;
 }
 
-/** A screen's app bar: a back arrow at the left, where there is a way back, and the title centred. */
-export function BackAppBar({ title, onBack, backgroundColor }: Props) {
+/** A screen's app bar, in the app's yellow: a back arrow at the left, where there is a way back, and the title centred. */
+export function BackAppBar({ title, onBack }: Props) {
   const { t } = useTranslation();
   return (
     <>
-      <AppStatusBar backgroundColor={backgroundColor ?? colors.white} iconStyle="dark" />
+      <AppStatusBar backgroundColor={colors.appBar} iconStyle="dark" />
       {/* The header pads itself below the status bar on phones; the title is its heading. */}
-      <Appbar.Header
-        mode="center-aligned"
-        style={backgroundColor === undefined ? undefined : { backgroundColor }}
-      >
+      <Appbar.Header mode="center-aligned" style={styles.bar}>
         {onBack !== undefined && (
           <Appbar.Action
             isLeading
@@ -49,6 +44,7 @@ const backArrow = ({ size, color }: { size: number; color: string }) => (
 );
 
 const styles = StyleSheet.create({
+  bar: { backgroundColor: colors.appBar },
   back: { width: 48, height: 48 },
   title: { fontFamily: fonts.quicksand.bold, fontSize: 18, color: colors.darkText },
 });

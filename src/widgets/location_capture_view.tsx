@@ -31,7 +31,7 @@ export function LocationScreenFrame({ onBack, waiting, noPosition, onTryAgain, c
   }
   return (
     <View style={styles.screen}>
-      <BackAppBar title={t('textYourLocation')} onBack={onBack} backgroundColor={colors.brandYellow} />
+      <BackAppBar title={t('textYourLocation')} onBack={onBack} />
       {body}
     </View>
   );

@@ -18,7 +18,7 @@ const inactiveLabel = '#757575';
 
 const tabs: readonly { tab: MainTab; icon: string; label: TranslationKey }[] = [
   { tab: 0, icon: 'home', label: 'menuDashboard' },
-  { tab: 1, icon: 'user', label: 'menuProfile' },
+  { tab: 1, icon: 'user-alt', label: 'menuProfile' },
 ];
 
 interface Props {

@@ -137,7 +137,7 @@ describe('sign-out', () => {
     expect((await server().get('/api/sign_out/10023456')).body.message).toBe('Success');
     const missing = await server().get('/api/sign_out/null');
     expect(missing.status).toBe(404);
-    expect(missing.body.message).toContain('USER_NOT_FOUND');
+    expect(missing.body.message).toBe('Karyawan dengan NRP ini tidak terdaftar');
   });
 });
 

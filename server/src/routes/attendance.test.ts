@@ -3,6 +3,7 @@ import path from 'node:path';
 
 import { demoFaceJpeg } from '../faces/demo_faces';
 import * as picture from '../faces/picture';
+import { ANY_DAY_DEMO_NRP, DEFAULT_DEMO_PASSWORD } from '../seed_data';
 import {
   clockInFields,
   clockOutFields,
@@ -107,7 +108,7 @@ describe("the day's status", () => {
     for (const route of ['attendance_status', 'attendance_report']) {
       const answer = await server().get(`/api/${route}/77777777`);
       expect(answer.status).toBe(404);
-      expect(answer.body.message).toContain('USER_NOT_FOUND');
+      expect(answer.body.message).toBe('Karyawan dengan NRP ini tidak terdaftar');
     }
   });
 });
@@ -165,7 +166,7 @@ describe('the 5-minute window around the server clock', () => {
     const pictures = pictureCount(server());
     const answer = await clockIn(server(), nrp, posted);
     expect(answer.status).toBe(422);
-    expect(answer.body.message).toContain('5 minutes');
+    expect(answer.body.message).toContain('5 menit');
     expect((await status(server(), nrp)).body.data.isClockIn).toBe(false);
     expect(pictureCount(server())).toBe(pictures);
   });
@@ -184,7 +185,7 @@ describe('clock-in and clock-out refusals', () => {
     const pictures = pictureCount(server());
     const second = await clockIn(server(), BUDI, `${MONDAY} 08:01:00`, { working_location: 'Home' });
     expect(second.status).toBe(409);
-    expect(second.body.message).toContain('ALREADY_CLOCKED_IN');
+    expect(second.body.message).toBe(`Anda sudah melakukan check-in pada ${MONDAY}`);
     expect((await status(server(), BUDI)).body.data).toMatchObject({
       employeeClockIn: `${MONDAY} 07:59:00`,
       clockInStatus: 'NORMAL',
@@ -196,7 +197,7 @@ describe('clock-in and clock-out refusals', () => {
   it('refuses a clock-out without a clock-in', async () => {
     const answer = await clockOut(server(), AGUS, `${MONDAY} 08:00:00`);
     expect(answer.status).toBe(409);
-    expect(answer.body.message).toContain('NOT_CLOCKED_IN');
+    expect(answer.body.message).toBe(`Anda belum melakukan check-in pada ${MONDAY}`);
   });
 
   it('refuses a clock-out before the clock-in', async () => {
@@ -255,7 +256,7 @@ describe('the clock-out status, across restarts with the data kept', () => {
         );
         const again = await clockOut(evening, BUDI, `${MONDAY} 17:00:00`);
         expect(again.status).toBe(409);
-        expect(again.body.message).toContain('ALREADY_CLOCKED_OUT');
+        expect(again.body.message).toBe(`Anda sudah melakukan check-out pada ${MONDAY}`);
         expect((await status(evening, BUDI)).body.data).toMatchObject({
           isClockIn: true,
           isClockOut: true,
@@ -379,7 +380,7 @@ describe('a picture of 25 megapixels', () => {
       for (const answer of refused) {
         expect(answer).toMatchObject({
           status: 413,
-          body: { message: expect.stringContaining('25 megapixels') },
+          body: { message: expect.stringContaining('25 megapiksel') },
         });
       }
       expect(answered.map((answer) => answer.status)).toEqual(others.map(() => 200));
@@ -389,4 +390,38 @@ describe('a picture of 25 megapixels', () => {
       decoder.mockRestore();
     }
   });
+});
+
+describe('the demo account that the start banner offers', () => {
+  it.each([
+    ['a Sunday before dawn', '2026-12-20', '03:00:00', 'sunday', 'NORMAL', 'EARLY OUT'],
+    ['a Sunday night', '2026-12-20', '22:30:00', 'sunday', 'LATE', 'NORMAL'],
+    ['a Saturday at noon', '2026-12-19', '12:00:00', 'saturday', 'LATE', 'EARLY OUT'],
+  ])(
+    'walks through a working day on %s: a shift, a face, no warning, a clock-in and a clock-out',
+    async (_case, date, time, weekday, inStatus, outStatus) => {
+      const server = await openServer(`${date}T${time}`);
+      try {
+        const signIn = await server.postJson('/api/sign_in', {
+          nrp: ANY_DAY_DEMO_NRP,
+          password: DEFAULT_DEMO_PASSWORD,
+        });
+        expect(signIn.body.message).toBe('Success');
+        const day = await status(server, ANY_DAY_DEMO_NRP);
+        expect(day.body).toMatchObject({ message: 'Success', workSchedule: true });
+        expect(day.body.data[weekday]).toBe('ADA');
+        const face = await server.postJson('/api/face/check', { id_user: ANY_DAY_DEMO_NRP });
+        expect(face.body.status).toBe(true);
+        const stamp = `${date} ${time}`;
+        const answerIn = await clockIn(server, ANY_DAY_DEMO_NRP, stamp, { working_location: 'Home' });
+        expect(answerIn.body).toMatchObject({ message: 'Success', data: { clock_in_status: inStatus } });
+        const answerOut = await clockOut(server, ANY_DAY_DEMO_NRP, stamp.replace(/:00$/, ':30'));
+        expect(answerOut.body).toMatchObject({ message: 'Success', data: { clock_out_status: outStatus } });
+      } finally {
+        await server.close();
+        removeDataDir(server.dataDir);
+      }
+    },
+    SERVER_TEST_LIMIT_MS,
+  );
 });

@@ -46,7 +46,7 @@ const openRecord = (record: AttendanceRecord | null) =>
 function coordinate(form: UploadForm, name: string, limit: number): string {
   const value = form.field(name);
   if (!/^-?\d{1,3}(\.\d{1,12})?$/.test(value) || Math.abs(Number(value)) > limit) {
-    throw new Refusal(400, `The form field "${name}" must be a decimal number of degrees`);
+    throw new Refusal(400, `Isian "${name}" harus berupa angka derajat desimal`);
   }
   return value;
 }
@@ -55,12 +55,12 @@ function coordinate(form: UploadForm, name: string, limit: number): string {
 function postedTime(form: UploadForm, name: string, employee: Employee, now: number): WallTime {
   const text = form.field(name);
   const posted = parseDateTime(text);
-  if (posted === null) throw new Refusal(400, `The form field "${name}" must be written yyyy-MM-dd HH:mm:ss`);
+  if (posted === null) throw new Refusal(400, `Isian "${name}" harus ditulis yyyy-MM-dd HH:mm:ss`);
   const serverNow = wallTime(now, employee.timezone);
   if (!withinWindow(posted, serverNow)) {
     throw new Refusal(
       422,
-      `The ${name} ${text} is more than 5 minutes away from the server time ${formatDateTime(serverNow)} ${employee.timezone}`,
+      `Waktu ${text} (${name}) berselisih lebih dari 5 menit dari waktu server ${formatDateTime(serverNow)} ${employee.timezone}`,
     );
   }
   return posted;
@@ -71,14 +71,14 @@ function weekdaySlot(form: UploadForm, suffix: 'in' | 'out') {
   if (!WEEKDAYS.some((day) => slot === `${day}${suffix}`)) {
     throw new Refusal(
       400,
-      `The form field "hari" must be a weekday followed by "${suffix}", such as monday${suffix}`,
+      `Isian "hari" harus berupa nama hari diikuti "${suffix}", misalnya monday${suffix}`,
     );
   }
 }
 
 function refuseSecondClockIn(store: Store, nrp: string, workDate: string) {
   if (store.attendanceOn(nrp, workDate)) {
-    throw new Refusal(409, `ALREADY_CLOCKED_IN: there is a clock-in for ${workDate} already`);
+    throw new Refusal(409, `Anda sudah melakukan check-in pada ${workDate}`);
   }
 }
 
@@ -86,12 +86,12 @@ function refuseSecondClockIn(store: Store, nrp: string, workDate: string) {
 function recordToClose(store: Store, nrp: string, workDate: string, clockOut: WallTime): AttendanceRecord {
   const today = store.attendanceOn(nrp, workDate);
   const record = today ?? openRecord(store.attendanceOn(nrp, addDays(workDate, -1)));
-  if (!record) throw new Refusal(409, `NOT_CLOCKED_IN: there is no clock-in on ${workDate} to close`);
+  if (!record) throw new Refusal(409, `Anda belum melakukan check-in pada ${workDate}`);
   if (record.clock_out_time !== null) {
-    throw new Refusal(409, `ALREADY_CLOCKED_OUT: the clock-out for ${record.work_date} is recorded already`);
+    throw new Refusal(409, `Anda sudah melakukan check-out pada ${record.work_date}`);
   }
   if (!isAfterClockIn(record, clockOut)) {
-    throw new Refusal(409, `The clock-out time is before the clock-in time ${record.clock_in_time}`);
+    throw new Refusal(409, `Waktu check-out lebih awal dari waktu check-in ${record.clock_in_time}`);
   }
   return record;
 }
@@ -101,7 +101,7 @@ export function attendanceRoutes(app: FastifyInstance, { store, pictures, clock 
   /** Runs `record` in one transaction with the selfie, which must be a whole picture, kept only when it commits. */
   const storeWithPicture = async <T>(form: UploadForm, record: (picture: string) => T): Promise<T> => {
     if (!(await decodePicture(form.picture.bytes))) {
-      throw new Refusal(415, 'The file part "image" cannot be read as a picture: it is damaged or cut off');
+      throw new Refusal(415, 'Foto pada bagian "image" tidak dapat dibaca: rusak atau terpotong');
     }
     return pictures.saveWith(form.picture.bytes, form.picture.type, (picture) =>
       store.transaction(() => record(picture)),
@@ -161,7 +161,7 @@ export function attendanceRoutes(app: FastifyInstance, { store, pictures, clock 
     if (!WORKING_LOCATIONS.some((known) => known === location)) {
       throw new Refusal(
         400,
-        `The form field "working_location" must be one of ${WORKING_LOCATIONS.join(', ')}`,
+        `Isian "working_location" harus salah satu dari ${WORKING_LOCATIONS.join(', ')}`,
       );
     }
     const address = form.field('address');
@@ -199,8 +199,7 @@ export function attendanceRoutes(app: FastifyInstance, { store, pictures, clock 
     const employee = knownEmployee(store, form.field('nrp'));
     const lat = coordinate(form, 'lat', 90);
     const shift = form.field('shift');
-    if (shift !== 'true' && shift !== 'false')
-      throw new Refusal(400, 'The form field "shift" must be true or false');
+    if (shift !== 'true' && shift !== 'false') throw new Refusal(400, 'Isian "shift" harus true atau false');
     const long = coordinate(form, 'long', 180);
     weekdaySlot(form, 'out');
     const posted = postedTime(form, 'clock_out_time', employee, clock.now());

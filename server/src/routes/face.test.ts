@@ -86,14 +86,24 @@ describe('recognition', () => {
 describe('enrolment', () => {
   it('reports a face enrolled for another employee as a duplicate and enrols nothing', async () => {
     const answer = await enrol(AGUS, 'false', picture(cameraA()));
-    expect(answer.body).toMatchObject({ status: true, duplicate: true });
+    // The app shows the message as it stands, in the Indonesian of the real service.
+    expect(answer.body).toMatchObject({
+      status: true,
+      duplicate: true,
+      message:
+        'Wajah ini mirip dengan wajah yang terdaftar untuk karyawan lain. Tetap daftarkan untuk karyawan ini?',
+    });
     expect((await check(AGUS)).body.status).toBe(false);
   });
 
   it('enrols the duplicate when forced, and the picture becomes the photo', async () => {
     const shot = cameraA();
     const answer = await enrol(AGUS, 'true', picture(shot));
-    expect(answer.body).toMatchObject({ status: true, duplicate: false });
+    expect(answer.body).toMatchObject({
+      status: true,
+      duplicate: false,
+      message: 'Wajah berhasil didaftarkan',
+    });
     expect((await check(AGUS)).body.status).toBe(true);
     const { photo } = (await server().get(`/api/attendance_status/${AGUS}`)).body.data;
     const served = await fetch(`${server().url}/employee-photos/${photo}`);

@@ -23,7 +23,7 @@ export function faceRoutes(app: FastifyInstance, { store, pictures, matcher, clo
   const describe = async (bytes: Buffer): Promise<Descriptor> => {
     const descriptor = await matcher.describe(bytes);
     if (!descriptor) {
-      throw new Refusal(422, 'No face can be seen in the picture; take it again, facing the camera');
+      throw new Refusal(422, 'Wajah tidak terlihat pada foto; ambil lagi sambil menghadap kamera');
     }
     return descriptor;
   };
@@ -39,8 +39,8 @@ export function faceRoutes(app: FastifyInstance, { store, pictures, matcher, clo
     const body = jsonBody(request.body);
     const employee = knownEmployee(store, requiredText(body, 'id_user'));
     return store.hasFace(employee.nrp)
-      ? { status: true, message: 'A face is enrolled for this employee' }
-      : { status: false, message: 'No face is enrolled for this employee yet' };
+      ? { status: true, message: 'Wajah karyawan ini sudah terdaftar' }
+      : { status: false, message: 'Wajah karyawan ini belum terdaftar' };
   });
 
   app.post('/api/face/extract', async (request) => {
@@ -50,7 +50,7 @@ export function faceRoutes(app: FastifyInstance, { store, pictures, matcher, clo
     form.field('entity');
     const force = form.field('force');
     if (force !== 'true' && force !== 'false') {
-      throw new Refusal(400, 'The form field "force" must be true or false');
+      throw new Refusal(400, 'Isian "force" harus true atau false');
     }
     const descriptor = await describe(form.picture.bytes);
     const match = ranked(descriptor, employee.nrp)[0];
@@ -59,7 +59,8 @@ export function faceRoutes(app: FastifyInstance, { store, pictures, matcher, clo
         status: true,
         duplicate: true,
         enrolled: false,
-        message: 'This face looks like one enrolled for another employee. Enrol it for this employee anyway?',
+        message:
+          'Wajah ini mirip dengan wajah yang terdaftar untuk karyawan lain. Tetap daftarkan untuk karyawan ini?',
       };
     }
     const replaced = await pictures.saveWith(form.picture.bytes, form.picture.type, (picture) =>
@@ -71,7 +72,7 @@ export function faceRoutes(app: FastifyInstance, { store, pictures, matcher, clo
       }),
     );
     await removeUnused(store, pictures, replaced);
-    return { status: true, duplicate: false, enrolled: true, message: 'The face is enrolled' };
+    return { status: true, duplicate: false, enrolled: true, message: 'Wajah berhasil didaftarkan' };
   });
 
   app.post('/api/face/recognition', async (request) => {
@@ -80,7 +81,7 @@ export function faceRoutes(app: FastifyInstance, { store, pictures, matcher, clo
     // Required as the app sends it; recognition always compares with every enrolled face.
     form.field('force');
     const candidates = ranked(await describe(form.picture.bytes));
-    if (candidates.length === 0) throw new Refusal(404, 'No face is enrolled yet');
+    if (candidates.length === 0) throw new Refusal(404, 'Belum ada wajah yang terdaftar');
     const best = candidates[0];
     const own = candidates.find((candidate) => candidate.nrp === claimed.nrp);
     // Several employees may be enrolled with much the same picture; a tie goes to the one who asks.
@@ -88,7 +89,8 @@ export function faceRoutes(app: FastifyInstance, { store, pictures, matcher, clo
     const confidence = percent(chosen.similarity);
     return {
       status: true,
-      message: confidence >= GOOD_MATCH ? 'Face recognised' : 'The face matches no enrolled face well',
+      message:
+        confidence >= GOOD_MATCH ? 'Wajah dikenali' : 'Wajah tidak cocok dengan wajah terdaftar mana pun',
       id_user: chosen.nrp,
       confidence,
     };

@@ -1,6 +1,6 @@
 import '../../test_utils/device_mocks';
 
-import { act } from '@testing-library/react-native';
+import { act, fireEvent } from '@testing-library/react-native';
 
 import idID from '../../../assets/translations/id-ID.json';
 import { navigationRef, push } from '../../navigation/navigation';
@@ -50,21 +50,39 @@ describe('AttendanceReportScreen', () => {
     expect(rows()).toEqual(['9', 'DES']);
   });
 
-  it.each<[string, FakeReply]>([
-    ['an empty list', { json: { message: 'Success', data: [] } }],
-    ['no network', 'no answer'],
-    ['a body that is not JSON', { status: 500, raw: '<html></html>' }],
-    ['"data" that is not a list', { json: { message: 'Success', data: { days: [] } } }],
-  ])('shows the progress, then "emptyAttendanceData", for %s', async (_case, reply) => {
+  it('shows the progress, then "emptyAttendanceData", for a list that came back empty', async () => {
     const answer = deferred<FakeReply>();
     const { screen } = await openReport(() => answer.promise);
     expect(screen.getByRole('progressbar')).toBeTruthy();
     expect(screen.queryByText(idID.emptyAttendanceData)).toBeNull();
 
-    answer.resolve(reply);
+    answer.resolve({ json: { message: 'Success', data: [] } });
     await advance();
     expect(screen.queryByRole('progressbar')).toBeNull();
     expect(screen.getByText(idID.emptyAttendanceData)).toBeTruthy();
+    expect(screen.queryByRole('button', { name: idID.buttonTryAgain })).toBeNull();
+  });
+
+  it.each<[string, FakeReply]>([
+    ['no network', 'no answer'],
+    ['a body that is not JSON', { status: 500, raw: '<html></html>' }],
+    ['"data" that is not a list', { json: { message: 'Success', data: { days: [] } } }],
+    ['no "data"', { json: { message: 'Success' } }],
+  ])('tells that the report failed for %s, and "buttonTryAgain" asks again', async (_case, reply) => {
+    let replies: FakeReply[] = [reply, { json: { message: 'Success', data: [day(9, 12)] } }];
+    const { screen, reports, rows } = await openReport(() => {
+      const [next, ...rest] = replies;
+      replies = rest;
+      return next;
+    });
+    expect(screen.getByRole('alert')).toHaveTextContent(idID.reportLoadFailed);
+    expect(screen.queryByText(idID.emptyAttendanceData)).toBeNull();
+
+    fireEvent.press(screen.getByRole('button', { name: idID.buttonTryAgain }));
+    await advance();
+    expect(reports()).toHaveLength(2);
+    expect(screen.queryByRole('alert')).toBeNull();
+    expect(rows()).toEqual(['9', 'DES']);
   });
 
   it('asks once per opening, and again when opened anew', async () => {

@@ -16,11 +16,17 @@ import { colors } from '../../theme/colors';
 import { fonts } from '../../theme/fonts';
 import { AttendanceReportItem } from '../../widgets/attendance_report_item';
 import { BackAppBar } from '../../widgets/back_app_bar';
+import { LoadFailure } from '../../widgets/load_failure';
 
-/** The employee's attendance days under "data", latest first; "message" plays no part. */
+/**
+ * The employee's attendance days under "data", latest first; "message" plays no part. An answer without a
+ * list there is a failure, not a report without days.
+ */
 async function _getAttendanceReport(session: SessionReader): Promise<AttendanceDayEntry[]> {
   const answer = await getAttendanceReport(await session.requireUserId());
-  return sortedAttendanceDays(field(answer, 'data'));
+  const days = field(answer, 'data');
+  if (!Array.isArray(days)) throw new TypeError('The report has no list "data"');
+  return sortedAttendanceDays(days);
 }
 
 const renderDay: ListRenderItem<AttendanceDayEntry> = ({ item }) => (
@@ -47,6 +53,9 @@ export function AttendanceReportScreen({ navigation }: ScreenProps<'AttendanceRe
         />
       );
     }
+    if (report.state === 'failed') {
+      return <LoadFailure message={t('reportLoadFailed')} onTryAgain={report.reload} />;
+    }
     if (attendanceDays.length === 0) {
       return <Text style={styles.empty}>{t('emptyAttendanceData')}</Text>;
     }
@@ -69,11 +78,7 @@ export function AttendanceReportScreen({ navigation }: ScreenProps<'AttendanceRe
 
   return (
     <View style={styles.screen}>
-      <BackAppBar
-        title={t('profileAttendanceReport')}
-        onBack={navigation.goBack}
-        backgroundColor={colors.brandYellow}
-      />
+      <BackAppBar title={t('profileAttendanceReport')} onBack={navigation.goBack} />
       <View style={styles.body}>{body()}</View>
     </View>
   );

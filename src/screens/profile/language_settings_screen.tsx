@@ -41,11 +41,7 @@ export function LanguageSettingsScreen({ navigation }: ScreenProps<'LanguageSett
 
   return (
     <View style={styles.screen}>
-      <BackAppBar
-        title={t('profileChooseLanguage')}
-        onBack={navigation.goBack}
-        backgroundColor={colors.brandYellow}
-      />
+      <BackAppBar title={t('profileChooseLanguage')} onBack={navigation.goBack} />
       <View style={styles.cards} accessibilityRole="radiogroup">
         {choices.map((choice) => {
           const checked = choice.locale === locale;

@@ -100,7 +100,6 @@ export function RegisterFaceScreen({ navigation }: ScreenProps<'RegisterFaceScre
       <BackAppBar
         title="Daftar Wajah"
         onBack={navigation.canGoBack() ? () => navigation.goBack() : undefined}
-        backgroundColor={colors.brandYellow}
       />
       <SelfieCaptureBody capture={selfie}>
         <Text style={styles.banner}>Mohon lepas dulu masker Sebelum mendaftarkan wajah</Text>
