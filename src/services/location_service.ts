@@ -1,5 +1,5 @@
 import * as deviceLocationService from '../platform/location';
-import type { LocationApi, Place, Position } from '../platform/location_types';
+import type { LocationApi, Place, Position, Reading, StopWatch } from '../platform/location_types';
 import {
   getLocationPermission,
   requestLocationPermission,
@@ -32,9 +32,21 @@ export class LocationService {
   permissionStatus: PermissionState | undefined;
 
   /** The current position, or undefined when the service is off or the permission not granted. */
-  async getLocation(): Promise<Position | undefined> {
+  async getLocation(): Promise<Reading | undefined> {
     if (!(await this._checkPermission())) return undefined;
     return this._handle().getCurrentPosition();
+  }
+
+  /**
+   * Starts following the position after the same checks as `getLocation`; undefined (and no watch) when the
+   * service is off or the permission not granted.
+   */
+  async watchLocation(
+    onReading: (reading: Reading) => void,
+    onError: (error: unknown) => void,
+  ): Promise<StopWatch | undefined> {
+    if (!(await this._checkPermission())) return undefined;
+    return this._handle().watchPosition(onReading, onError);
   }
 
   /** The first place reverse geocoding finds at `position`, or undefined when it finds none. */
