@@ -58,7 +58,8 @@ export function WFOLocationScreen({ navigation, route }: ScreenProps<'WFOLocatio
         near: isInOfficeArea(office, reading),
       }),
       ({ clockInData, near }) => {
-        if (near) push(navigation, 'TakeSelfieScreen', { mode: 'In', shift: 'false', attendanceData: clockInData });
+        if (near)
+          push(navigation, 'TakeSelfieScreen', { mode: 'In', shift: 'false', attendanceData: clockInData });
         else _showErrorDialog();
       },
       (error) => _showErrorDialog(clockFailureMessage(t, error)),
