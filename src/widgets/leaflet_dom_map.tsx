@@ -37,6 +37,7 @@ export default function LeafletDomMap({ map, size }: LeafletViewProps) {
   const description = useMapDescription(map, logoUri);
   const host = useRef<View>(null);
   const shown = useRef<{ leafletMap: L.Map; layers: L.LayerGroup } | undefined>(undefined);
+  const latest = useRef(description);
   const { mapOptions } = description;
   const { urlTemplate, options: tileOptions } = description.tiles;
 
@@ -47,8 +48,16 @@ export default function LeafletDomMap({ map, size }: LeafletViewProps) {
     addLeafletStyles();
     const leafletMap = L.map(element, mapOptions);
     L.tileLayer(urlTemplate, tileOptions).addTo(leafletMap);
-    shown.current = { leafletMap, layers: L.layerGroup().addTo(leafletMap) };
+    const layers = L.layerGroup().addTo(leafletMap);
+    shown.current = { leafletMap, layers };
+    // A screen under another one is hidden: once shown again, Leaflet must measure the map anew.
+    const resized = new ResizeObserver(() => {
+      leafletMap.invalidateSize();
+      showMap(leafletMap, layers, latest.current);
+    });
+    resized.observe(element);
     return () => {
+      resized.disconnect();
       shown.current = undefined;
       leafletMap.remove();
     };
@@ -56,6 +65,7 @@ export default function LeafletDomMap({ map, size }: LeafletViewProps) {
 
   // The map stays; the points move on it as the position changes.
   useEffect(() => {
+    latest.current = description;
     if (shown.current !== undefined) showMap(shown.current.leafletMap, shown.current.layers, description);
   }, [description]);
 

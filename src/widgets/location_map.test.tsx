@@ -22,6 +22,8 @@ jest.mock('react-native-webview', () => {
 
 const office = { latitude: -6.1753924, longitude: 106.8271528 };
 const device = { latitude: -6.1749, longitude: 106.8275 };
+/** About 400 m north and east of the office. */
+const far = { latitude: office.latitude + 0.0036, longitude: office.longitude + 0.0036 };
 const template = 'https://{s}.tiles.example/vt/lyrs=m&x={x}&y={y}&z={z}';
 
 describe('describeMap', () => {
@@ -64,23 +66,25 @@ describe('describeMap', () => {
   it.each([
     { name: 'inside the area: zoom 17 on the office', showBoth: false, bounds: undefined },
     {
-      name: 'outside: fitted to the office and the device',
+      name: 'outside: fitted to the office area and the device with its accuracy',
       showBoth: true,
+      // The office 100 m (0.0009°) around, the device 30 m around; a degree of longitude is cos(lat) shorter.
       bounds: [
-        [office.latitude, office.longitude],
-        [device.latitude, device.longitude],
+        [office.latitude - 0.0009, office.longitude - 0.0009 / Math.cos((office.latitude * Math.PI) / 180)],
+        [far.latitude + 0.00027, far.longitude + 0.00027 / Math.cos((far.latitude * Math.PI) / 180)],
       ],
     },
   ])('$name, with the accuracy circle on the device', ({ showBoth, bounds }) => {
     const map = describeMap(
-      { center: office, showOfficeArea: true, devicePoint: device, accuracyRadius: 30, showBoth },
+      { center: office, showOfficeArea: true, devicePoint: far, accuracyRadius: 30, showBoth },
       template,
       'logo.png',
     );
 
-    expect(map.bounds).toEqual(bounds);
+    if (bounds === undefined) expect(map.bounds).toBeUndefined();
+    else bounds.flat().forEach((edge, at) => expect(map.bounds?.flat()[at]).toBeCloseTo(edge, 9));
     expect(map.circles[1]).toEqual({
-      center: [device.latitude, device.longitude],
+      center: [far.latitude, far.longitude],
       options: expect.objectContaining({ radius: 30, fillOpacity: 0.12 }),
     });
   });

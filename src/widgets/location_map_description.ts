@@ -90,6 +90,26 @@ const accuracyStyle = {
   weight: 1,
 };
 
+// A wider accuracy circle is cut off rather than zooming the map out to a whole district.
+const MAX_FITTED_ACCURACY_M = 500;
+const METRES_PER_DEGREE_OF_LATITUDE = 40_000_000 / 360;
+
+/** The corners of the smallest box that holds every circle (a point and a radius in metres). */
+function boxAround(circles: [MapPoint, number][]): [LatLng, LatLng] {
+  const edges = circles.map(([point, radius]): [LatLng, LatLng] => {
+    const dLat = radius / METRES_PER_DEGREE_OF_LATITUDE;
+    const dLng = dLat / Math.cos((point.latitude * Math.PI) / 180);
+    return [
+      [point.latitude - dLat, point.longitude - dLng],
+      [point.latitude + dLat, point.longitude + dLng],
+    ];
+  });
+  return [
+    [Math.min(...edges.map(([south]) => south[0])), Math.min(...edges.map(([south]) => south[1]))],
+    [Math.max(...edges.map(([, north]) => north[0])), Math.max(...edges.map(([, north]) => north[1]))],
+  ];
+}
+
 /**
  * The map of a location screen: tiles at zoom 17 (or fitted to both points), the office area if asked, the
  * accuracy circle, the logo and device markers.
@@ -121,7 +141,10 @@ export function describeMap(
     zoom: MAP_ZOOM,
     bounds:
       showBoth && devicePoint !== undefined
-        ? [centre, [devicePoint.latitude, devicePoint.longitude]]
+        ? boxAround([
+            [center, showOfficeArea ? OFFICE_RADIUS_M : 0],
+            [devicePoint, Math.min(accuracyRadius ?? 0, MAX_FITTED_ACCURACY_M)],
+          ])
         : undefined,
     mapOptions,
     tiles: { urlTemplate: tileUrlTemplate, options: tileOptions },
