@@ -79,18 +79,26 @@ describe('LivePosition', () => {
     expect(states.at(-1)?.address).toBe('Jalan Kemang Raya, , , , , ');
   });
 
-  it('stops a watch that starts after the screen has gone, and reports nothing more', async () => {
+  it('starts no watch once the screen has gone during the checks, and reports nothing', async () => {
     const permission = deferred<PermissionState>();
-    const { handle, live, watch, states } = setUp(permission.promise);
+    const { handle, live, states } = setUp(permission.promise);
     live.start();
     live.stop();
     permission.resolve('granted');
     await jest.advanceTimersByTimeAsync(20_000);
 
-    expect(handle.watchPosition).toHaveBeenCalledTimes(1);
-    expect(watch.stopped).toBe(1);
+    expect(handle.watchPosition).not.toHaveBeenCalled();
     expect(handle.reverseGeocode).not.toHaveBeenCalled();
     expect(states).toEqual([]);
+  });
+
+  it('stops the watch with the screen', async () => {
+    const { live, watch, move } = setUp();
+    live.start();
+    await move(home);
+    live.stop();
+
+    expect(watch.stopped).toBe(1);
   });
 
   it('ends a waiting press with no position when the screen goes', async () => {

@@ -74,18 +74,15 @@ export class LivePosition {
     const onError = () => {
       if (current()) this.lose();
     };
-    service.watchLocation(onReading, onError).then((stopWatch) => {
-      if (!current()) {
-        stopWatch?.();
-        return;
-      }
-      if (stopWatch === undefined) {
+    // The first reading as a lookup has always made it (the checks, the prompts); then the watch.
+    service.getLocation().then((reading) => {
+      if (!current()) return;
+      if (reading === undefined) {
         this.update({ status: 'none', approximateOnly: service.permissionStatus === 'limited' });
         return;
       }
-      this.stopWatch = stopWatch;
-      // A watch may take its time to report first: one reading as a lookup has always made.
-      this.readOnce(onReading, onError);
+      this.take(reading);
+      this.stopWatch = service.watchLocation(onReading, onError);
     }, onError);
     this.considerGeocode();
   }
@@ -114,27 +111,16 @@ export class LivePosition {
         resolve(reading);
       };
       this.waiters.add(waiter);
-      // A watch that lost the position may report again only on a move: ask for a fix as well.
+      // A watch that lost the position may report again only on a move: a lookup as well, which also asks
+      // to switch the service on or for the permission where they have gone.
       const generation = this.generation;
-      this.readOnce(
+      this.service?.getLocation().then(
         (reading) => {
-          if (this.active && generation === this.generation) this.take(reading);
+          if (reading !== undefined && this.active && generation === this.generation) this.take(reading);
         },
         () => undefined,
       );
     });
-  }
-
-  private readOnce(onReading: (reading: Reading) => void, onError: (error: unknown) => void): void {
-    const service = this.service;
-    if (service === undefined) return;
-    let request;
-    try {
-      request = service._handle().getCurrentPosition();
-    } catch (error) {
-      request = Promise.reject(error);
-    }
-    request.then(onReading, onError);
   }
 
   private take(reading: Reading): void {

@@ -38,14 +38,10 @@ export class LocationService {
   }
 
   /**
-   * Starts following the position after the same checks as `getLocation`; undefined (and no watch) when the
-   * service is off or the permission not granted.
+   * Follows the position: for a screen that has had a reading from `getLocation`, whose checks it relies on.
+   * Stop it with the function it gives.
    */
-  async watchLocation(
-    onReading: (reading: Reading) => void,
-    onError: (error: unknown) => void,
-  ): Promise<StopWatch | undefined> {
-    if (!(await this._checkPermission())) return undefined;
+  watchLocation(onReading: (reading: Reading) => void, onError: (error: unknown) => void): StopWatch {
     return this._handle().watchPosition(onReading, onError);
   }
 
