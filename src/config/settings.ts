@@ -24,6 +24,8 @@ export const settings = {
   mapTileUrlTemplate: setting(process.env.EXPO_PUBLIC_MAP_TILE_URL_TEMPLATE, defaults.mapTileUrlTemplate),
   privacyPageAddress: setting(process.env.EXPO_PUBLIC_PRIVACY_PAGE_ADDRESS, defaults.privacyPageAddress),
   geocoderUrl: setting(process.env.EXPO_PUBLIC_GEOCODER_URL, defaults.geocoderUrl),
+  // On unless set to "false": a clock-in or clock-out from a mock-location app's position is refused.
+  refuseMockedLocation: process.env.EXPO_PUBLIC_REFUSE_MOCKED_LOCATION?.trim().toLowerCase() !== 'false',
 } as const;
 
 export type Settings = typeof settings;

@@ -1,5 +1,6 @@
 import { useCallback, useMemo } from 'react';
 
+import type { Reading } from '../platform/location_types';
 import { getServerDate } from '../services/face';
 import { serverTimeStamp } from '../services/server_time';
 import { useAction } from './use_action';
@@ -8,12 +9,13 @@ import { useSession } from './use_session';
 export interface ClockProcess {
   busy: boolean;
   /**
-   * Makes the time stamp from the face service's date and the stored zone, reads the employee, and hands
-   * `build`'s record to `onDone`. A second run while one is busy does nothing; a failure (no server date,
-   * no employee) goes to `onError`.
+   * Takes the position to send from `position`, makes the time stamp from the face service's date and the
+   * stored zone, reads the employee, and hands `build`'s record to `onDone`. A second run while one is busy
+   * does nothing; a failure (no usable position, no server date, no employee) goes to `onError`.
    */
   run<T>(
-    build: (stamp: string, userId: string) => T,
+    position: () => Promise<Reading>,
+    build: (stamp: string, userId: string, reading: Reading) => T,
     onDone: (record: T) => void,
     onError: (error: unknown) => void,
   ): void;
@@ -26,12 +28,13 @@ export function useClockProcess(): ClockProcess {
   const { run: runAction, busy } = action;
 
   const run = useCallback<ClockProcess['run']>(
-    (build, onDone, onError) => {
+    (position, build, onDone, onError) => {
       runAction(
         async () => {
+          const reading = await position();
           const serverDate = await getServerDate();
           const stamp = serverTimeStamp(serverDate, (await session.readSession()).timeZone);
-          return build(stamp, await session.requireUserId());
+          return build(stamp, await session.requireUserId(), reading);
         },
         onDone,
         onError,

@@ -1,7 +1,7 @@
 import * as Location from 'expo-location';
 import { Platform } from 'react-native';
 
-import { streetOf, type LocationApi, type Place } from './location_types';
+import { streetOf, type LocationApi, type Place, type Reading } from './location_types';
 
 const text = (value: string | null): string => value ?? '';
 
@@ -39,10 +39,52 @@ export const requestLocationService = (async () => {
   return Location.hasServicesEnabledAsync();
 }) satisfies LocationApi['requestLocationService'];
 
-export const getCurrentPosition = (async () => {
-  const { coords } = await Location.getCurrentPositionAsync();
-  return { latitude: coords.latitude, longitude: coords.longitude };
-}) satisfies LocationApi['getCurrentPosition'];
+function readingOf({ coords, timestamp, mocked }: Location.LocationObject): Reading {
+  return {
+    latitude: coords.latitude,
+    longitude: coords.longitude,
+    accuracy: coords.accuracy ?? undefined,
+    timestamp,
+    mocked: mocked === true,
+  };
+}
+
+export const getCurrentPosition = (async () =>
+  readingOf(await Location.getCurrentPositionAsync())) satisfies LocationApi['getCurrentPosition'];
+
+// The office test needs metres, not the coarse default; a fix every 2 s or metre moved keeps the map live.
+const watchOptions: Location.LocationOptions = {
+  accuracy: Location.Accuracy.High,
+  timeInterval: 2000,
+  distanceInterval: 1,
+};
+
+export const watchPosition = ((onReading, onError) => {
+  let stopped = false;
+  let subscription: Location.LocationSubscription | undefined;
+  Location.watchPositionAsync(
+    watchOptions,
+    (location) => {
+      if (!stopped) onReading(readingOf(location));
+    },
+    (reason) => {
+      if (!stopped) onError(new Error(`No position: ${reason}`));
+    },
+  ).then(
+    (started) => {
+      // A screen that went while the watch was starting stops it here.
+      if (stopped) started.remove();
+      else subscription = started;
+    },
+    (error: unknown) => {
+      if (!stopped) onError(error);
+    },
+  );
+  return () => {
+    stopped = true;
+    subscription?.remove();
+  };
+}) satisfies LocationApi['watchPosition'];
 
 export const reverseGeocode = (async (latitude: number, longitude: number) =>
   (await Location.reverseGeocodeAsync({ latitude, longitude })).map(

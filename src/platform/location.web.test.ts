@@ -1,4 +1,4 @@
-import { reverseGeocode } from './location.web';
+import { reverseGeocode, watchPosition } from './location.web';
 import { place } from '../test_utils/places';
 import type { Place } from './location_types';
 
@@ -143,5 +143,45 @@ describe('reverseGeocode on the web', () => {
   it('asks nothing for a point that is not a number', async () => {
     await expect(reverseGeocode(Number.NaN, 106.8)).resolves.toEqual([]);
     expect(fetchMock).not.toHaveBeenCalled();
+  });
+});
+
+describe('watchPosition on the web', () => {
+  type Success = (position: { coords: Partial<GeolocationCoordinates>; timestamp: number }) => void;
+  let success: Success;
+  let failure: (error: { code: number; message: string }) => void;
+  const clearWatch = jest.fn();
+
+  beforeEach(() => {
+    clearWatch.mockClear();
+    const geolocation = {
+      watchPosition: (onSuccess: Success, onFailure: typeof failure) => {
+        success = onSuccess;
+        failure = onFailure;
+        return 7;
+      },
+      clearWatch,
+    };
+    Object.defineProperty(global, 'navigator', { configurable: true, value: { geolocation } });
+  });
+  afterEach(() => {
+    Reflect.deleteProperty(global, 'navigator');
+  });
+
+  it('reports fixes and errors as readings and Errors until stopped, then clears the watch once', () => {
+    const readings = jest.fn();
+    const errors = jest.fn();
+    const stop = watchPosition(readings, errors);
+    success({ coords: { latitude: -6.2, longitude: 106.8, accuracy: 12.5 }, timestamp: 1000 });
+    failure({ code: 2, message: 'Position unavailable' });
+    stop();
+    stop();
+    success({ coords: { latitude: 0, longitude: 0, accuracy: 1 }, timestamp: 2000 });
+
+    expect(readings.mock.calls).toEqual([
+      [{ latitude: -6.2, longitude: 106.8, accuracy: 12.5, timestamp: 1000, mocked: false }],
+    ]);
+    expect(errors.mock.calls).toEqual([[new Error('No position: Position unavailable')]]);
+    expect(clearWatch.mock.calls).toEqual([[7]]);
   });
 });

@@ -1,9 +1,9 @@
-import type { LocationOptions } from 'expo-location';
+import type { LocationObjectCoords, LocationOptions } from 'expo-location';
 
 import { settings } from '../config/settings';
 import { isObject, member, text } from '../models/json_readers';
 import { fetchHere } from './fetch_here';
-import { streetOf, type LocationApi, type Place } from './location_types';
+import { streetOf, type LocationApi, type Place, type Reading } from './location_types';
 
 // expo-location loads with the first position asked for, not with the app.
 const location = () => import('expo-location');
@@ -47,17 +47,56 @@ export const isLocationServiceEnabled = (async () =>
 export const requestLocationService =
   isLocationServiceEnabled satisfies LocationApi['requestLocationService'];
 
+// The browser cannot tell a made-up position.
+function readingOf({
+  coords,
+  timestamp,
+}: {
+  coords: GeolocationCoordinates | LocationObjectCoords;
+  timestamp: number;
+}): Reading {
+  return {
+    latitude: coords.latitude,
+    longitude: coords.longitude,
+    accuracy: coords.accuracy ?? undefined,
+    timestamp,
+    mocked: false,
+  };
+}
+
+/** The browser reports a GeolocationPositionError, which is not an Error. */
+function positionError(error: unknown): Error {
+  if (error instanceof Error) return error;
+  return new Error(`No position: ${text(error, 'message') ?? 'unknown reason'}`, { cause: error });
+}
+
 export const getCurrentPosition = (async () => {
   try {
     // expo-location asks the browser with maximumAge Infinity, which keeps giving the first fix.
-    const { coords } = await (await location()).getCurrentPositionAsync({ maximumAge: 0 } as LocationOptions);
-    return { latitude: coords.latitude, longitude: coords.longitude };
+    return readingOf(await (await location()).getCurrentPositionAsync({ maximumAge: 0 } as LocationOptions));
   } catch (error) {
-    // The browser rejects with a GeolocationPositionError, which is not an Error.
-    if (error instanceof Error) throw error;
-    throw new Error(`No position: ${text(error, 'message') ?? 'unknown reason'}`, { cause: error });
+    throw positionError(error);
   }
 }) satisfies LocationApi['getCurrentPosition'];
+
+// expo-location's web watch reports under the browser's watch id and drops errors: the browser's own is used.
+export const watchPosition = ((onReading, onError) => {
+  let stopped = false;
+  const id = navigator.geolocation.watchPosition(
+    (position) => {
+      if (!stopped) onReading(readingOf(position));
+    },
+    (error) => {
+      if (!stopped) onError(positionError(error));
+    },
+    { enableHighAccuracy: true, maximumAge: 0 },
+  );
+  return () => {
+    if (stopped) return;
+    stopped = true;
+    navigator.geolocation.clearWatch(id);
+  };
+}) satisfies LocationApi['watchPosition'];
 
 /** A geocoder that never answers is no place after this long, so that no screen waits for it for ever. */
 export const geocoderTimeLimitMs = 30_000;

@@ -3,6 +3,19 @@ export interface Position {
   longitude: number;
 }
 
+/** One position fix as the location service gives it. */
+export interface Reading extends Position {
+  /** The radius in metres within which the device probably lies; undefined when the platform gives none. */
+  accuracy: number | undefined;
+  /** When the fix was made, in ms since the epoch. */
+  timestamp: number;
+  /** Made up by a mock-location app (Android tells; iOS and the web cannot and say false). */
+  mocked: boolean;
+}
+
+/** Ends a position watch; calling it again does nothing. */
+export type StopWatch = () => void;
+
 /** One reverse-geocoding result; a field the geocoder does not give is ''. */
 export interface Place {
   name: string;
@@ -23,7 +36,12 @@ export interface LocationApi {
   /** Asks the user to switch the service on where the platform can (Android); answers whether it is on. */
   requestLocationService(): Promise<boolean>;
   /** One reading with the platform's default accuracy; rejects when no position can be had. */
-  getCurrentPosition(): Promise<Position>;
+  getCurrentPosition(): Promise<Reading>;
+  /**
+   * Follows the position: `onReading` for every new fix, `onError` when the platform cannot give one (the
+   * watch goes on). Nothing is reported once the returned function has been called.
+   */
+  watchPosition(onReading: (reading: Reading) => void, onError: (error: unknown) => void): StopWatch;
   reverseGeocode(latitude: number, longitude: number): Promise<Place[]>;
 }
 

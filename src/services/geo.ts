@@ -18,18 +18,24 @@ export function coordinateText(degrees: number): string {
 
 const KM_PER_DEGREE_OF_LATITUDE = 40000 / 360;
 
+/** The distance in km from `center` to `check` on a flat earth around the centre. */
+export function flatDistanceKm(
+  center: { latitude: number; longitude: number },
+  check: { latitude: number; longitude: number },
+): number {
+  const ky = KM_PER_DEGREE_OF_LATITUDE;
+  const kx = Math.cos((Math.PI * center.latitude) / 180) * ky;
+  const dx = Math.abs(center.longitude - check.longitude) * kx;
+  const dy = Math.abs(center.latitude - check.latitude) * ky;
+  return Math.sqrt(dx * dx + dy * dy);
+}
+
 /**
  * Whether `checkPoint` lies within `km` of `centerPoint`, on a flat earth around the centre: a degree of
  * longitude counts cos(latitude) of a degree of latitude. A distance equal to `km` is near; NaN is not.
  */
 export function arePointsNear(checkPoint: TextPoint, centerPoint: TextPoint, km: number): boolean {
-  const centerLatitude = parseDecimal(centerPoint.lat);
-  const centerLongitude = parseDecimal(centerPoint.lng);
-  const checkLatitude = parseDecimal(checkPoint.lat);
-  const checkLongitude = parseDecimal(checkPoint.lng);
-  const ky = KM_PER_DEGREE_OF_LATITUDE;
-  const kx = Math.cos((Math.PI * centerLatitude) / 180) * ky;
-  const dx = Math.abs(centerLongitude - checkLongitude) * kx;
-  const dy = Math.abs(centerLatitude - checkLatitude) * ky;
-  return Math.sqrt(dx * dx + dy * dy) <= km;
+  const center = { latitude: parseDecimal(centerPoint.lat), longitude: parseDecimal(centerPoint.lng) };
+  const check = { latitude: parseDecimal(checkPoint.lat), longitude: parseDecimal(checkPoint.lng) };
+  return flatDistanceKm(center, check) <= km;
 }

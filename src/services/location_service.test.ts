@@ -19,6 +19,8 @@ const place = (street: string): Place => ({
   subThoroughfare: '',
 });
 
+const office = { latitude: -6.1753924, longitude: 106.8271528, accuracy: 5, timestamp: 0, mocked: false };
+
 const platformError = () =>
   Object.assign(new Error('Location provider is unavailable'), { code: 'E_LOCATION' });
 
@@ -26,7 +28,8 @@ function fakeDevice(overrides: Partial<LocationHandle> = {}) {
   const device = {
     isLocationServiceEnabled: jest.fn(async () => true),
     requestLocationService: jest.fn(async () => true),
-    getCurrentPosition: jest.fn(async () => ({ latitude: -6.1753924, longitude: 106.8271528 })),
+    getCurrentPosition: jest.fn(async () => office),
+    watchPosition: jest.fn(() => () => undefined),
     reverseGeocode: jest.fn(async (): Promise<Place[]> => []),
     getPermission: jest.fn(async (): Promise<PermissionState> => 'granted'),
     requestPermission: jest.fn(async (): Promise<PermissionState> => 'granted'),
@@ -127,7 +130,7 @@ describe('getLocation', () => {
       requestPermission: jest.fn(async () => 'granted' as const),
     });
 
-    await expect(service.getLocation()).resolves.toEqual({ latitude: -6.1753924, longitude: 106.8271528 });
+    await expect(service.getLocation()).resolves.toEqual(office);
     expect(device.getCurrentPosition).toHaveBeenCalledTimes(1);
   });
 

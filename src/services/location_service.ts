@@ -1,5 +1,5 @@
 import * as deviceLocationService from '../platform/location';
-import type { LocationApi, Place, Position } from '../platform/location_types';
+import type { LocationApi, Place, Position, Reading, StopWatch } from '../platform/location_types';
 import {
   getLocationPermission,
   requestLocationPermission,
@@ -32,9 +32,17 @@ export class LocationService {
   permissionStatus: PermissionState | undefined;
 
   /** The current position, or undefined when the service is off or the permission not granted. */
-  async getLocation(): Promise<Position | undefined> {
+  async getLocation(): Promise<Reading | undefined> {
     if (!(await this._checkPermission())) return undefined;
     return this._handle().getCurrentPosition();
+  }
+
+  /**
+   * Follows the position: for a screen that has had a reading from `getLocation`, whose checks it relies on.
+   * Stop it with the function it gives.
+   */
+  watchLocation(onReading: (reading: Reading) => void, onError: (error: unknown) => void): StopWatch {
+    return this._handle().watchPosition(onReading, onError);
   }
 
   /** The first place reverse geocoding finds at `position`, or undefined when it finds none. */

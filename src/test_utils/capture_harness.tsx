@@ -7,7 +7,7 @@ import { BackHandler, Text } from 'react-native';
 
 import { navigationRef } from '../navigation/navigation';
 import type { RootStackParamList, RouteName } from '../navigation/routes';
-import type { Place, Position } from '../platform/location_types';
+import type { Place, Position, Reading } from '../platform/location_types';
 import type { LocationMapProps } from '../widgets/location_map_description';
 import { startApp } from './app_harness';
 import { place } from './places';
@@ -19,19 +19,54 @@ export const emptyPlace: Place = place('');
 export const device = {
   serviceOn: true,
   position: { latitude: -6.2607187, longitude: 106.8137207 } as Position,
+  accuracy: 8 as number | undefined,
+  /** Android's mark of a mock-location app's position. */
+  mocked: false,
   /** The places of the fake geocoder, or 'fails' for a geocoder that cannot be reached. */
   places: [] as Place[] | 'fails',
 };
 
+function reading(): Reading {
+  return { ...device.position, accuracy: device.accuracy, timestamp: Date.now(), mocked: device.mocked };
+}
+
+const watchers = new Set<{ onReading: (reading: Reading) => void; onError: (error: unknown) => void }>();
+
 export const fakeLocation = {
   isLocationServiceEnabled: jest.fn(async () => device.serviceOn),
   requestLocationService: jest.fn(async () => device.serviceOn),
-  getCurrentPosition: jest.fn(async () => ({ ...device.position })),
+  getCurrentPosition: jest.fn(async () => reading()),
+  watchPosition: jest.fn((onReading: (reading: Reading) => void, onError: (error: unknown) => void) => {
+    const watcher = { onReading, onError };
+    watchers.add(watcher);
+    return () => {
+      watchers.delete(watcher);
+    };
+  }),
   reverseGeocode: jest.fn(async (): Promise<Place[]> => {
     if (device.places === 'fails') throw new Error('Geocoder unreachable');
     return device.places;
   }),
 };
+
+/** The device moves to `position` (with `changes` to the accuracy or the mock mark): every watch hears it. */
+export function moveDevice(
+  position: Position,
+  changes: Partial<Pick<typeof device, 'accuracy' | 'mocked'>> = {},
+) {
+  Object.assign(device, { position }, changes);
+  act(() => watchers.forEach((watcher) => watcher.onReading(reading())));
+}
+
+/** The watches report that no position can be had. */
+export function losePosition() {
+  act(() => watchers.forEach((watcher) => watcher.onError(new Error('Position unavailable'))));
+}
+
+/** How many position watches are running. */
+export function runningWatches(): number {
+  return watchers.size;
+}
 
 /** The map shows its props as text, so that a test reads what the map was asked to draw. */
 export const fakeMap = {
@@ -67,6 +102,9 @@ export function resetCaptureFakes(): SeenRequest[] {
   device.serviceOn = true;
   device.position = { latitude: -6.2607187, longitude: 106.8137207 };
   device.places = [];
+  device.accuracy = 8;
+  device.mocked = false;
+  watchers.clear();
   serverDate.reply = { raw: '2024-05-01 08:00:00' };
   Object.values(fakeLocation).forEach((fake) => fake.mockClear());
   backListeners.length = 0;

@@ -10,4 +10,6 @@ export const colors = {
   // Field hints: 4.6:1 on white, where the grey above gives 2.7:1.
   hint: '#757575',
   white: '#FFFFFF',
+  // Notes that ask for care (an imprecise or lost position): 6.6:1 on white.
+  noteText: '#B71C1C',
 } as const;

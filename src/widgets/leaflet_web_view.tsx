@@ -1,7 +1,7 @@
-import { useMemo } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { WebView } from 'react-native-webview';
 
-import { leafletPage } from './leaflet_page';
+import { leafletPage, showMapScript } from './leaflet_page';
 import { useMapDescription, type LeafletViewProps } from './location_map_frame';
 
 // Replaced by the files' contents when the app is built (scripts/babel_inline_file.js).
@@ -17,10 +17,24 @@ const logoUri = `data:image/png;base64,${inlineFileBase64('../../assets/images/l
 /** The phones' map: the Leaflet page in a web view. */
 export default function LeafletWebView({ map, size }: LeafletViewProps) {
   const description = useMapDescription(map, logoUri);
-  const html = useMemo(() => leafletPage(description, leaflet), [description]);
+  const view = useRef<WebView>(null);
+  const loaded = useRef(false);
+  // The page is made once, from the first points: a new page for every move would reload the map.
+  const [html] = useState(() => leafletPage(description, leaflet));
+
+  useEffect(() => {
+    if (loaded.current) view.current?.injectJavaScript(showMapScript(description));
+  }, [description]);
+
   return (
     <WebView
+      ref={view}
       source={{ html }}
+      onLoadEnd={() => {
+        loaded.current = true;
+        // Points that moved while the page loaded.
+        view.current?.injectJavaScript(showMapScript(description));
+      }}
       style={size}
       originWhitelist={['*']}
       scrollEnabled={false}

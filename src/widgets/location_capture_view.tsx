@@ -1,5 +1,5 @@
 import FontAwesome5 from '@expo/vector-icons/FontAwesome5';
-import type { ReactNode } from 'react';
+import { useEffect, useState, type ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { ActivityIndicator } from 'react-native-paper';
@@ -14,20 +14,30 @@ interface FrameProps {
   onBack: () => void;
   /** A lookup or a clock process runs: the body is a progress indicator and nothing else. */
   waiting: boolean;
-  /** The lookup ended without a position. */
+  /** No position can be had. */
   noPosition: boolean;
+  /** ...because the app may use only the approximate position: the way to allow the precise one is told. */
+  approximateOnly: boolean;
   onTryAgain: () => void;
   /** The body once the lookup has a position. */
   children: ReactNode;
 }
 
 /** A location screen: the yellow app bar over the body that the lookup and the clock process allow. */
-export function LocationScreenFrame({ onBack, waiting, noPosition, onTryAgain, children }: FrameProps) {
+export function LocationScreenFrame({
+  onBack,
+  waiting,
+  noPosition,
+  approximateOnly,
+  onTryAgain,
+  children,
+}: FrameProps) {
   const { t } = useTranslation();
   let body = children;
   if (waiting) body = <CentredProgress />;
   else if (noPosition) {
-    body = <ProblemView message={t('textNoPosition')} action={t('buttonTryAgain')} onAction={onTryAgain} />;
+    const message = approximateOnly ? t('textApproximateLocation') : t('textNoPosition');
+    body = <ProblemView message={message} action={t('buttonTryAgain')} onAction={onTryAgain} />;
   }
   return (
     <View style={styles.screen}>
@@ -76,11 +86,17 @@ interface Props {
   /** "Check-In" or "Check-Out", the `check` of the button and the heading. */
   checkLabel: string;
   address: string | undefined;
+  /** The position's accuracy in metres, shown under the address. */
+  accuracy: number | undefined;
+  /** A short note under the accuracy. */
+  note?: string;
+  /** While the position is lost: when the last one shown came in (ms). */
+  lostSince: number | undefined;
   onClock: () => void;
 }
 
 /** A location screen's content: the map, the clock button, and the heading with the address. */
-export function LocationCaptureView({ map, checkLabel, address, onClock }: Props) {
+export function LocationCaptureView({ map, checkLabel, address, accuracy, note, lostSince, onClock }: Props) {
   const { t } = useTranslation();
   return (
     <View style={styles.fill}>
@@ -94,8 +110,33 @@ export function LocationCaptureView({ map, checkLabel, address, onClock }: Props
           <FontAwesome5 name="map" solid size={16} color={colors.darkText} style={styles.addressIcon} />
           <Text style={styles.address}>{address ?? ''}</Text>
         </View>
+        {accuracy !== undefined && (
+          <Text style={styles.detail}>{t('textAccuracy', { metres: Math.round(accuracy) })}</Text>
+        )}
+        {note !== undefined && <Text style={[styles.detail, styles.note]}>{note}</Text>}
+        {lostSince !== undefined && <PositionAge since={lostSince} />}
       </ScrollView>
     </View>
+  );
+}
+
+/** How old the last position is, counted on while it shows. */
+function PositionAge({ since }: { since: number }) {
+  const { t } = useTranslation();
+  const [now, setNow] = useState(Date.now);
+  useEffect(() => {
+    const timer = setInterval(() => setNow(Date.now()), 1000);
+    return () => clearInterval(timer);
+  }, []);
+  const seconds = Math.max(0, Math.round((now - since) / 1000));
+  const text =
+    seconds < 60
+      ? t('textPositionLostSeconds', { count: seconds })
+      : t('textPositionLostMinutes', { count: Math.floor(seconds / 60) });
+  return (
+    <Text style={[styles.detail, styles.note]} accessibilityLiveRegion="polite">
+      {text}
+    </Text>
   );
 }
 
@@ -133,4 +174,12 @@ const styles = StyleSheet.create({
   addressRow: { flexDirection: 'row', alignItems: 'flex-start' },
   addressIcon: { marginTop: 2, marginRight: 10 },
   address: { flex: 1, fontFamily: fonts.quicksand.bold, fontSize: 14, color: 'rgba(0, 0, 0, 0.38)' },
+  detail: {
+    marginTop: 8,
+    marginLeft: 26,
+    fontFamily: fonts.quicksand.semiBold,
+    fontSize: 14,
+    color: colors.darkText,
+  },
+  note: { color: colors.noteText },
 });

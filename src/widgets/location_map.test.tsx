@@ -8,13 +8,22 @@ import LeafletWebView from './leaflet_web_view';
 import { describeMap } from './location_map_description';
 import { makeLocationMap, type LeafletViewProps } from './location_map_frame';
 
+const mockInjected: string[] = [];
 jest.mock('react-native-webview', () => {
   const { View } = require('react-native');
-  return { WebView: (props: object) => <View testID="web-view" {...props} /> };
+  const { forwardRef, useImperativeHandle } = require('react');
+  return {
+    WebView: forwardRef(function WebView(props: object, ref: unknown) {
+      useImperativeHandle(ref, () => ({ injectJavaScript: (script: string) => mockInjected.push(script) }));
+      return <View testID="web-view" {...props} />;
+    }),
+  };
 });
 
 const office = { latitude: -6.1753924, longitude: 106.8271528 };
 const device = { latitude: -6.1749, longitude: 106.8275 };
+/** About 400 m north and east of the office. */
+const far = { latitude: office.latitude + 0.0036, longitude: office.longitude + 0.0036 };
 const template = 'https://{s}.tiles.example/vt/lyrs=m&x={x}&y={y}&z={z}';
 
 describe('describeMap', () => {
@@ -52,6 +61,40 @@ describe('describeMap', () => {
     ]);
     expect(map.markers[0].options.icon.html).toContain('src="logo.png"');
     expect(map.markers[1].options.icon.html).toMatch(/<svg width="40" height="40"[^]*fill="#D32F2F"/);
+  });
+
+  it.each([
+    { name: 'inside the area: zoom 17 on the office', showBoth: false, bounds: undefined },
+    {
+      name: 'outside: fitted to the office area and the device with its accuracy',
+      showBoth: true,
+      // The office 100 m (0.0009°) around, the device 30 m around; a degree of longitude is cos(lat) shorter.
+      bounds: [
+        [office.latitude - 0.0009, office.longitude - 0.0009 / Math.cos((office.latitude * Math.PI) / 180)],
+        [far.latitude + 0.00027, far.longitude + 0.00027 / Math.cos((far.latitude * Math.PI) / 180)],
+      ],
+    },
+  ])('$name, with the accuracy circle on the device', ({ showBoth, bounds }) => {
+    const map = describeMap(
+      { center: office, showOfficeArea: true, devicePoint: far, accuracyRadius: 30, showBoth },
+      template,
+      'logo.png',
+    );
+
+    if (bounds === undefined) expect(map.bounds).toBeUndefined();
+    else bounds.flat().forEach((edge, at) => expect(map.bounds?.flat()[at]).toBeCloseTo(edge, 9));
+    expect(map.circles[1]).toEqual({
+      center: [far.latitude, far.longitude],
+      options: expect.objectContaining({ radius: 30, fillOpacity: 0.12 }),
+    });
+  });
+
+  it('draws the accuracy around the logo on the device for home, trip and clock-out', () => {
+    const map = describeMap({ center: device, accuracyRadius: 12 }, template, 'logo.png');
+    expect(map.circles).toEqual([
+      { center: [device.latitude, device.longitude], options: expect.objectContaining({ radius: 12 }) },
+    ]);
+    expect(map.bounds).toBeUndefined();
   });
 
   it('draws only the logo on the device for home, trip and clock-out', () => {
@@ -102,5 +145,24 @@ describe("the phones' map", () => {
     expect(html).toContain(leaflet.slice(0, 500));
     expect(html).toContain('"radius":100');
     expect(html).toContain('src=\\"data:image/png;base64,iVBOR');
+  });
+
+  it('keeps its page and moves the points on it once it has loaded', () => {
+    mockInjected.length = 0;
+    const size = { width: 300, height: 300 };
+    const view = render(<LeafletWebView map={{ center: office, devicePoint: device }} size={size} />);
+    const page = () => (screen.getByTestId('web-view').props as { source: { html: string } }).source.html;
+    const first = page();
+    view.rerender(<LeafletWebView map={{ center: office, devicePoint: office }} size={size} />);
+    expect(mockInjected).toEqual([]);
+
+    (screen.getByTestId('web-view').props as { onLoadEnd: () => void }).onLoadEnd();
+    view.rerender(<LeafletWebView map={{ center: office, devicePoint: device }} size={size} />);
+
+    expect(page()).toBe(first);
+    expect(mockInjected).toHaveLength(2);
+    expect(mockInjected[1]).toMatch(
+      /^window\.showMap && window\.showMap\(\{.*"markers".*-6\.1749.*\); true;$/,
+    );
   });
 });

@@ -11,6 +11,10 @@ export interface LocationMapProps {
   showOfficeArea?: boolean;
   /** Marks the device with the red person-in-pin icon. */
   devicePoint?: MapPoint;
+  /** The position's accuracy in metres: a faint circle around the device (`devicePoint`, else the centre). */
+  accuracyRadius?: number;
+  /** Fits the map to both the centre and `devicePoint` in place of zoom 17 on the centre. */
+  showBoth?: boolean;
   /** The map's accessible name. */
   label: string;
 }
@@ -31,6 +35,8 @@ interface IconOptions {
 export interface MapDescription {
   center: LatLng;
   zoom: number;
+  /** When set, the view fits these corners (at most zoom 17) instead of `center` and `zoom`. */
+  bounds: [LatLng, LatLng] | undefined;
   mapOptions: { zoomControl: boolean; attributionControl: boolean };
   tiles: { urlTemplate: string; options: { subdomains: string[]; maxZoom: number } };
   circles: { center: LatLng; options: Record<string, string | number> }[];
@@ -72,22 +78,77 @@ function marker(point: MapPoint, html: string, kind: string): MapDescription['ma
   };
 }
 
-/** The map of a location screen: tiles at zoom 17, the office area if asked, the logo and device markers. */
+// The same objects in every description, so that a map made from them is made once.
+const mapOptions = { zoomControl: false, attributionControl: false };
+const tileOptions = { subdomains: ['mt0', 'mt1', 'mt2', 'mt3'], maxZoom: 20 };
+
+const accuracyStyle = {
+  fillColor: '#D32F2F',
+  fillOpacity: 0.12,
+  color: '#D32F2F',
+  opacity: 0.4,
+  weight: 1,
+};
+
+// A wider accuracy circle is cut off rather than zooming the map out to a whole district.
+const MAX_FITTED_ACCURACY_M = 500;
+const METRES_PER_DEGREE_OF_LATITUDE = 40_000_000 / 360;
+
+/** The corners of the smallest box that holds every circle (a point and a radius in metres). */
+function boxAround(circles: [MapPoint, number][]): [LatLng, LatLng] {
+  const edges = circles.map(([point, radius]): [LatLng, LatLng] => {
+    const dLat = radius / METRES_PER_DEGREE_OF_LATITUDE;
+    const dLng = dLat / Math.cos((point.latitude * Math.PI) / 180);
+    return [
+      [point.latitude - dLat, point.longitude - dLng],
+      [point.latitude + dLat, point.longitude + dLng],
+    ];
+  });
+  return [
+    [Math.min(...edges.map(([south]) => south[0])), Math.min(...edges.map(([south]) => south[1]))],
+    [Math.max(...edges.map(([, north]) => north[0])), Math.max(...edges.map(([, north]) => north[1]))],
+  ];
+}
+
+/**
+ * The map of a location screen: tiles at zoom 17 (or fitted to both points), the office area if asked, the
+ * accuracy circle, the logo and device markers.
+ */
 export function describeMap(
-  { center, showOfficeArea = false, devicePoint }: Omit<LocationMapProps, 'label'>,
+  {
+    center,
+    showOfficeArea = false,
+    devicePoint,
+    accuracyRadius,
+    showBoth = false,
+  }: Omit<LocationMapProps, 'label'>,
   tileUrlTemplate: string,
   logoUri: string,
 ): MapDescription {
   const centre: LatLng = [center.latitude, center.longitude];
+  const device = devicePoint ?? center;
+  const accuracyCircles =
+    accuracyRadius !== undefined && accuracyRadius > 0
+      ? [
+          {
+            center: [device.latitude, device.longitude] as LatLng,
+            options: { ...accuracyStyle, radius: accuracyRadius },
+          },
+        ]
+      : [];
   return {
     center: centre,
     zoom: MAP_ZOOM,
-    mapOptions: { zoomControl: false, attributionControl: false },
-    tiles: {
-      urlTemplate: tileUrlTemplate,
-      options: { subdomains: ['mt0', 'mt1', 'mt2', 'mt3'], maxZoom: 20 },
-    },
-    circles: showOfficeArea
+    bounds:
+      showBoth && devicePoint !== undefined
+        ? boxAround([
+            [center, showOfficeArea ? OFFICE_RADIUS_M : 0],
+            [devicePoint, Math.min(accuracyRadius ?? 0, MAX_FITTED_ACCURACY_M)],
+          ])
+        : undefined,
+    mapOptions,
+    tiles: { urlTemplate: tileUrlTemplate, options: tileOptions },
+    circles: (showOfficeArea
       ? [
           {
             center: centre,
@@ -101,7 +162,8 @@ export function describeMap(
             },
           },
         ]
-      : [],
+      : []
+    ).concat(accuracyCircles),
     markers: [
       marker(center, logoHtml(logoUri), 'logo'),
       ...(devicePoint === undefined ? [] : [marker(devicePoint, personHtml, 'device')]),

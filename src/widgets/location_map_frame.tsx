@@ -12,7 +12,7 @@ export interface LeafletViewProps {
 
 /** The description of `map`, the same object while its points stay the same. */
 export function useMapDescription(map: LeafletViewProps['map'], logoUri: string): MapDescription {
-  const { center, showOfficeArea, devicePoint } = map;
+  const { center, showOfficeArea, devicePoint, accuracyRadius, showBoth } = map;
   const { latitude, longitude } = center;
   const deviceLatitude = devicePoint?.latitude;
   const deviceLongitude = devicePoint?.longitude;
@@ -26,11 +26,13 @@ export function useMapDescription(map: LeafletViewProps['map'], logoUri: string)
             deviceLatitude === undefined || deviceLongitude === undefined
               ? undefined
               : { latitude: deviceLatitude, longitude: deviceLongitude },
+          accuracyRadius,
+          showBoth,
         },
         settings.mapTileUrlTemplate,
         logoUri,
       ),
-    [latitude, longitude, showOfficeArea, deviceLatitude, deviceLongitude, logoUri],
+    [latitude, longitude, showOfficeArea, deviceLatitude, deviceLongitude, accuracyRadius, showBoth, logoUri],
   );
 }
 

@@ -1,16 +1,18 @@
-import { useRef } from 'react';
+import { useIsFocused } from '@react-navigation/native';
 import { useTranslation } from 'react-i18next';
 
 import { useClockProcess } from '../../hooks/use_clock_process';
-import { useLoad } from '../../hooks/use_load';
+import { useLivePosition } from '../../hooks/use_live_position';
 import type { AttendanceData } from '../../models/attendance_data';
 import { backToMain, useBackGestureToMain } from '../../navigation/back_to_main';
 import { push } from '../../navigation/navigation';
 import type { AppNavigation, CheckLabel, RootStackParamList } from '../../navigation/routes';
 import { useDialog } from '../../providers/dialog_provider';
-import { lookUpDevice, type DeviceLookup } from '../../services/location_lookup';
+import { pressPosition } from '../../services/live_position';
+import { devicePointOf, type DevicePoint } from '../../services/location_lookup';
 import { ErrorDialog } from '../../widgets/error_dialog';
 import { LocationCaptureView, LocationScreenFrame } from '../../widgets/location_capture_view';
+import { clockFailureMessage } from './clock_failure';
 
 type Selfie = Omit<RootStackParamList['TakeSelfieScreen'], 'attendanceData'>;
 
@@ -19,8 +21,8 @@ interface Props {
   checkLabel: CheckLabel;
   /** How the selfie screen is opened: `mode` and `shift`. */
   selfie: Selfie;
-  /** The screen's record, from the stamp, the employee and the latest completed lookup. */
-  record: (stamp: string, userId: string, place: DeviceLookup) => AttendanceData;
+  /** The screen's record, from the stamp, the employee and the position of the press. */
+  record: (stamp: string, userId: string, place: DevicePoint) => AttendanceData;
 }
 
 /** The home, trip and clock-out screens: the device on a map with its address, and the clock button. */
@@ -28,47 +30,41 @@ export function DeviceLocationScreen({ navigation, checkLabel, selfie, record }:
   const { t } = useTranslation();
   const openDialog = useDialog();
   const clock = useClockProcess();
-  const lastAddress = useRef<string | undefined>(undefined);
-  const lookup = useLoad(getLocation, []);
+  const live = useLivePosition(undefined, useIsFocused());
   const isLoading = clock.busy;
   useBackGestureToMain(navigation);
 
-  async function getLocation(): Promise<DeviceLookup | undefined> {
-    const found = await lookUpDevice(lastAddress.current);
-    if (found !== undefined) lastAddress.current = found.address;
-    return found;
-  }
-
   // clockInProcess of the home and trip screens, clockOutProcess of the clock-out screen.
   const clockProcess = () => {
-    const place = lookup.value;
-    if (place === undefined) return;
     clock.run(
-      (stamp, userId) => record(stamp, userId, place),
-      (attendanceData) => {
-        push(navigation, 'TakeSelfieScreen', { ...selfie, attendanceData });
-        lookup.reload();
-      },
-      () => {
-        openDialog((close) => <ErrorDialog message={t('textServerTimeFailed')} onClose={close} />);
-        lookup.reload();
+      () => pressPosition(live),
+      (stamp, userId, reading) => record(stamp, userId, devicePointOf(reading)),
+      (attendanceData) => push(navigation, 'TakeSelfieScreen', { ...selfie, attendanceData }),
+      (error) => {
+        openDialog((close) => <ErrorDialog message={clockFailureMessage(t, error)} onClose={close} />);
       },
     );
   };
 
-  const place = lookup.state === 'loaded' ? lookup.value : undefined;
+  const reading = live.reading;
   return (
     <LocationScreenFrame
       onBack={() => backToMain(navigation)}
-      waiting={isLoading || lookup.state === 'loading'}
-      noPosition={place === undefined}
-      onTryAgain={lookup.reload}
+      waiting={isLoading || live.status === 'starting'}
+      noPosition={live.status === 'none' || reading === undefined}
+      approximateOnly={live.approximateOnly}
+      onTryAgain={live.retry}
     >
-      {place !== undefined && (
+      {reading !== undefined && (
         <LocationCaptureView
-          map={{ center: { latitude: Number(place.userLatitude), longitude: Number(place.userLongitude) } }}
+          map={{
+            center: { latitude: reading.latitude, longitude: reading.longitude },
+            accuracyRadius: reading.accuracy,
+          }}
           checkLabel={checkLabel}
-          address={place.address}
+          address={live.address}
+          accuracy={reading.accuracy}
+          lostSince={live.status === 'lost' ? live.readingAt : undefined}
           onClock={clockProcess}
         />
       )}

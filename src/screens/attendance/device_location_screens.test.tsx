@@ -11,9 +11,12 @@ import {
   drawnMap,
   emptyPlace,
   fakeLocation,
+  losePosition,
+  moveDevice,
   openCaptureScreen,
   pressSystemBack,
   resetCaptureFakes,
+  runningWatches,
   serverDate,
   serverDateRequests,
   stackNames,
@@ -31,6 +34,11 @@ const noPosition =
   'Lokasi perangkat tidak dapat dibaca. Nyalakan layanan lokasi dan izinkan aplikasi memakainya, lalu coba lagi.';
 
 const home = { latitude: -6.2607187, longitude: 106.8137207 };
+/** `metres` north of home: 0.0009° of latitude is 100 m on the office test's earth. */
+const northOfHome = (metres: number) => ({
+  latitude: home.latitude + (metres / 100) * 0.0009,
+  longitude: home.longitude,
+});
 const kemang = {
   ...emptyPlace,
   street: 'Jalan Kemang Raya 12',
@@ -87,9 +95,10 @@ describe.each([wfh, trip, regularOut])('$name ($params.checkLabel)', (opened) =>
     const screen = await open(opened);
 
     expect(screen.getByText('Lokasi Anda')).toBeTruthy();
-    expect(drawnMap(screen)).toEqual({ center: home, label: 'Peta lokasi' });
+    expect(drawnMap(screen)).toEqual({ center: home, accuracyRadius: 8, label: 'Peta lokasi' });
     expect(screen.getByText(`Lokasi ${opened.params.checkLabel}`)).toBeTruthy();
     expect(screen.getByText(kemangLine)).toBeTruthy();
+    expect(screen.getByText('Akurasi ± 8 m')).toBeTruthy();
     expect(fakeLocation.reverseGeocode).toHaveBeenCalledWith(home.latitude, home.longitude);
   });
 
@@ -179,31 +188,108 @@ describe('the records', () => {
     },
   );
 
-  it('rounds the position to 7 decimals, from the lookup that completed before the press', async () => {
-    device.position = { latitude: -3.3194, longitude: 114.59000004 };
+  it('sends the latest position the watch gave, rounded to 7 decimals', async () => {
     const screen = await open(wfh);
-    device.position = { latitude: -3.31949999, longitude: 114.6 };
+    moveDevice({ latitude: -3.3194, longitude: 114.59000004 });
     fireEvent.press(screen.getByText('Check-In Sekarang'));
     await advance();
 
-    const first = currentRoute()?.params as RootStackParamList['TakeSelfieScreen'];
-    expect([first.attendanceData.lat, first.attendanceData.long]).toEqual(['-3.3194000', '114.5900000']);
-    expect(fakeLocation.getCurrentPosition).toHaveBeenCalledTimes(2);
+    const sent = currentRoute()?.params as RootStackParamList['TakeSelfieScreen'];
+    expect([sent.attendanceData.lat, sent.attendanceData.long]).toEqual(['-3.3194000', '114.5900000']);
   });
 });
 
 describe('the position lookup', () => {
-  it('runs on opening and after each clock attempt, not on other renders', async () => {
-    serverDate.reply = { status: 502, raw: '<html>Bad Gateway</html>' };
+  it('follows the watch, and geocodes only after 25 m and at most once in 10 s, until the screen goes', async () => {
+    device.places = [kemang];
     const screen = await open(wfh);
-    expect(fakeLocation.getCurrentPosition).toHaveBeenCalledTimes(1);
+    const moves: [number, number][] = [
+      // [metres north of home, seconds waited before the move]
+      [10, 0],
+      [30, 12],
+      [60, 0],
+      [62, 10],
+      [200, 1],
+    ];
+    for (const [metres, seconds] of moves) {
+      await advance(seconds * 1000);
+      moveDevice(northOfHome(metres));
+    }
+    expect(drawnMap(screen).center).toEqual(northOfHome(200));
+    // Opening; 30 m; 60 m once 10 s had passed since; not 10 m nor 62 m away from an address; 200 m waits.
+    expect(fakeLocation.reverseGeocode.mock.calls).toEqual(
+      [home, northOfHome(30), northOfHome(60)].map((point) => [point.latitude, point.longitude]),
+    );
 
+    fireEvent.press(screen.getByLabelText('Kembali'));
+    await advance(20_000);
+    expect(fakeLocation.reverseGeocode).toHaveBeenCalledTimes(3);
+    expect(runningWatches()).toBe(0);
+  });
+
+  it('asks no address after a clock attempt or while the selfie screen is on top', async () => {
+    const screen = await open(trip);
     fireEvent.press(screen.getByText('Check-In Sekarang'));
     await advance();
-    fireEvent.press(screen.getByText('OK'));
+    expect(currentRoute()?.name).toBe('TakeSelfieScreen');
+    moveDevice(northOfHome(500));
+    await advance(20_000);
+
+    expect(fakeLocation.reverseGeocode).toHaveBeenCalledTimes(1);
+    expect(runningWatches()).toBe(0);
+  });
+
+  it('refuses a position from a mock-location app, and asks no server date', async () => {
+    const screen = await open(regularOut);
+    moveDevice(home, { mocked: true });
+    fireEvent.press(screen.getByText('Check-Out Sekarang'));
     await advance();
 
-    expect(fakeLocation.getCurrentPosition).toHaveBeenCalledTimes(2);
+    expect(
+      screen.getByText(
+        'Lokasi ini berasal dari aplikasi lokasi palsu. Matikan aplikasi tersebut, lalu coba lagi.',
+      ),
+    ).toBeTruthy();
+    expect(serverDateRequests(requests)).toEqual([]);
+    fireEvent.press(screen.getByText('OK'));
+    moveDevice(home, { mocked: false });
+    fireEvent.press(screen.getByText('Check-Out Sekarang'));
+    await advance();
+
+    expect(currentRoute()?.name).toBe('TakeSelfieScreen');
+  });
+
+  describe('once the position is lost', () => {
+    it('shows the last one with its age, and a press sends the fresh one that comes within 10 s', async () => {
+      const screen = await open(wfh);
+      losePosition();
+      await advance(5000);
+
+      expect(drawnMap(screen).center).toEqual(home);
+      expect(screen.getByText('Posisi hilang. Ini posisi terakhir, dari 5 detik lalu.')).toBeTruthy();
+      fakeLocation.getCurrentPosition.mockImplementationOnce(() => new Promise(() => undefined));
+      fireEvent.press(screen.getByText('Check-In Sekarang'));
+      await advance(9000);
+      expect(screen.getByLabelText('Mohon tunggu')).toBeTruthy();
+      moveDevice(northOfHome(40));
+      await advance();
+
+      const sent = currentRoute()?.params as RootStackParamList['TakeSelfieScreen'];
+      expect(sent.attendanceData.lat).toBe(northOfHome(40).latitude.toFixed(7));
+      expect(screen.queryByText(/Posisi hilang/)).toBeNull();
+    });
+
+    it('tells that no position can be read when none comes within 10 s', async () => {
+      const screen = await open(wfh);
+      losePosition();
+      fakeLocation.getCurrentPosition.mockImplementationOnce(() => new Promise(() => undefined));
+      fireEvent.press(screen.getByText('Check-In Sekarang'));
+      await advance(10_000);
+
+      expect(screen.getByText(noPosition)).toBeTruthy();
+      expect(serverDateRequests(requests)).toEqual([]);
+      expect(screen.getByText('Posisi hilang. Ini posisi terakhir, dari 10 detik lalu.')).toBeTruthy();
+    });
   });
 
   it('starts one process for a double press', async () => {
@@ -245,17 +331,26 @@ describe('the position lookup', () => {
     expect(screen.getByText('Check-Out Sekarang')).toBeTruthy();
   });
 
+  it('tells how to allow the precise position when only the approximate one is allowed', async () => {
+    jest.mocked(getLocationPermission).mockResolvedValueOnce('limited');
+    const screen = await open(wfh);
+
+    expect(screen.getByText(/hanya diizinkan memakai lokasi perkiraan.*nyalakan Lokasi akurat/)).toBeTruthy();
+    fireEvent.press(screen.getByText('Coba Lagi'));
+    await advance();
+    expect(screen.getByText('Check-In Sekarang')).toBeTruthy();
+  });
+
   it.each([
     ['fails', 'fails' as const],
     ['finds no place', []],
-  ])('keeps the address when geocoding %s later', async (_case, later) => {
+  ])('keeps the address when geocoding %s after a move', async (_case, later) => {
     device.places = [kemang];
-    serverDate.reply = 'no answer';
     const screen = await open(wfh);
     device.places = later;
-    fireEvent.press(screen.getByText('Check-In Sekarang'));
+    await advance(10_000);
+    moveDevice(northOfHome(100));
     await advance();
-    fireEvent.press(screen.getByText('OK'));
 
     expect(fakeLocation.reverseGeocode).toHaveBeenCalledTimes(2);
     expect(screen.getByText(kemangLine)).toBeTruthy();

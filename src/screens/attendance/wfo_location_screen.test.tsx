@@ -11,6 +11,7 @@ import {
   drawnMap,
   emptyPlace,
   fakeLocation,
+  moveDevice,
   openCaptureScreen,
   pressSystemBack,
   resetCaptureFakes,
@@ -68,6 +69,8 @@ describe('WFOLocationScreen', () => {
       center: office,
       showOfficeArea: true,
       devicePoint: { latitude: -6.1748524, longitude: office.longitude },
+      accuracyRadius: 8,
+      showBoth: false,
       label: 'Peta lokasi',
     });
     expect(fakeLocation.reverseGeocode).toHaveBeenCalledWith(office.latitude, office.longitude);
@@ -94,10 +97,10 @@ describe('WFOLocationScreen', () => {
     ]);
   });
 
-  it('refuses a press from 150 m after asking the server date, and takes the next one once inside', async () => {
+  it('refuses a press from 150 m after asking the server date, and takes the next one after walking in', async () => {
     device.position = northOfOffice(150);
     const screen = await open();
-    device.position = northOfOffice(50);
+    expect(drawnMap(screen)).toMatchObject({ devicePoint: northOfOffice(150), showBoth: true });
     fireEvent.press(screen.getByText('Check-In Sekarang'));
     await advance();
 
@@ -105,11 +108,43 @@ describe('WFOLocationScreen', () => {
     expect(serverDateRequests(requests)).toHaveLength(1);
     expect(stackNames()).toEqual(['WFOLocationScreen']);
     fireEvent.press(screen.getByText('OK'));
+    moveDevice(northOfOffice(50));
+    expect(drawnMap(screen)).toMatchObject({ devicePoint: northOfOffice(50), showBoth: false });
     fireEvent.press(screen.getByText('Check-In Sekarang'));
     await advance();
 
     expect(currentRoute()?.name).toBe('TakeSelfieScreen');
+    expect(serverDateRequests(requests)).toHaveLength(2);
   });
+
+  it('asks for the office address once, however the device moves', async () => {
+    device.position = northOfOffice(300);
+    const screen = await open();
+    for (const metres of [250, 200, 150, 100, 50]) {
+      await advance(11_000);
+      moveDevice(northOfOffice(metres));
+    }
+    fireEvent.press(screen.getByText('Check-In Sekarang'));
+    await advance();
+
+    expect(fakeLocation.reverseGeocode.mock.calls).toEqual([[office.latitude, office.longitude]]);
+  });
+
+  it.each([
+    { accuracy: 100, note: false },
+    { accuracy: 140.4, note: true },
+  ])(
+    'shows the accuracy ± $accuracy m, with the note that it is imprecise: $note',
+    async ({ accuracy, note }) => {
+      device.position = office;
+      const screen = await open();
+      moveDevice(office, { accuracy });
+
+      expect(drawnMap(screen).accuracyRadius).toBe(accuracy);
+      expect(screen.getByText(`Akurasi ± ${Math.round(accuracy)} m`)).toBeTruthy();
+      expect(screen.queryByText(/^Posisi Anda masih belum tepat/) !== null).toBe(note);
+    },
+  );
 
   it('shows the server date failure and lets the employee press again', async () => {
     serverDate.reply = { status: 500, raw: '<html>Internal Server Error</html>' };

@@ -1,19 +1,32 @@
-import { useRef } from 'react';
+import { useIsFocused } from '@react-navigation/native';
+import { useMemo } from 'react';
 import { useTranslation } from 'react-i18next';
 
 import { useClockProcess } from '../../hooks/use_clock_process';
-import { useLoad } from '../../hooks/use_load';
+import { useLivePosition } from '../../hooks/use_live_position';
 import { backToMain } from '../../navigation/back_to_main';
 import { push, replace } from '../../navigation/navigation';
 import type { ScreenProps } from '../../navigation/routes';
+import type { Position } from '../../platform/location_types';
 import { useDialog } from '../../providers/dialog_provider';
 import { arePointsNear } from '../../services/geo';
-import { lookUpOffice, type OfficeLookup } from '../../services/location_lookup';
+import { pressPosition } from '../../services/live_position';
+import { devicePointOf, officeSpotOf, type OfficeSpot } from '../../services/location_lookup';
 import { ErrorDialog } from '../../widgets/error_dialog';
 import { LocationCaptureView, LocationScreenFrame, ProblemView } from '../../widgets/location_capture_view';
+import { clockFailureMessage } from './clock_failure';
 
 const officeRadiusKm = 0.1;
+const officeRadiusM = 100;
 const outOfAreaMessage = 'Lokasi anda berada diluar dari wilayah absensi!';
+
+/** The office test on the position as the record writes it, 7 decimals. */
+function isInOfficeArea(office: OfficeSpot, device: Position): boolean {
+  const { userLatitude, userLongitude } = devicePointOf(device);
+  const checkPoint = { lat: userLatitude, lng: userLongitude };
+  const centerPoint = { lat: String(office.latitude), lng: String(office.longitude) };
+  return arePointsNear(checkPoint, centerPoint, officeRadiusKm);
+}
 
 // The system back gesture is left alone: it returns to the scanner screen underneath.
 export function WFOLocationScreen({ navigation, route }: ScreenProps<'WFOLocationScreen'>) {
@@ -21,74 +34,70 @@ export function WFOLocationScreen({ navigation, route }: ScreenProps<'WFOLocatio
   const { t } = useTranslation();
   const openDialog = useDialog();
   const clock = useClockProcess();
-  const lastAddress = useRef<string | undefined>(undefined);
-  const lookup = useLoad(getLocation, [qrCode]);
+  const office = useMemo(() => officeSpotOf(qrCode), [qrCode]);
+  // The address shown is the office's, looked up at its point.
+  const live = useLivePosition(office, useIsFocused() && office !== undefined);
   const isLoading = clock.busy;
-
-  async function getLocation(): Promise<OfficeLookup | undefined> {
-    const found = await lookUpOffice(qrCode, lastAddress.current);
-    if (found !== undefined) lastAddress.current = found.address;
-    return found;
-  }
 
   const _showErrorDialog = (message = outOfAreaMessage) => {
     openDialog((close) => <ErrorDialog message={message} onClose={close} />);
   };
 
   const clockInProcess = () => {
-    const place = lookup.value;
-    const office = place?.office;
-    if (place === undefined || office === undefined) return;
+    if (office === undefined) return;
     clock.run(
-      (stamp, userId) => ({
-        pernr: userId,
-        lat: office.latitudeText,
-        long: office.longitudeText,
-        clock_in_time: stamp,
-        working_location: workingLocation,
+      () => pressPosition(live),
+      (stamp, userId, reading) => ({
+        clockInData: {
+          pernr: userId,
+          lat: office.latitudeText,
+          long: office.longitudeText,
+          clock_in_time: stamp,
+          working_location: workingLocation,
+        },
+        near: isInOfficeArea(office, reading),
       }),
-      (clockInData) => {
-        const checkPoint = { lat: place.userLatitude, lng: place.userLongitude };
-        const centerPoint = { lat: String(office.latitude), lng: String(office.longitude) };
-        if (arePointsNear(checkPoint, centerPoint, officeRadiusKm)) {
+      ({ clockInData, near }) => {
+        if (near)
           push(navigation, 'TakeSelfieScreen', { mode: 'In', shift: 'false', attendanceData: clockInData });
-        } else {
-          _showErrorDialog();
-        }
-        lookup.reload();
+        else _showErrorDialog();
       },
-      () => {
-        _showErrorDialog(t('textServerTimeFailed'));
-        lookup.reload();
-      },
+      (error) => _showErrorDialog(clockFailureMessage(t, error)),
     );
   };
 
-  const place = lookup.state === 'loaded' ? lookup.value : undefined;
-  const office = place?.office;
+  const reading = live.reading;
+  const imprecise = reading?.accuracy !== undefined && reading.accuracy > officeRadiusM;
   return (
     <LocationScreenFrame
       onBack={() => backToMain(navigation)}
-      waiting={isLoading || lookup.state === 'loading'}
-      noPosition={place === undefined}
-      onTryAgain={lookup.reload}
+      waiting={isLoading || (office !== undefined && live.status === 'starting')}
+      noPosition={office !== undefined && (live.status === 'none' || reading === undefined)}
+      approximateOnly={live.approximateOnly}
+      onTryAgain={live.retry}
     >
-      {place !== undefined && office === undefined && (
+      {office === undefined && (
         <ProblemView
           message={t('textInvalidQrCode')}
           action={t('buttonTryAgain')}
           onAction={() => replace(navigation, 'QRCodeScannerScreen')}
         />
       )}
-      {place !== undefined && office !== undefined && (
+      {office !== undefined && reading !== undefined && (
         <LocationCaptureView
           map={{
             center: { latitude: office.latitude, longitude: office.longitude },
             showOfficeArea: true,
-            devicePoint: { latitude: Number(place.userLatitude), longitude: Number(place.userLongitude) },
+            devicePoint: { latitude: reading.latitude, longitude: reading.longitude },
+            accuracyRadius: reading.accuracy,
+            // Outside the area both points stay in view; inside, the office at zoom 17.
+            showBoth: !isInOfficeArea(office, reading),
           }}
           checkLabel="Check-In"
-          address={place.address}
+          address={live.address}
+          accuracy={reading.accuracy}
+          note={imprecise ? t('textImpreciseOffice') : undefined}
+          lostSince={live.status === 'lost' ? live.readingAt : undefined}
           onClock={clockInProcess}
         />
       )}
