@@ -233,7 +233,7 @@ test.describe('one malformed answer per request', () => {
     assert.deepEqual(current.problems.pageErrors, []);
   });
 
-  test('the report, refused: the report screen shows no days, and its back arrow leads home', async ({
+  test('the report, refused: the failure with Try again, which then loads the days; its back arrow leads home', async ({
     scenario,
   }) => {
     const current = scenario;
@@ -243,10 +243,14 @@ test.describe('one malformed answer per request', () => {
     await page.getByRole('button', { name: 'Kembali ke Dashboard', exact: true }).click();
     const stop = await serve(current, '/api/attendance_report/', 'refused');
     await page.getByRole('button', { name: idID.buttonViewAll }).click();
-    await page.getByText(idID.emptyAttendanceData).waitFor();
+    await page.getByText(idID.reportLoadFailed).waitFor();
+    assert.equal(await page.getByText(idID.emptyAttendanceData).count(), 0);
+    await stop();
+    await page.getByRole('button', { name: idID.buttonTryAgain }).click();
+    await page.getByRole('region', { name: idID.profileAttendanceReport }).waitFor();
+    assert.equal(await page.getByText(idID.reportLoadFailed).count(), 0);
     await page.getByRole('button', { name: idID.buttonBack }).click();
     await page.getByText(budi!.name.toUpperCase()).waitFor();
-    await stop();
     assert.deepEqual(current.problems.pageErrors, []);
   });
 
