@@ -2,7 +2,8 @@ import assert from 'node:assert/strict';
 
 import type { Page, Route } from '@playwright/test';
 
-import { employee, signIn } from '../flows';
+import idID from '../../assets/translations/id-ID.json';
+import { employee } from '../flows';
 import { expect, test } from '../scenario';
 
 test.describe.configure({ mode: 'serial' });
@@ -90,11 +91,17 @@ test.describe('the faces, with pictures 2.5 s late', () => {
     assert.deepEqual(problems.pageErrors, []);
   });
 
-  test('signs in', async ({ scenario }) => {
-    const { page } = scenario;
-    await page.unrouteAll({ behavior: 'ignoreErrors' });
-    await signIn(scenario, budi.nrp);
+  test('the sign-in screen and then the main screen, in loaded faces', async ({ scenario }) => {
+    const { page, server, problems } = scenario;
+    await page.getByRole('button', { name: "Don't Allow", exact: true }).click();
+    await page.getByLabel('NRP').waitFor();
+    await assertLoadedFaces(page);
+    await page.getByLabel('NRP').fill(budi.nrp);
+    await page.getByLabel(idID.textFieldPassword).fill(server.demoPassword);
+    await page.getByRole('button', { name: idID.loginButton }).click();
     await page.getByText(budi.name.toUpperCase()).waitFor({ timeout: 20_000 });
+    await assertLoadedFaces(page);
+    assert.deepEqual(problems.pageErrors, []);
   });
 
   test('a reload: the main screen shows its text in loaded faces', async ({ scenario }) => {
