@@ -14,14 +14,11 @@ if (!employee) throw new Error('The seed has no enrolled employee with an app ac
 
 test.describe('declining the permissions, then signing in', () => {
   test.use({ clock: '2026-12-14T08:55:00+07:00' });
-  let historyAtStart = 0;
-  const browserHistory = (page: Page) =>
-    page.evaluate(() => ({ path: window.location.pathname, length: window.history.length }));
+  const path = (page: Page) => page.evaluate(() => window.location.pathname);
 
   test('shows the snack bar over the sign-in screen after "Don\'t Allow"', async ({ scenario }) => {
     const { page, openApp } = scenario;
     await openApp('/some/deep/link');
-    historyAtStart = (await browserHistory(page)).length;
     await page.getByRole('button', { name: "Don't Allow" }).click({ timeout: 10_000 });
     await page.getByRole('button', { name: idID.loginButton }).waitFor();
     await page.getByText('This Permission is recomended').waitFor();
@@ -66,8 +63,12 @@ test.describe('declining the permissions, then signing in', () => {
     await page.getByRole('tab', { name: idID.menuDashboard, exact: true }).waitFor();
     // The main screen reports this browser's device, which binds it to the employee.
     await reported;
-    // The stack is the only history: the browser's back button has no replaced screen to return to.
-    assert.deepEqual(await browserHistory(page), { path: '/', length: historyAtStart });
+    // The stack is the only history: the page is back on the app's first entry (the error dialog's entry is
+    // left ahead of it), so the browser's back button has no replaced screen to return to.
+    await page.waitForFunction(
+      () => (window.history.state as { tamselBackStep?: number } | null)?.tamselBackStep === 0,
+    );
+    assert.equal(await path(page), '/');
   });
 
   test('after a reload goes from the splash through the device check to the main screen', async ({
