@@ -1,11 +1,12 @@
 import assert from 'node:assert/strict';
 
-import type { Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 
+import enUS from '../../assets/translations/en-US.json';
 import idID from '../../assets/translations/id-ID.json';
 import { HOME_POINT } from '../../server/src/seed_data';
 import { cameraShowsPicture, employee, signIn } from '../flows';
-import { test, geoPoint } from '../scenario';
+import { test, geoPoint, type Scenario } from '../scenario';
 
 test.describe.configure({ mode: 'serial' });
 
@@ -45,6 +46,19 @@ async function historySettled(page: Page): Promise<void> {
   );
 }
 
+/** Back leaves `gone` for the main screen, in the same page, with no page error on the way. */
+async function backLandsOnMain(
+  { page, problems }: Scenario,
+  how: 'button' | 'script',
+  gone: Locator,
+): Promise<void> {
+  await browserBack(page, how);
+  await gone.waitFor({ state: 'detached' });
+  await mainScreen(page).waitFor();
+  await assertSameDocument(page);
+  assert.deepEqual(problems.pageErrors, []);
+}
+
 async function openClockInChooser(page: Page): Promise<void> {
   await page.getByRole('button', { name: idID.presenceTitle }).click();
   await page.getByRole('button', { name: 'WFH', exact: true }).waitFor();
@@ -62,16 +76,12 @@ test.describe("the browser's Back as a phone's back", () => {
   });
 
   test('the report: Back lands on the main screen, in the same page', async ({ scenario }) => {
-    const { page, problems } = scenario;
+    const { page } = scenario;
     await page.getByRole('button', { name: idID.buttonViewAll }).click();
     // The report's list of days (the main screen has a heading of the same name).
     const report = page.getByRole('region', { name: idID.profileAttendanceReport });
     await report.waitFor();
-    await browserBack(page, 'button');
-    await mainScreen(page).waitFor();
-    await report.waitFor({ state: 'detached' });
-    await assertSameDocument(page);
-    assert.deepEqual(problems.pageErrors, []);
+    await backLandsOnMain(scenario, 'button', report);
   });
 
   test('the language screen: Back closes the confirmation first, then lands on the profile', async ({
@@ -100,20 +110,16 @@ test.describe("the browser's Back as a phone's back", () => {
   });
 
   test('the clock-in chooser: Back closes it, and the main screen stays', async ({ scenario }) => {
-    const { page, problems } = scenario;
+    const { page } = scenario;
     await page.getByRole('tab', { name: idID.menuDashboard, exact: true }).click();
     await openClockInChooser(page);
-    await browserBack(page, 'button');
-    await page.getByRole('button', { name: 'WFH', exact: true }).waitFor({ state: 'detached' });
-    await mainScreen(page).waitFor();
-    await assertSameDocument(page);
-    assert.deepEqual(problems.pageErrors, []);
+    await backLandsOnMain(scenario, 'button', page.getByRole('button', { name: 'WFH', exact: true }));
   });
 
   test('the office scanner: Back from the office location returns to the scanner, Back there to the main screen', async ({
     scenario,
   }) => {
-    const { page, problems } = scenario;
+    const { page } = scenario;
     await openClockInChooser(page);
     await page.getByRole('button', { name: 'WFO', exact: true }).click();
     await heading(page, idID.textScanQRLocation).waitFor();
@@ -126,23 +132,15 @@ test.describe("the browser's Back as a phone's back", () => {
     await heading(page, idID.textYourLocation).waitFor({ state: 'detached' });
     await heading(page, idID.textScanQRLocation).waitFor();
 
-    await browserBack(page, 'script');
-    await heading(page, idID.textScanQRLocation).waitFor({ state: 'detached' });
-    await mainScreen(page).waitFor();
-    await assertSameDocument(page);
-    assert.deepEqual(problems.pageErrors, []);
+    await backLandsOnMain(scenario, 'script', heading(page, idID.textScanQRLocation));
   });
 
   test('the home location screen: Back lands on the main screen', async ({ scenario }) => {
-    const { page, problems } = scenario;
+    const { page } = scenario;
     await openClockInChooser(page);
     await page.getByRole('button', { name: 'WFH', exact: true }).click();
     await heading(page, idID.textYourLocation).waitFor();
-    await browserBack(page, 'script');
-    await heading(page, idID.textYourLocation).waitFor({ state: 'detached' });
-    await mainScreen(page).waitFor();
-    await assertSameDocument(page);
-    assert.deepEqual(problems.pageErrors, []);
+    await backLandsOnMain(scenario, 'script', heading(page, idID.textYourLocation));
   });
 
   test('a clock-in from home: Forward and Back never show the selfie or the location screen again', async ({
@@ -192,11 +190,33 @@ test.describe("the browser's Back as a phone's back", () => {
     await browserBack(page, 'button');
     await page.getByText('Before the app').waitFor();
 
-    // Forward loads the app again, on the main screen with the clock-in.
+    // Forward returns to the app (loaded again or restored), on the main screen with the clock-in.
     await page.goForward();
     await page.getByText(`CLOCK IN ${idID.textCardLate}`).waitFor({ timeout: 20_000 });
     assert.equal(await heading(page, idID.textTakePicture).count(), 0);
     assert.equal(await heading(page, idID.textYourLocation).count(), 0);
+    assert.deepEqual(problems.pageErrors, []);
+  });
+
+  test('the language switch starts the app over: Forward shows no language screen again', async ({
+    scenario,
+  }) => {
+    const { page, problems } = scenario;
+    // The page that Forward returned to above.
+    await markDocument(page);
+    await page.getByRole('tab', { name: idID.menuProfile, exact: true }).click();
+    await page.getByRole('button', { name: idID.profileLanguage }).click();
+    await page.getByRole('radio', { name: 'English' }).click();
+    await page.getByRole('button', { name: idID.buttonYes }).click();
+    const dashboard = page.getByRole('tab', { name: enUS.menuDashboard, selected: true });
+    await dashboard.waitFor({ timeout: 20_000 });
+    await historySettled(page);
+
+    await page.goForward();
+    await historySettled(page);
+    await dashboard.waitFor();
+    assert.equal(await heading(page, enUS.profileChooseLanguage).count(), 0);
+    await assertSameDocument(page);
     assert.deepEqual(problems.pageErrors, []);
   });
 });
