@@ -20,11 +20,14 @@ const DOCS = path.join(ROOT, 'docs');
 export interface GeoPoint {
   latitude: number;
   longitude: number;
+  /** In metres; Chromium reports 0 when none is given. */
+  accuracy?: number;
 }
 
 /** A point as the office QR code and the seed write it ({ lat: '-6.17...', long: '106.82...' }). */
-export function geoPoint(point: { lat: string; long: string }): GeoPoint {
-  return { latitude: Number(point.lat), longitude: Number(point.long) };
+export function geoPoint(point: { lat: string; long: string }, accuracy?: number): GeoPoint {
+  const at = { latitude: Number(point.lat), longitude: Number(point.long) };
+  return accuracy === undefined ? at : { ...at, accuracy };
 }
 
 /** What a scenario file sets with `test.use({ ... })`, per file or per `test.describe`. */

@@ -274,9 +274,13 @@ for (const [profile, expected] of Object.entries(expectations) as [string, Expec
       assert.match(source, /^import com\.facebook\.react\.modules\.network\.OkHttpClientProvider$/m);
       assert.match(
         source,
-        /override fun onCreate\(\) \{\n\s*super\.onCreate\(\)\n.*\n\s*OkHttpClientProvider\.setOkHttpClientFactory \{\n\s*OkHttpClientProvider\.createClientBuilder\(this\)\.followRedirects\(false\)\.followSslRedirects\(false\)\.build\(\)\n\s*\}\n/,
+        /\n\s*OkHttpClientProvider\.setOkHttpClientFactory \{\n\s*OkHttpClientProvider\.createClientBuilder\(this\)\.followRedirects\(false\)\.followSslRedirects\(false\)\.build\(\)\n\s*\}\n/,
       );
-      assert.ok(source.indexOf('setOkHttpClientFactory') < source.indexOf('loadReactNative(this)'));
+      // Other plugins (the fonts) may write their own lines after super.onCreate(); the factory must still
+      // come after it and before React Native starts.
+      const factory = source.indexOf('setOkHttpClientFactory');
+      assert.ok(source.indexOf('super.onCreate()') < factory);
+      assert.ok(factory < source.indexOf('loadReactNative(this)'));
     });
 
     it('locks both platforms to portrait', async () => {

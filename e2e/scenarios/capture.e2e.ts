@@ -108,7 +108,7 @@ test.describe('an office clock-in with the QR code', () => {
     }
   });
 
-  test('refuses a press from 150 m away, and takes one from 50 m once a lookup has seen the move', async ({
+  test('refuses a press from 150 m away, and takes the next one from 50 m once the screen has followed the move', async ({
     scenario,
   }) => {
     const current = scenario;
@@ -121,16 +121,10 @@ test.describe('an office clock-in with the QR code', () => {
     await current.checkAccessibility();
     await page.getByRole('button', { name: 'OK' }).click();
 
-    await current.setGeolocation(northOfOffice(50));
-    // The lookup after that press may have read the old position; the next press still uses it.
+    // The screen follows the move (its accuracy shows with it), and the next press uses it.
+    await current.setGeolocation({ ...northOfOffice(50), accuracy: 10 });
+    await page.getByText(idID.textAccuracy.replace('{{metres}}', '10'), { exact: true }).waitFor();
     await page.getByRole('button', clockInButton).click();
-    const refusedAgain = page.getByText('Lokasi anda berada diluar dari wilayah absensi!');
-    const step = page.getByRole('heading', selfieTitle);
-    await refusedAgain.or(step).waitFor();
-    if (await refusedAgain.isVisible()) {
-      await page.getByRole('button', { name: 'OK' }).click();
-      await page.getByRole('button', clockInButton).click();
-    }
 
     // The record names the employee "pernr"; the selfie step sends it as "nrp".
     assert.deepEqual(await selfieStep(current), {

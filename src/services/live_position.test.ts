@@ -1,8 +1,14 @@
 import type { Place, Reading } from '../platform/location_types';
 import type { PermissionState } from '../platform/permissions';
-import { deferred } from '../test_utils/deferred';
+import { deferred, type Deferred } from '../test_utils/deferred';
 import { place } from '../test_utils/places';
-import { LivePosition, PositionRefusal, pressPosition, type LiveState } from './live_position';
+import {
+  firstLookupRunning,
+  LivePosition,
+  PositionRefusal,
+  pressPosition,
+  type LiveState,
+} from './live_position';
 import { LocationService } from './location_service';
 
 jest.mock('../platform/location', () => ({}));
@@ -66,6 +72,28 @@ describe('LivePosition', () => {
     await jest.advanceTimersByTimeAsync(0);
     expect(handle.reverseGeocode.mock.calls.at(-1)).toEqual([north(200).latitude, north(200).longitude]);
     expect(handle.reverseGeocode).toHaveBeenCalledTimes(2);
+  });
+
+  it.each([
+    ['an address', (answer: Deferred<Place[]>) => answer.resolve([place('', { street: 'Jalan Kemang' })])],
+    ['no place', (answer: Deferred<Place[]>) => answer.resolve([])],
+    ['a failure', (answer: Deferred<Place[]>) => answer.reject(new Error('Geocoder unreachable'))],
+  ])('runs the first lookup until the first address question ends with %s, once', async (_case, end) => {
+    const { handle, live, states } = setUp();
+    const answer = deferred<Place[]>();
+    handle.reverseGeocode.mockReturnValueOnce(answer.promise);
+    live.start();
+    await jest.advanceTimersByTimeAsync(0);
+    expect(states.at(-1)?.status).toBe('live');
+    expect(firstLookupRunning(states.at(-1)!)).toBe(true);
+
+    end(answer);
+    await jest.advanceTimersByTimeAsync(0);
+    expect(firstLookupRunning(states.at(-1)!)).toBe(false);
+    // Covered and shown again (the selfie screen's back arrow): no second wait.
+    live.stop();
+    live.start();
+    expect(firstLookupRunning(states.at(-1)!)).toBe(false);
   });
 
   it('asks again 10 s after a failed question, without a move', async () => {

@@ -16,6 +16,8 @@ export interface LiveState {
   /** When the latest fix came in, by this device's clock (ms). */
   readingAt: number | undefined;
   address: string | undefined;
+  /** The first address question has ended: with an address, with no place, or failed. */
+  addressSettled: boolean;
 }
 
 export const initialLiveState: LiveState = {
@@ -24,7 +26,16 @@ export const initialLiveState: LiveState = {
   reading: undefined,
   readingAt: undefined,
   address: undefined,
+  addressSettled: false,
 };
+
+/**
+ * The screen's first lookup (the position and then its address) is still running: the screen shows its
+ * progress indicator. Later addresses replace the line in place.
+ */
+export function firstLookupRunning(state: LiveState): boolean {
+  return state.status === 'starting' || (state.status !== 'none' && !state.addressSettled);
+}
 
 /** A press waits this long for a fresh fix once the position has been lost. */
 export const FRESH_READING_LIMIT_MS = 10_000;
@@ -166,12 +177,21 @@ export class LivePosition {
         if (!this.active) return settle();
         // No place there: the address stays, and the phone must move before the next question.
         this.memory = { ...this.memory, addressPoint: point };
-        if (place !== undefined) this.update({ address: addressLine(place) });
+        if (place !== undefined) this.update({ address: addressLine(place), addressSettled: true });
+        else this.settleFirstAddress();
         settle();
       },
       // A failed lookup leaves the last address point, so the next fix may ask again (after 10 s).
-      settle,
+      () => {
+        if (this.active) this.settleFirstAddress();
+        settle();
+      },
     );
+  }
+
+  /** The first lookup ends without an address: the screen shows the map and the button all the same. */
+  private settleFirstAddress(): void {
+    if (!this.state.addressSettled) this.update({ addressSettled: true });
   }
 
   private update(change: Partial<LiveState>): void {

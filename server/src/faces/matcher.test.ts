@@ -1,4 +1,4 @@
-import { cameraShot, plainPng } from '../test_client';
+import { SERVER_TEST_LIMIT_MS, cameraShot, plainPng } from '../test_client';
 import { demoFacePng } from './demo_faces';
 import {
   descriptorFromBytes,
@@ -31,17 +31,22 @@ describe('the stand-in face matcher', () => {
       { mirror: true, scale: 0.75, gain: [1.1, 0.95, 0.9] as [number, number, number] },
     ],
     ['moved 20 pixels aside', { shift: 20 }],
-  ])('matches a camera picture of a face %s with that face only', async (_case, changes) => {
-    for (const [kind, same, other] of [
-      ['a', faceA, faceB],
-      ['b', faceB, faceA],
-    ] as const) {
-      const shot = await matcher.describe(cameraShot(kind, changes));
-      expect(shot).not.toBeNull();
-      expect(matcher.similarity(shot!, same)).toBeGreaterThan(0.8);
-      expect(matcher.similarity(shot!, other)).toBeLessThan(0.3);
-    }
-  });
+  ])(
+    'matches a camera picture of a face %s with that face only',
+    async (_case, changes) => {
+      for (const [kind, same, other] of [
+        ['a', faceA, faceB],
+        ['b', faceB, faceA],
+      ] as const) {
+        const shot = await matcher.describe(cameraShot(kind, changes));
+        expect(shot).not.toBeNull();
+        expect(matcher.similarity(shot!, same)).toBeGreaterThan(0.8);
+        expect(matcher.similarity(shot!, other)).toBeLessThan(0.3);
+      }
+    },
+    // Drawing and encoding two camera pictures in JavaScript takes over a second here, more on a busy machine.
+    SERVER_TEST_LIMIT_MS,
+  );
 
   it.each([
     ['a blank picture', encodePng({ width: 64, height: 48, rgb: new Uint8Array(64 * 48 * 3).fill(250) })],

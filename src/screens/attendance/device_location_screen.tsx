@@ -8,7 +8,7 @@ import { backToMain, useBackGestureToMain } from '../../navigation/back_to_main'
 import { push } from '../../navigation/navigation';
 import type { AppNavigation, CheckLabel, RootStackParamList } from '../../navigation/routes';
 import { useDialog } from '../../providers/dialog_provider';
-import { pressPosition } from '../../services/live_position';
+import { firstLookupRunning, pressPosition } from '../../services/live_position';
 import { devicePointOf, type DevicePoint } from '../../services/location_lookup';
 import { ErrorDialog } from '../../widgets/error_dialog';
 import { LocationCaptureView, LocationScreenFrame } from '../../widgets/location_capture_view';
@@ -50,7 +50,7 @@ export function DeviceLocationScreen({ navigation, checkLabel, selfie, record }:
   return (
     <LocationScreenFrame
       onBack={() => backToMain(navigation)}
-      waiting={isLoading || live.status === 'starting'}
+      waiting={isLoading || firstLookupRunning(live)}
       noPosition={live.status === 'none' || reading === undefined}
       approximateOnly={live.approximateOnly}
       onTryAgain={live.retry}

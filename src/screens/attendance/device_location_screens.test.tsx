@@ -3,6 +3,7 @@ import '../../test_utils/device_mocks';
 import { act, fireEvent } from '@testing-library/react-native';
 
 import type { RootStackParamList } from '../../navigation/routes';
+import type { Place } from '../../platform/location_types';
 import { getLocationPermission } from '../../platform/permissions';
 import { advance } from '../../test_utils/app_harness';
 import {
@@ -225,6 +226,33 @@ describe('the position lookup', () => {
     await advance(20_000);
     expect(fakeLocation.reverseGeocode).toHaveBeenCalledTimes(3);
     expect(runningWatches()).toBe(0);
+  });
+
+  it('waits for the first address, and then puts a new one in place without waiting', async () => {
+    const first = deferred<Place[]>();
+    const second = deferred<Place[]>();
+    fakeLocation.reverseGeocode.mockReturnValueOnce(first.promise).mockReturnValueOnce(second.promise);
+    const screen = await open(wfh);
+
+    expect(screen.getByLabelText('Mohon tunggu')).toBeTruthy();
+    expect(screen.queryByText('Check-In Sekarang')).toBeNull();
+    expect(screen.queryByLabelText('Peta lokasi')).toBeNull();
+    first.resolve([kemang]);
+    await advance();
+    expect(screen.getByText(kemangLine)).toBeTruthy();
+
+    await advance(10_000);
+    moveDevice(northOfHome(100));
+    await advance();
+    expect(fakeLocation.reverseGeocode).toHaveBeenCalledTimes(2);
+    expect(screen.queryByLabelText('Mohon tunggu')).toBeNull();
+    expect(drawnMap(screen).center).toEqual(northOfHome(100));
+    expect(screen.getByText(kemangLine)).toBeTruthy();
+    second.resolve([{ ...kemang, street: 'Jalan Kemang Raya 99' }]);
+    await advance();
+
+    expect(screen.getByText(kemangLine.replace('12', '99'))).toBeTruthy();
+    expect(screen.getByText('Check-In Sekarang')).toBeTruthy();
   });
 
   it('asks no address after a clock attempt or while the selfie screen is on top', async () => {

@@ -4,6 +4,7 @@ import { act, fireEvent } from '@testing-library/react-native';
 
 import type { RootStackParamList } from '../../navigation/routes';
 import { QrScanner } from '../../platform/camera';
+import type { Place } from '../../platform/location_types';
 import { advance } from '../../test_utils/app_harness';
 import {
   currentRoute,
@@ -19,6 +20,7 @@ import {
   serverDateRequests,
   stackNames,
 } from '../../test_utils/capture_harness';
+import { deferred } from '../../test_utils/deferred';
 import type { SeenRequest } from '../../test_utils/fake_fetch';
 
 jest.mock('../../platform/location', () => require('../../test_utils/capture_harness').fakeLocation);
@@ -162,6 +164,21 @@ describe('WFOLocationScreen', () => {
     await advance();
 
     expect(currentRoute()?.name).toBe('TakeSelfieScreen');
+  });
+
+  it('waits for the office address as well as the position, and shows the map when no place is found', async () => {
+    const answer = deferred<Place[]>();
+    fakeLocation.reverseGeocode.mockReturnValueOnce(answer.promise);
+    const screen = await open();
+
+    expect(fakeLocation.getCurrentPosition).toHaveBeenCalled();
+    expect(screen.getByLabelText('Mohon tunggu')).toBeTruthy();
+    expect(screen.queryByText('Check-In Sekarang')).toBeNull();
+    answer.resolve([]);
+    await advance();
+
+    expect(drawnMap(screen).center).toEqual(office);
+    expect(screen.getByText('Check-In Sekarang')).toBeTruthy();
   });
 
   it('keeps the map and the button when geocoding fails', async () => {

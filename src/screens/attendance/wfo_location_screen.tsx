@@ -10,7 +10,7 @@ import type { ScreenProps } from '../../navigation/routes';
 import type { Position } from '../../platform/location_types';
 import { useDialog } from '../../providers/dialog_provider';
 import { arePointsNear } from '../../services/geo';
-import { pressPosition } from '../../services/live_position';
+import { firstLookupRunning, pressPosition } from '../../services/live_position';
 import { devicePointOf, officeSpotOf, type OfficeSpot } from '../../services/location_lookup';
 import { ErrorDialog } from '../../widgets/error_dialog';
 import { LocationCaptureView, LocationScreenFrame, ProblemView } from '../../widgets/location_capture_view';
@@ -71,7 +71,7 @@ export function WFOLocationScreen({ navigation, route }: ScreenProps<'WFOLocatio
   return (
     <LocationScreenFrame
       onBack={() => backToMain(navigation)}
-      waiting={isLoading || (office !== undefined && live.status === 'starting')}
+      waiting={isLoading || (office !== undefined && firstLookupRunning(live))}
       noPosition={office !== undefined && (live.status === 'none' || reading === undefined)}
       approximateOnly={live.approximateOnly}
       onTryAgain={live.retry}
