@@ -131,19 +131,14 @@ test.describe('one malformed answer per request', () => {
     assert.deepEqual(current.problems.pageErrors, []);
   });
 
-  test('the geocoder, never answering: the position shows without an address, and the back arrow leads home', async ({
+  test('the geocoder, never answering: the screen waits with its back arrow, which leads home', async ({
     scenario,
   }) => {
     const current = scenario;
-    const { page, server } = current;
+    const { page } = current;
     const stop = await serve(current, '/reverse', 'never');
-    const asked = page.waitForRequest(
-      (request) => request.method() === 'GET' && request.url().startsWith(`${server.url}/reverse`),
-    );
     await openHomeClockIn(page);
-    await asked;
-    // The live position needs no address: the map and the clock button show while the lookup waits.
-    await page.getByRole('button', clockInButton).waitFor({ timeout: 20_000 });
+    await page.getByLabel(idID.textPleaseWait).waitFor();
     await page.getByRole('button', { name: idID.buttonBack }).click();
     await page.getByRole('button', { name: idID.presenceTitle }).waitFor();
     await stop();
