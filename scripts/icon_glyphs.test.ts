@@ -33,7 +33,7 @@ describe('glyphSubsets', () => {
 
   it('keeps every glyph that the app draws today', () => {
     const glyphs = glyphSubsets(path.join(__dirname, '..', 'src'))['FontAwesome5Free.json'];
-    const drawn = ['arrow-left', 'check', 'check-circle', 'times-circle', 'home', 'user', 'fingerprint'];
+    const drawn = ['arrow-left', 'check', 'check-circle', 'times-circle', 'home', 'user-alt', 'fingerprint'];
     expect(Object.keys(glyphs)).toEqual(expect.arrayContaining(drawn));
   });
 });
