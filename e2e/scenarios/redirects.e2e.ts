@@ -68,28 +68,48 @@ async function startSecondOrigin(developmentServer: string): Promise<SecondOrigi
   return {
     url: `http://127.0.0.1:${port}`,
     received,
-    close: () => new Promise((closed) => server.close(() => closed())),
+    close: () =>
+      new Promise((closed) => {
+        server.close(() => closed());
+        server.closeAllConnections();
+      }),
   };
 }
 
 /**
+ * Chromium's own guard lets no page request reach a loopback address through a redirect from an answer the
+ * harness served; granted, only the page's policy and the app stand between the request and the second origin.
+ */
+const allowLoopback = ({ context, appUrl }: Scenario) =>
+  context.grantPermissions(['local-network-access'], { origin: appUrl });
+
+interface Redirecting {
+  /** The addresses answered with the redirect so far. */
+  served: string[];
+  stop(): Promise<void>;
+}
+
+/**
  * Answers the page's requests to `path` (under the development server) with a redirect to the same path on
- * the second origin, until the returned function is called.
+ * the second origin, until `stop`. A redirect that the page does not follow shows in Playwright as an aborted
+ * request, not as a response.
  */
 async function redirect(
   { page, server }: Scenario,
   path: string,
   status: 302 | 307,
   second: SecondOrigin,
-): Promise<() => Promise<void>> {
+): Promise<Redirecting> {
+  const served: string[] = [];
   const pattern = (url: URL) => url.href.startsWith(`${server.url}${path}`);
   const handler = (route: Route) => {
     if (route.request().method() === 'OPTIONS') return route.fulfill({ status: 204, headers: cors });
-    const location = `${second.url}${new URL(route.request().url()).pathname}`;
-    return route.fulfill({ status, headers: { ...cors, location } });
+    const { pathname } = new URL(route.request().url());
+    served.push(pathname);
+    return route.fulfill({ status, headers: { ...cors, location: `${second.url}${pathname}` } });
   };
   await page.route(pattern, handler);
-  return () => page.unroute(pattern, handler);
+  return { served, stop: () => page.unroute(pattern, handler) };
 }
 
 async function fillSignIn(page: Page, password: string) {
@@ -133,14 +153,15 @@ test.describe('answers redirected to another origin, under the page’s policy',
   }) => {
     const { page, openApp, server } = scenario;
     second = await startSecondOrigin(server.url);
+    await allowLoopback(scenario);
     await openApp();
-    const stop = await redirect(scenario, '/api/sign_in', 307, second);
+    const redirected = await redirect(scenario, '/api/sign_in', 307, second);
     const kind = await page.evaluate(
       (url) => fetch(url, { method: 'POST', redirect: 'manual' }).then((answer) => answer.type),
       `${server.apiUrl}/sign_in`,
     );
     assert.equal(kind, 'opaqueredirect');
-    await stop();
+    await redirected.stop();
     assert.deepEqual(second.received, []);
   });
 
@@ -149,14 +170,13 @@ test.describe('answers redirected to another origin, under the page’s policy',
   }) => {
     const { page, server } = scenario;
     await page.getByRole('button', { name: "Don't Allow" }).click({ timeout: 10_000 });
-    const stop = await redirect(scenario, '/api/sign_in', 307, second!);
-    const answered = page.waitForResponse((response) => response.url().endsWith('/api/sign_in'));
+    const redirected = await redirect(scenario, '/api/sign_in', 307, second!);
     await fillSignIn(page, server.demoPassword);
-    assert.equal((await answered).status(), 307);
     await page.getByText(idID.errorMessage3).waitFor();
+    assert.deepEqual(redirected.served, ['/api/sign_in']);
     await page.getByRole('button', { name: 'OK' }).click();
     assert.equal(await page.getByLabel('NRP').inputValue(), budi.nrp);
-    await stop();
+    await redirected.stop();
     assert.deepEqual(second!.received, []);
   });
 
@@ -164,14 +184,14 @@ test.describe('answers redirected to another origin, under the page’s policy',
     scenario,
   }) => {
     const { page, server, problems } = scenario;
-    const stop = await redirect(scenario, '/api/attendance_status/', 302, second!);
-    const answered = page.waitForResponse((response) => response.url().includes('/api/attendance_status/'));
+    const redirected = await redirect(scenario, '/api/attendance_status/', 302, second!);
     await fillSignIn(page, server.demoPassword);
-    assert.equal((await answered).status(), 302);
     await page.getByText(idID.dashboardLoadFailed).waitFor();
+    // The main screen and the dashboard each read it.
+    assert.deepEqual([...new Set(redirected.served)], [`/api/attendance_status/${budi.nrp}`]);
     assert.equal(await page.getByText(otherName).count(), 0);
     assert.deepEqual(second!.received, []);
-    await stop();
+    await redirected.stop();
     await page.getByRole('button', { name: idID.buttonTryAgain }).click();
     await page.getByText(budi.name.toUpperCase()).waitFor();
     assert.equal(await page.getByText(otherName).count(), 0);
@@ -182,17 +202,16 @@ test.describe('answers redirected to another origin, under the page’s policy',
     scenario,
   }) => {
     const { page, problems } = scenario;
-    const stop = await redirect(scenario, '/api/clock_in', 307, second!);
+    const redirected = await redirect(scenario, '/api/clock_in', 307, second!);
     const requests = apiRequests(scenario);
-    const sent = page.waitForResponse((response) => response.url().endsWith('/api/clock_in'));
     await clockInFromHome(page);
-    assert.equal((await sent).status(), 307);
     await page.getByText(idID.errorAttendanceNotSent).waitFor({ timeout: 20_000 });
+    assert.deepEqual(redirected.served, ['/api/clock_in']);
     const afterClockIn = requests.slice(requests.lastIndexOf('/api/clock_in'));
     assert.deepEqual(afterClockIn, ['/api/clock_in', `/api/attendance_status/${budi.nrp}`]);
     await page.getByRole('button', { name: 'OK' }).click();
     await page.getByRole('button', { name: 'Check-In Sekarang' }).waitFor({ timeout: 20_000 });
-    await stop();
+    await redirected.stop();
     assert.deepEqual(second!.received, []);
     assert.deepEqual(problems.pageErrors, []);
   });
@@ -237,10 +256,11 @@ test.describe('a sign-in redirected to another origin, without the page’s poli
   test('a fetch that follows the redirect hands the other origin the password', async ({ scenario }) => {
     const { page, openApp, server } = scenario;
     second = await startSecondOrigin(server.url);
+    await allowLoopback(scenario);
     await withoutPolicy(scenario);
     await openApp();
     assert.equal(await page.locator('meta[http-equiv="Content-Security-Policy"]').count(), 0);
-    const stop = await redirect(scenario, '/api/sign_in', 307, second);
+    const redirected = await redirect(scenario, '/api/sign_in', 307, second);
     const body = JSON.stringify({ nrp: budi.nrp, password: server.demoPassword });
     await page.evaluate(
       ([url, sent]) =>
@@ -249,7 +269,7 @@ test.describe('a sign-in redirected to another origin, without the page’s poli
         ),
       [`${server.apiUrl}/sign_in`, body],
     );
-    await stop();
+    await redirected.stop();
     assert.deepEqual(
       second.received.filter((request) => request.method === 'POST'),
       [{ method: 'POST', path: '/api/sign_in', body }],
@@ -262,11 +282,11 @@ test.describe('a sign-in redirected to another origin, without the page’s poli
   }) => {
     const { page, server } = scenario;
     await page.getByRole('button', { name: "Don't Allow" }).click({ timeout: 10_000 });
-    const stop = await redirect(scenario, '/api/sign_in', 307, second!);
+    const redirected = await redirect(scenario, '/api/sign_in', 307, second!);
     await fillSignIn(page, server.demoPassword);
     await page.getByText(idID.errorMessage3).waitFor();
     await page.getByRole('button', { name: 'OK' }).click();
-    await stop();
+    await redirected.stop();
     assert.deepEqual(second!.received, []);
     assert.equal(await page.getByText(otherName).count(), 0);
   });
