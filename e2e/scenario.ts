@@ -246,9 +246,18 @@ async function openScenario(
       },
       checkAccessibility: accessibility.checkNow,
       async checkContentPolicy() {
-        // A violation is reported in a task of its own: one round trip through the page's task queue
-        // brings in those of the steps before.
-        await page.evaluate(() => new Promise((done) => setTimeout(done, 0))).catch(() => undefined);
+        // A violation is reported in a task of its own: a task queued after it (a message, which a paused
+        // clock does not hold back as it does timers) brings in those of the steps before.
+        await page
+          .evaluate(
+            () =>
+              new Promise<void>((done) => {
+                const channel = new MessageChannel();
+                channel.port1.onmessage = () => done();
+                channel.port2.postMessage(null);
+              }),
+          )
+          .catch(() => undefined);
         const found = problems.policyViolations.slice(policyChecked);
         policyChecked = problems.policyViolations.length;
         if (found.length > 0) {
