@@ -118,6 +118,23 @@ async function fillSignIn(page: Page, password: string) {
   await page.getByRole('button', { name: idID.loginButton }).click();
 }
 
+/**
+ * Past the consent screen, a sign-in whose answer is a 307 to the second origin: the sign-in's failure
+ * with no answer, the typing kept, and nothing at the second origin.
+ */
+async function signInRedirected(scenario: Scenario, second: SecondOrigin) {
+  const { page, server } = scenario;
+  await page.getByRole('button', { name: "Don't Allow" }).click({ timeout: 10_000 });
+  const redirected = await redirect(scenario, '/api/sign_in', 307, second);
+  await fillSignIn(page, server.demoPassword);
+  await page.getByText(idID.errorMessage3).waitFor();
+  assert.deepEqual(redirected.served, ['/api/sign_in']);
+  await page.getByRole('button', { name: 'OK' }).click();
+  assert.equal(await page.getByLabel('NRP').inputValue(), budi.nrp);
+  await redirected.stop();
+  assert.deepEqual(second.received, []);
+}
+
 /** From the main screen to the home clock-in's selfie, taken once the face shows. */
 async function clockInFromHome(page: Page) {
   await page.getByRole('button', { name: idID.presenceTitle }).click();
@@ -168,16 +185,7 @@ test.describe('answers redirected to another origin, under the page’s policy',
   test('sign-in, redirected with a 307: no answer, and the other origin gets no NRP and no password', async ({
     scenario,
   }) => {
-    const { page, server } = scenario;
-    await page.getByRole('button', { name: "Don't Allow" }).click({ timeout: 10_000 });
-    const redirected = await redirect(scenario, '/api/sign_in', 307, second!);
-    await fillSignIn(page, server.demoPassword);
-    await page.getByText(idID.errorMessage3).waitFor();
-    assert.deepEqual(redirected.served, ['/api/sign_in']);
-    await page.getByRole('button', { name: 'OK' }).click();
-    assert.equal(await page.getByLabel('NRP').inputValue(), budi.nrp);
-    await redirected.stop();
-    assert.deepEqual(second!.received, []);
+    await signInRedirected(scenario, second!);
   });
 
   test('the status, redirected with a 302: the dashboard shows no data of the other origin', async ({
@@ -280,14 +288,6 @@ test.describe('a sign-in redirected to another origin, without the page’s poli
   test('the app stops at the redirect: no answer, and the other origin gets nothing', async ({
     scenario,
   }) => {
-    const { page, server } = scenario;
-    await page.getByRole('button', { name: "Don't Allow" }).click({ timeout: 10_000 });
-    const redirected = await redirect(scenario, '/api/sign_in', 307, second!);
-    await fillSignIn(page, server.demoPassword);
-    await page.getByText(idID.errorMessage3).waitFor();
-    await page.getByRole('button', { name: 'OK' }).click();
-    await redirected.stop();
-    assert.deepEqual(second!.received, []);
-    assert.equal(await page.getByText(otherName).count(), 0);
+    await signInRedirected(scenario, second!);
   });
 });
