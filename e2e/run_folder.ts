@@ -69,7 +69,8 @@ export interface SlotExport {
 
 /**
  * The web export of worker slot `index`, built on first use with its own API port baked in and its
- * Content-Security-Policy written, as a production build has them. A worker started again in the same slot (after a failure) finds it built.
+ * Content-Security-Policy written, as a production build has them. A worker started again in the same slot
+ * (after a failure) finds it built.
  */
 export async function slotExport(index: number): Promise<SlotExport> {
   const { runDir, exportsDir } = readRun();
