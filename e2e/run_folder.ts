@@ -1,6 +1,7 @@
 import fs from 'node:fs';
 import path from 'node:path';
 
+import { writeWebPolicy } from '../scripts/web_policy';
 import { type Fixtures } from '../tools/camera_fixtures';
 import { freePort } from '../tools/static_server';
 import { appSettings, buildWebExport } from '../tools/web_export';
@@ -67,8 +68,9 @@ export interface SlotExport {
 }
 
 /**
- * The web export of worker slot `index`, built on first use with its own API port baked in as a production
- * build has it. A worker started again in the same slot (after a failure) finds it built.
+ * The web export of worker slot `index`, built on first use with its own API port baked in and its
+ * Content-Security-Policy written, as a production build has them. A worker started again in the same slot
+ * (after a failure) finds it built.
  */
 export async function slotExport(index: number): Promise<SlotExport> {
   const { runDir, exportsDir } = readRun();
@@ -82,7 +84,10 @@ export async function slotExport(index: number): Promise<SlotExport> {
   const apiPort = await freePort();
   const started = Date.now();
   try {
-    await buildWebExport({ outDir: dir, workDir: runDir, env: appSettings(apiPort), track: endsWithWorker });
+    const settings = appSettings(apiPort);
+    await buildWebExport({ outDir: dir, workDir: runDir, env: settings, track: endsWithWorker });
+    // The page's Content-Security-Policy, as npm run build:web writes it: the scenarios run under it.
+    writeWebPolicy(dir, settings);
   } catch (error) {
     const message = error instanceof Error ? error.message : String(error);
     fs.writeFileSync(record, JSON.stringify({ error: message }));

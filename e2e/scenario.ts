@@ -63,8 +63,11 @@ export interface Scenario {
   appUrl: string;
   /** The web export this worker serves (its `_expo/static/js/web/` holds the bundles). */
   exportDir: string;
-  /** What went wrong in the page so far, newest last: uncaught errors, console errors, failed requests. */
-  problems: { pageErrors: string[]; consoleErrors: string[]; requests: string[] };
+  /**
+   * What went wrong in the page so far, newest last: uncaught errors, console errors, failed requests, and
+   * what the page's Content-Security-Policy refused (each violation and each console error it wrote).
+   */
+  problems: { pageErrors: string[]; consoleErrors: string[]; requests: string[]; policyViolations: string[] };
   /** Opens the app (a path such as '/' within it) and waits until its root shows something. */
   openApp(route?: string): Promise<void>;
   /** The fake camera shows this fixture from the next time the page opens the camera. */
@@ -76,6 +79,8 @@ export interface Scenario {
    * problem found since the last call, including those of the screens shown in between.
    */
   checkAccessibility(): Promise<void>;
+  /** Throws with every Content-Security-Policy violation the page reported since the last call. */
+  checkContentPolicy(): Promise<void>;
   /** With E2E_DOCS_SCREENSHOTS set, saves what the page shows as docs/NAME.png for the README. */
   galleryShot(name: string): Promise<void>;
 }
@@ -106,13 +111,41 @@ function slug(text: string): string {
     .slice(0, 80);
 }
 
-function watchProblems(page: Page): Scenario['problems'] {
-  const problems = { pageErrors: [] as string[], consoleErrors: [] as string[], requests: [] as string[] };
+/** A violation as the page's `securitypolicyviolation` event tells it. */
+interface Violation {
+  directive: string;
+  blocked: string;
+  source: string;
+}
+
+async function watchProblems(page: Page): Promise<Scenario['problems']> {
+  const problems: Scenario['problems'] = {
+    pageErrors: [],
+    consoleErrors: [],
+    requests: [],
+    policyViolations: [],
+  };
   page.on('pageerror', (error) => problems.pageErrors.push(error.stack ?? error.message));
   page.on('console', (message) => {
     if (message.type() === 'error') {
       problems.consoleErrors.push(message.text());
+      if (/Content.Security.Policy/i.test(message.text())) problems.policyViolations.push(message.text());
     }
+  });
+  // Bindings and init scripts run outside the page's policy, so the watch works under it.
+  await page.exposeBinding('__reportPolicyViolation', (_source, found: Violation) =>
+    problems.policyViolations.push(`${found.directive} refused ${found.blocked} (${found.source})`),
+  );
+  await page.addInitScript(() => {
+    document.addEventListener('securitypolicyviolation', (event) => {
+      const report = (window as unknown as { __reportPolicyViolation?: (found: Violation) => void })
+        .__reportPolicyViolation;
+      report?.({
+        directive: event.effectiveDirective,
+        blocked: event.blockedURI || 'inline',
+        source: `${event.sourceFile || event.documentURI}:${event.lineNumber}`,
+      });
+    });
   });
   page.on('requestfailed', (request) =>
     problems.requests.push(
@@ -168,7 +201,8 @@ async function openScenario(
     await context.clock.install({ time: start });
     const page = await context.newPage();
     const accessibility: AccessibilityWatch = await watchAccessibility(page, slot.appUrl);
-    const problems = watchProblems(page);
+    const problems = await watchProblems(page);
+    let policyChecked = 0;
     const url = `http://127.0.0.1:${slot.apiPort}`;
     const openBrowser = browser;
     return {
@@ -214,6 +248,27 @@ async function openScenario(
         await context.grantPermissions(['geolocation'], { origin: slot.appUrl });
       },
       checkAccessibility: accessibility.checkNow,
+      async checkContentPolicy() {
+        // A violation is reported in a task of its own: a task queued after it (a message, which a paused
+        // clock does not hold back as it does timers) brings in those of the steps before.
+        await page
+          .evaluate(
+            () =>
+              new Promise<void>((done) => {
+                const channel = new MessageChannel();
+                channel.port1.onmessage = () => done();
+                channel.port2.postMessage(null);
+              }),
+          )
+          .catch(() => undefined);
+        const found = problems.policyViolations.slice(policyChecked);
+        policyChecked = problems.policyViolations.length;
+        if (found.length > 0) {
+          throw new Error(
+            `Content-Security-Policy violations:\n${found.map((line) => `  ${line}`).join('\n')}`,
+          );
+        }
+      },
       async galleryShot(name) {
         if (!process.env.E2E_DOCS_SCREENSHOTS) {
           return;
@@ -228,6 +283,7 @@ async function openScenario(
           section('Uncaught page errors', problems.pageErrors) +
           section('Console errors', problems.consoleErrors) +
           section('Failed requests', problems.requests) +
+          section('Content-Security-Policy violations', problems.policyViolations) +
           `\nServer output (last lines):\n${lastLines(devServer.logFile, 30)}\n`
         );
       },
@@ -294,16 +350,26 @@ export const test = base.extend<OwnOptions & { scenario: Scenario }, { slot: Slo
     }
     const scenario = holder.scenario;
     await use(scenario);
-    // Every screen the test showed must have passed the accessibility checks.
-    const inaccessible = await scenario.checkAccessibility().then(
-      () => undefined,
-      (error: unknown) => error,
-    );
-    if (inaccessible !== undefined || testInfo.status !== testInfo.expectedStatus) {
+    // Every screen the test showed must have passed the accessibility checks, and the page must have kept
+    // within its Content-Security-Policy.
+    const failed = (check: () => Promise<void>) =>
+      check().then(
+        () => undefined,
+        (error: unknown) => error,
+      );
+    const failures = [
+      await failed(scenario.checkAccessibility),
+      await failed(scenario.checkContentPolicy),
+    ].filter((error) => error !== undefined);
+    if (failures.length > 0 || testInfo.status !== testInfo.expectedStatus) {
       const file = testInfo.outputPath('page-and-server.txt');
       fs.writeFileSync(file, scenario.failureReport());
       await testInfo.attach('page and server', { path: file, contentType: 'text/plain' });
     }
-    if (inaccessible !== undefined) throw inaccessible;
+    if (failures.length > 0) {
+      throw new Error(
+        failures.map((error) => (error instanceof Error ? error.message : String(error))).join('\n'),
+      );
+    }
   },
 });
