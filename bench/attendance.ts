@@ -2,16 +2,19 @@ import type { Browser, Page, Request } from 'playwright-core';
 
 import idID from '../assets/translations/id-ID.json';
 import { newPage, openSignInForm, signIn, type FlowResult, type RequestLog } from './flows';
+import { median, ratio } from './stats';
 
 /*
- * The flows of a signed-in employee: a WFH clock-in through the selfie screen, and the attendance report.
- * They drive the screens as a user does, by their texts; a screen that is not built yet stops its flow
- * with an error that the bench reports as a missing figure.
+ * The flows of a signed-in employee: the sign-in itself, a WFH clock-in through the selfie screen, and the
+ * attendance report. They drive the screens as a user does, by their texts; a screen that is not built
+ * yet stops its flow with an error that the bench reports as a missing figure. Every time runs on the
+ * page's clock from the press event's dispatch (its timeStamp), not from before Playwright's checks.
  */
 
 /** Rows of the attendance lists show a status chip. */
 const ROW_STATUS = `^(${[idID.textChipNormal, idID.textChipLate, idID.textChipEarlyOut].join('|')})$`;
 const SCROLL_LIMIT = 400;
+const REPORT_PATH = '/api/attendance_report/';
 
 // Names the step that failed: the bench lists it as the reason a figure is missing.
 async function step<T>(name: string, action: () => Promise<T>): Promise<T> {
@@ -22,32 +25,71 @@ async function step<T>(name: string, action: () => Promise<T>): Promise<T> {
   }
 }
 
-async function startSignedIn(browser: Browser, appUrl: string, log: RequestLog): Promise<Page> {
-  const page = await newPage(browser, appUrl);
-  await openSignInForm(page, appUrl);
-  await signIn(page, log);
-  return page;
+// In the page: keeps the timeStamp of the next click, the press as the app receives it.
+function armPress(): void {
+  const state = window as unknown as { __benchPressAt?: number };
+  state.__benchPressAt = undefined;
+  // Room for every request of a flow (map tiles included) in the timeline read afterwards.
+  performance.setResourceTimingBufferSize(100_000);
+  addEventListener('click', (event) => (state.__benchPressAt ??= event.timeStamp), {
+    capture: true,
+    once: true,
+  });
 }
 
-// Records, in the page, the first frame after a text matching `pattern` appears.
+const pressedAt = async (page: Page) =>
+  (await (
+    await page.waitForFunction(
+      () => (window as unknown as { __benchPressAt?: number }).__benchPressAt,
+      null,
+      {
+        polling: 50,
+      },
+    )
+  ).jsonValue()) as number;
+
+// In the page: the first frame that shows a text matching `pattern` (as a text or an accessible name), outside
+// a disabled button.
 function watchForText(pattern: string): void {
   const state = window as unknown as { __benchSeenAt?: number };
   state.__benchSeenAt = undefined;
   const regex = new RegExp(pattern);
-  const observer = new MutationObserver(() => {
-    const texts = document.body.innerText.split('\n').map((line) => line.trim());
-    if (state.__benchSeenAt === undefined && texts.some((text) => regex.test(text))) {
-      observer.disconnect();
-      requestAnimationFrame(() => (state.__benchSeenAt = performance.now()));
+  const shows = (element: Element) => {
+    const box = element.getBoundingClientRect();
+    return (
+      box.width > 0 &&
+      box.height > 0 &&
+      element.checkVisibility({ opacityProperty: true, visibilityProperty: true }) &&
+      element.closest('[role="button"]')?.getAttribute('aria-disabled') !== 'true'
+    );
+  };
+  const look = (frameTime: number) => {
+    const walker = document.createTreeWalker(document.body, NodeFilter.SHOW_TEXT);
+    for (let node = walker.nextNode(); node; node = walker.nextNode()) {
+      if (regex.test(node.nodeValue?.trim() ?? '') && node.parentElement && shows(node.parentElement)) {
+        state.__benchSeenAt = frameTime;
+        return;
+      }
     }
-  });
-  observer.observe(document.body, { childList: true, subtree: true, characterData: true });
+    for (const element of document.querySelectorAll('[aria-label]')) {
+      if (regex.test(element.getAttribute('aria-label') ?? '') && shows(element)) {
+        state.__benchSeenAt = frameTime;
+        return;
+      }
+    }
+    requestAnimationFrame(look);
+  };
+  requestAnimationFrame(look);
 }
 
-const seenAt = (page: Page) =>
-  page.waitForFunction(() => (window as unknown as { __benchSeenAt?: number }).__benchSeenAt, null, {
-    polling: 50,
-  });
+const seenAt = async (page: Page) =>
+  (await (
+    await page.waitForFunction(() => (window as unknown as { __benchSeenAt?: number }).__benchSeenAt, null, {
+      polling: 50,
+    })
+  ).jsonValue()) as number;
+
+const exactly = (text: string) => `^${text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')}$`;
 
 // Scrolls every scrollable element to its end until nothing grows any more (lists that render on demand).
 async function scrollToEnd(page: Page): Promise<void> {
@@ -78,10 +120,47 @@ async function heapAfterGc(page: Page): Promise<number> {
   return usedSize;
 }
 
-export interface ReportResult {
+/** The last answer of the APIs that started at or after `from` and ended by `until` (page clock). */
+async function lastApiAnswer(page: Page, from: number): Promise<number> {
+  const last = await page.evaluate(
+    (from) =>
+      Math.max(
+        ...(performance.getEntriesByType('resource') as PerformanceResourceTiming[])
+          .filter((entry) => entry.name.includes('/api/') && entry.startTime >= from)
+          .map((entry) => entry.responseEnd),
+      ),
+    from,
+  );
+  if (!Number.isFinite(last)) throw new Error('no API request followed the press');
+  return last;
+}
+
+export interface SignInSample {
+  /** From the press on the sign-in button to the last answer of the main screen's requests. */
+  pathMs: number;
+  flow: FlowResult;
+}
+
+/** Signs in from the form and times the press to the main screen's last answer. */
+async function timedSignIn(page: Page, log: RequestLog): Promise<SignInSample> {
+  await page.evaluate(armPress);
+  const signingIn = log.mark();
+  await signIn(page, log);
+  const press = await pressedAt(page);
+  return {
+    pathMs: (await lastApiAnswer(page, press)) - press,
+    flow: log.result(signingIn, 'POST /api/sign_in'),
+  };
+}
+
+export interface ReportSample {
   days: number;
   /** From the press on the report entry to the first frame with rows. */
-  firstRowsMs: number;
+  pressToRowsMs: number;
+  /** The report's request, from its start to its last byte received. */
+  answerMs: number;
+  /** The app's own time: from the answer's last byte to the first frame with rows. */
+  ownMs: number;
   /** JS heap after a full collection, once scrolled to the last row. */
   heapBytes: number;
   opening: FlowResult;
@@ -93,27 +172,40 @@ export async function measureReport(
   appUrl: string,
   log: RequestLog,
   days: number,
-): Promise<ReportResult> {
-  const page = await startSignedIn(browser, appUrl, log);
+): Promise<ReportSample> {
+  const page = await newPage(browser, appUrl);
   try {
+    await openSignInForm(page, appUrl);
+    await signIn(page, log);
     await step('the profile tab', () =>
       page.getByRole('tab', { name: idID.menuProfile, exact: true }).click(),
     );
     const entry = page.getByText(idID.profileAttendanceReport, { exact: true }).last();
     await step("the profile page's report entry", () => entry.waitFor());
     await page.evaluate(watchForText, ROW_STATUS);
+    await page.evaluate(armPress);
     const opening = log.mark();
-    const pressedAt = await page.evaluate(() => performance.now());
     await entry.click();
-    const shownAt = await step(
-      "the report's rows",
-      async () => (await (await seenAt(page)).jsonValue()) as number,
+    const rowsAt = await step("the report's rows", () => seenAt(page));
+    const press = await pressedAt(page);
+    const answer = await page.evaluate(
+      ({ path, press, rowsAt }) =>
+        (performance.getEntriesByType('resource') as PerformanceResourceTiming[])
+          .filter(
+            (entry) => entry.name.includes(path) && entry.startTime >= press && entry.responseEnd <= rowsAt,
+          )
+          .map((entry) => ({ start: entry.startTime, end: entry.responseEnd }))
+          .pop(),
+      { path: REPORT_PATH, press, rowsAt },
     );
+    if (!answer) throw new Error("the report's rows showed before its answer was in");
     await log.settle();
     await scrollToEnd(page);
     return {
       days,
-      firstRowsMs: shownAt - pressedAt,
+      pressToRowsMs: rowsAt - press,
+      answerMs: answer.end - answer.start,
+      ownMs: rowsAt - answer.end,
       heapBytes: await heapAfterGc(page),
       opening: log.result(opening),
     };
@@ -122,81 +214,180 @@ export async function measureReport(
   }
 }
 
-export interface ClockInResult {
-  /** From the press on the clock button to the new dashboard, counted at the server. */
-  flow: FlowResult;
-  /** From the press on the selfie button to the last answer of the new main screen. */
+export interface PathTime {
+  /** The path's own time: from each press to the next control (or the last answer) it leads to. */
   pathMs: number;
   /** The time in which at least one request of that path was on its way: what the path must wait for. */
   requestsMs: number;
-  /** The path's requests, from the press on (ms). */
-  timeline: { request: string; startMs: number; endMs: number }[];
+}
+
+export interface ClockInSample {
+  signIn: SignInSample;
+  /** From the press on the clock button, through "WFH" and the location screen's clock button, to the selfie screen. */
+  toSelfie: PathTime;
+  /** From the press on the selfie button to the last answer of the new main screen. */
+  toDashboard: PathTime;
+  /** What was sent after the location screen had gone, before the selfie was taken. */
+  afterLocationScreen: string[];
+  /** From the press on the clock button to the new dashboard, counted at the server. */
+  flow: FlowResult;
 }
 
 interface Span {
-  request: string;
   start: number;
   end: number;
 }
 
-// The length of the union of the spans: requests that overlap are waited for once.
-function coveredMs(spans: Span[]): number {
+// The length of the union of the spans within [from, to]: requests that overlap are waited for once.
+function coveredMs(spans: Span[], from: number, to: number): number {
   let total = 0;
-  let reach = -Infinity;
+  let reach = from;
   for (const { start, end } of [...spans].sort((a, b) => a.start - b.start)) {
-    if (end <= reach) continue;
-    total += end - Math.max(start, reach);
-    reach = end;
+    const clippedEnd = Math.min(end, to);
+    if (clippedEnd <= reach) continue;
+    total += clippedEnd - Math.max(start, reach);
+    reach = clippedEnd;
   }
   return total;
 }
 
-/** A WFH clock-in from the main screen's clock button through the selfie, on a server that answers late. */
+/**
+ * A sign-in, then a WFH clock-in from the main screen's clock button through the selfie, on a server that
+ * answers late. Times run on the page's clock; the requests' spans come from the browser in epoch time.
+ */
 export async function measureClockIn(
   browser: Browser,
   appUrl: string,
   serverUrl: string,
   log: RequestLog,
-): Promise<ClockInResult> {
-  const page = await startSignedIn(browser, appUrl, log);
+): Promise<ClockInSample> {
+  const page = await newPage(browser, appUrl);
   try {
+    await openSignInForm(page, appUrl);
+    const signInSample = await timedSignIn(page, log);
+    const origin = await page.evaluate(() => performance.timeOrigin);
     const spans: Span[] = [];
-    const onFinished = (request: Request) => {
+    page.on('requestfinished', (request: Request) => {
       // The APIs, the geocoder and the photos: everything the path may wait for.
       if (!request.url().startsWith(serverUrl)) return;
       const timing = request.timing();
-      const url = new URL(request.url());
-      spans.push({
-        request: `${request.method()} ${url.pathname}`,
-        start: timing.startTime,
-        end: timing.startTime + timing.responseEnd,
-      });
-    };
+      spans.push({ start: timing.startTime - origin, end: timing.startTime + timing.responseEnd - origin });
+    });
     const flowStart = log.mark();
-    const press = (name: string, exact = true) =>
-      step(`the button "${name}"`, () => page.getByRole('button', { name, exact }).click());
-    await press(idID.presenceTitle); // the main screen's clock button
-    await press('WFH');
-    await press(idID.buttonCheckInOut.replace('{{check}}', 'Check-In'));
-    const takePicture = page.getByRole('button', { name: idID.buttonTakePicture });
-    await step(`the selfie screen's button "${idID.buttonTakePicture}"`, () => takePicture.waitFor());
-    page.on('requestfinished', onFinished);
-    const pressedAt = Date.now();
-    await takePicture.click();
+    // Each press, timed from its click to the first frame that offers the next control.
+    const segments: Span[] = [];
+    const pressUntil = async (name: string, next: string) => {
+      await page.evaluate(watchForText, exactly(next));
+      await page.evaluate(armPress);
+      await step(`the button "${name}"`, () => page.getByRole('button', { name, exact: true }).click());
+      const end = await step(`the control "${next}"`, () => seenAt(page));
+      segments.push({ start: await pressedAt(page), end });
+    };
+    const checkIn = idID.buttonCheckInOut.replace('{{check}}', 'Check-In');
+    await pressUntil(idID.presenceTitle, 'WFH');
+    await pressUntil('WFH', checkIn);
+    await pressUntil(checkIn, idID.buttonTakePicture);
+    const selfieShown = log.mark();
+    await log.settle();
+    const afterLocationScreen = [...log.result(selfieShown).requests, ...log.result(selfieShown).files];
+
+    await page.evaluate(armPress);
+    await step(`the button "${idID.buttonTakePicture}"`, () =>
+      page.getByRole('button', { name: idID.buttonTakePicture }).click(),
+    );
     await step('the clock-in', () => log.waitFor(flowStart, 'POST /api/clock_in'));
     await log.settle();
-    page.off('requestfinished', onFinished);
-    const path = spans.filter((span) => span.start >= pressedAt);
-    const lastAnswer = Math.max(...path.map((span) => span.end));
+    const press = await pressedAt(page);
+    const lastAnswer = await lastApiAnswer(page, press);
+    const sum = (values: number[]) => values.reduce((total, value) => total + value, 0);
     return {
+      signIn: signInSample,
+      toSelfie: {
+        pathMs: sum(segments.map(({ start, end }) => end - start)),
+        requestsMs: sum(segments.map(({ start, end }) => coveredMs(spans, start, end))),
+      },
+      toDashboard: { pathMs: lastAnswer - press, requestsMs: coveredMs(spans, press, lastAnswer) },
+      afterLocationScreen,
       flow: log.result(flowStart),
-      pathMs: lastAnswer - pressedAt,
-      requestsMs: coveredMs(path),
-      timeline: path
-        .sort((a, b) => a.start - b.start)
-        .map(({ request, start, end }) => ({ request, startMs: start - pressedAt, endMs: end - pressedAt })),
     };
   } finally {
     await page.context().close();
   }
+}
+
+const medianOf = <T>(samples: T[], pick: (sample: T) => number) => median(samples.map(pick));
+
+export interface SignInResult {
+  runs: number;
+  answerDelayMs: number;
+  pathMs: number | null;
+  /** pathMs in answer delays. */
+  delays: number | null;
+}
+
+export interface ReportResult {
+  days: number;
+  runs: number;
+  /** Bytes of the report's answer (its JSON). */
+  answerBytes: number;
+  pressToRowsMs: number | null;
+  answerMs: number | null;
+  ownMs: number | null;
+  heapBytes: number | null;
+  opening: FlowResult;
+}
+
+export interface PathSummary {
+  pathMs: number | null;
+  requestsMs: number | null;
+  /** The median of the samples' path/requests. */
+  ratio: number | null;
+}
+
+export interface ClockInResult {
+  runs: number;
+  answerDelayMs: number;
+  toSelfie: PathSummary;
+  toDashboard: PathSummary;
+  /** The most requests any sample sent after the location screen had gone, and what they were. */
+  afterLocationScreen: string[];
+  flow: FlowResult;
+}
+
+export function summariseReport(days: number, answerBytes: number, samples: ReportSample[]): ReportResult {
+  return {
+    days,
+    runs: samples.length,
+    answerBytes,
+    pressToRowsMs: medianOf(samples, (sample) => sample.pressToRowsMs),
+    answerMs: medianOf(samples, (sample) => sample.answerMs),
+    ownMs: medianOf(samples, (sample) => sample.ownMs),
+    heapBytes: medianOf(samples, (sample) => sample.heapBytes),
+    opening: samples[0].opening,
+  };
+}
+
+const pathSummary = (paths: PathTime[]): PathSummary => ({
+  pathMs: medianOf(paths, (time) => time.pathMs),
+  requestsMs: medianOf(paths, (time) => time.requestsMs),
+  ratio: median(paths.map((time) => ratio(time.pathMs, time.requestsMs)).filter((value) => value !== null)),
+});
+
+export function summariseClockIns(
+  samples: ClockInSample[],
+  answerDelayMs: number,
+): { signIn: SignInResult; clockIn: ClockInResult } {
+  const pathMs = medianOf(samples, (sample) => sample.signIn.pathMs);
+  const after = samples.map((sample) => sample.afterLocationScreen).sort((a, b) => b.length - a.length)[0];
+  return {
+    signIn: { runs: samples.length, answerDelayMs, pathMs, delays: ratio(pathMs, answerDelayMs) },
+    clockIn: {
+      runs: samples.length,
+      answerDelayMs,
+      toSelfie: pathSummary(samples.map((sample) => sample.toSelfie)),
+      toDashboard: pathSummary(samples.map((sample) => sample.toDashboard)),
+      afterLocationScreen: after,
+      flow: samples[0].flow,
+    },
+  };
 }
