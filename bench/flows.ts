@@ -5,6 +5,7 @@ import type { Browser, Page } from 'playwright-core';
 
 import idID from '../assets/translations/id-ID.json';
 import { DEFAULT_DEMO_PASSWORD, OFFICE_POINT } from '../server/src/seed_data';
+import { PAGE_HELPERS } from './start_up';
 
 const BUDI = '10023456';
 const SIGN_IN = 'POST /api/sign_in';
@@ -102,6 +103,7 @@ export async function newPage(browser: Browser, appUrl: string): Promise<Page> {
   });
   await context.grantPermissions(['geolocation'], { origin: appUrl });
   await context.clock.install({ time: new Date(FLOW_CLOCK) });
+  await context.addInitScript(PAGE_HELPERS);
   const page = await context.newPage();
   page.setDefaultTimeout(STEP_LIMIT_MS);
   return page;

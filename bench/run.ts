@@ -141,11 +141,15 @@ async function main(): Promise<void> {
       goals: [],
       missing: [],
     };
-    // As a host serves an export: compressed, hashed files immutable, the page revalidated.
+    // As a host serves an export: compressed, hashed files immutable, the page revalidated; the slow
+    // network's loads come from the same export served with gzip only.
     const [app, baseline, baselineDefault] = await Promise.all(
       BUILDS.map((build) => serveFolder(dirs[build], { site: true })),
     );
-    servers.push(app, baseline, baselineDefault);
+    const gzipOnly = await Promise.all(
+      BUILDS.map((build) => serveFolder(dirs[build], { site: true, encodings: ['gzip'] })),
+    );
+    servers.push(app, baseline, baselineDefault, ...gzipOnly);
     browser = await chromium.launch({ executablePath: chromiumPath, args: CHROMIUM_FLAGS });
 
     if (sections.has('start-up')) {
@@ -153,9 +157,15 @@ async function main(): Promise<void> {
       // The app's first screen a person can act on is the consent screen, after the splash's 3 s wait.
       const blank = { readyText: BASELINE_TEXT, waitMs: 0 };
       const targets: Target[] = [
-        { name: 'app', url: app.url, readyText: CONSENT_ALLOW, waitMs: SPLASH_WAIT_MS },
-        { name: 'baseline', url: baseline.url, ...blank },
-        { name: 'baselineDefault', url: baselineDefault.url, ...blank },
+        {
+          name: 'app',
+          url: app.url,
+          gzipUrl: gzipOnly[0].url,
+          readyText: CONSENT_ALLOW,
+          waitMs: SPLASH_WAIT_MS,
+        },
+        { name: 'baseline', url: baseline.url, gzipUrl: gzipOnly[1].url, ...blank },
+        { name: 'baselineDefault', url: baselineDefault.url, gzipUrl: gzipOnly[2].url, ...blank },
       ];
       results.startUp = (await measureStartUp(browser, targets, RUNS, log)) as BenchResults['startUp'];
     }

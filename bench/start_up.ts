@@ -2,7 +2,7 @@ import type { Browser, BrowserContext, CDPSession, Page } from 'playwright-core'
 
 import { median } from './stats';
 
-/** One way of loading a page: the CPU slow-down and, optionally, a slow network served gzip only. */
+/** One way of loading a page: the CPU slow-down and, optionally, a slow network (served gzip only). */
 export interface Condition {
   name: string;
   cpuRate: number;
@@ -28,7 +28,9 @@ export const REPEAT_CONDITION = CONDITIONS[2].name;
  */
 export interface Target {
   name: string;
+  /** The export served with brotli and gzip, and served with gzip only (for the slow network). */
   url: string;
+  gzipUrl: string;
   readyText: string;
   waitMs: number;
 }
@@ -48,6 +50,12 @@ export interface Load {
 }
 
 const LOAD_LIMIT_MS = 90_000;
+
+/**
+ * tsx names the functions it compiles through a helper `__name`: a function of the bench's that runs in the
+ * page (an init script, page.evaluate) needs it there too.
+ */
+export const PAGE_HELPERS = { content: 'globalThis.__name ??= (fn) => fn;' };
 
 // Runs in the page before its scripts: the logo's element timing, and a look at every frame for the
 // ready text until it shows.
@@ -96,9 +104,6 @@ async function throttle(cdp: CDPSession, condition: Condition): Promise<void> {
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: condition.cpuRate });
   if (condition.network) {
     await cdp.send('Network.enable');
-    // Gzip only, as every host serves it (Playwright's protocol types do not list this command yet).
-    const send = cdp.send.bind(cdp) as (method: string, params: object) => Promise<unknown>;
-    await send('Network.setAcceptedEncodings', { encodings: ['gzip'] });
     await cdp.send('Network.emulateNetworkConditions', {
       offline: false,
       latency: condition.network.latencyMs,
@@ -141,7 +146,10 @@ async function start(
   try {
     const cdp = await context.newCDPSession(page);
     await throttle(cdp, condition);
-    await page.goto(target.url, { waitUntil: 'commit', timeout: LOAD_LIMIT_MS });
+    await page.goto(condition.network ? target.gzipUrl : target.url, {
+      waitUntil: 'commit',
+      timeout: LOAD_LIMIT_MS,
+    });
     await page.waitForFunction(
       () => {
         const state = (window as unknown as { __benchStart?: { logo: number | null; ready: number | null } })
@@ -177,6 +185,7 @@ export async function coldStart(
     locale: 'en-US',
   });
   try {
+    await context.addInitScript(PAGE_HELPERS);
     await context.addInitScript(watchStart, target.readyText);
     const first = await start(context, target, condition, true);
     if (condition.name !== REPEAT_CONDITION) return { first };

@@ -89,7 +89,7 @@ const HASHED = /[.-][0-9a-f]{16,}\.[a-z0-9]+$/i;
 
 // The encoding a host picks from the request's Accept-Encoding: brotli over gzip, none when neither is named
 // (or both are refused with q=0).
-function chosenEncoding(header: string | undefined): Encoding | undefined {
+function chosenEncoding(header: string | undefined, offered: Encoding[]): Encoding | undefined {
   const accepted = new Set(
     (header ?? '')
       .split(',')
@@ -97,7 +97,7 @@ function chosenEncoding(header: string | undefined): Encoding | undefined {
       .filter(([, q]) => q === undefined || !/^\s*q=0(\.0*)?\s*$/.test(q))
       .map(([name]) => name.trim().toLowerCase()),
   );
-  return accepted.has('br') ? 'br' : accepted.has('gzip') ? 'gzip' : undefined;
+  return (['br', 'gzip'] as const).find((name) => offered.includes(name) && accepted.has(name));
 }
 
 interface SiteFile {
@@ -110,11 +110,9 @@ interface SiteFile {
  * How a real host serves the export: compressed by Accept-Encoding, content-hashed files immutable for a
  * year, every other file (the page itself above all) revalidated each time through its ETag.
  */
-function siteResponder(): (
-  request: http.IncomingMessage,
-  response: http.ServerResponse,
-  file: string,
-) => void {
+function siteResponder(
+  offered: Encoding[],
+): (request: http.IncomingMessage, response: http.ServerResponse, file: string) => void {
   const files = new Map<string, SiteFile>();
   const read = (file: string): SiteFile => {
     const stats = fs.statSync(file);
@@ -129,7 +127,7 @@ function siteResponder(): (
     const entry = read(file);
     const extension = path.extname(file).toLowerCase();
     const encoding = COMPRESSIBLE.has(extension)
-      ? chosenEncoding(request.headers['accept-encoding'])
+      ? chosenEncoding(request.headers['accept-encoding'], offered)
       : undefined;
     const headers: http.OutgoingHttpHeaders = {
       'Content-Type': contentType(file),
@@ -152,11 +150,15 @@ function siteResponder(): (
 }
 
 // Serves an exported single-page app: real files with their types, every other path as index.html.
-// Nothing is cached, and nothing compressed, unless `site` is set (the bench, which loads as from a host).
-export async function serveFolder(folder: string, options: { site?: boolean } = {}): Promise<StaticServer> {
+// Nothing is cached, and nothing compressed, unless `site` is set (the bench, which loads as from a host);
+// `encodings` limits what such a host compresses with (brotli and gzip by default).
+export async function serveFolder(
+  folder: string,
+  options: { site?: boolean; encodings?: Encoding[] } = {},
+): Promise<StaticServer> {
   const root = path.resolve(folder);
   const index = path.join(root, 'index.html');
-  const site = options.site ? siteResponder() : undefined;
+  const site = options.site ? siteResponder(options.encodings ?? ['br', 'gzip']) : undefined;
   const server = http.createServer((request, response) => {
     if (request.method !== 'GET' && request.method !== 'HEAD') {
       response.writeHead(405, { Allow: 'GET, HEAD' }).end();
