@@ -1,14 +1,23 @@
-import type { Browser, Page, Request } from 'playwright-core';
+import type { Browser, Page } from 'playwright-core';
 
 import idID from '../assets/translations/id-ID.json';
-import { newPage, openSignInForm, signIn, type FlowResult, type RequestLog } from './flows';
+import {
+  newPage,
+  openSignInForm,
+  signIn,
+  type FlowResult,
+  type RequestLog,
+  type ResourceSpan,
+} from './flows';
 import { median, ratio } from './stats';
 
 /*
  * The flows of a signed-in employee: the sign-in itself, a WFH clock-in through the selfie screen, and the
  * attendance report. They drive the screens as a user does, by their texts; a screen that is not built
  * yet stops its flow with an error that the bench reports as a missing figure. Every time runs on the
- * page's clock from the press event's dispatch (its timeStamp), not from before Playwright's checks.
+ * page's real clock (the installed clock fakes performance.now and animation frames): from the press
+ * event's dispatch (its timeStamp), not from before Playwright's checks, to the moment a text shows or
+ * a request's resource timing.
  */
 
 /** Rows of the attendance lists show a status chip. */
@@ -29,8 +38,6 @@ async function step<T>(name: string, action: () => Promise<T>): Promise<T> {
 function armPress(): void {
   const state = window as unknown as { __benchPressAt?: number };
   state.__benchPressAt = undefined;
-  // Room for every request of a flow (map tiles included) in the timeline read afterwards.
-  performance.setResourceTimingBufferSize(100_000);
   addEventListener('click', (event) => (state.__benchPressAt ??= event.timeStamp), {
     capture: true,
     once: true,
@@ -48,8 +55,9 @@ const pressedAt = async (page: Page) =>
     )
   ).jsonValue()) as number;
 
-// In the page: the first frame that shows a text matching `pattern` (as a text or an accessible name), outside
-// a disabled button.
+// In the page: the moment the page first shows a text matching `pattern` (as a text or an accessible name),
+// outside a disabled button; the browser paints it in the next frame. Looked for at every change of the
+// page, and timed by a new event's timeStamp: the real clock, which the installed clock leaves alone.
 function watchForText(pattern: string): void {
   const state = window as unknown as { __benchSeenAt?: number };
   state.__benchSeenAt = undefined;
@@ -63,23 +71,22 @@ function watchForText(pattern: string): void {
       element.closest('[role="button"]')?.getAttribute('aria-disabled') !== 'true'
     );
   };
-  const look = (frameTime: number) => {
+  const found = () => {
     const walker = document.createTreeWalker(document.body, NodeFilter.SHOW_TEXT);
     for (let node = walker.nextNode(); node; node = walker.nextNode()) {
-      if (regex.test(node.nodeValue?.trim() ?? '') && node.parentElement && shows(node.parentElement)) {
-        state.__benchSeenAt = frameTime;
-        return;
-      }
+      if (regex.test(node.nodeValue?.trim() ?? '') && node.parentElement && shows(node.parentElement))
+        return true;
     }
-    for (const element of document.querySelectorAll('[aria-label]')) {
-      if (regex.test(element.getAttribute('aria-label') ?? '') && shows(element)) {
-        state.__benchSeenAt = frameTime;
-        return;
-      }
-    }
-    requestAnimationFrame(look);
+    return [...document.querySelectorAll('[aria-label]')].some(
+      (element) => regex.test(element.getAttribute('aria-label') ?? '') && shows(element),
+    );
   };
-  requestAnimationFrame(look);
+  const observer = new MutationObserver(() => {
+    if (!found()) return;
+    state.__benchSeenAt = new Event('seen').timeStamp;
+    observer.disconnect();
+  });
+  observer.observe(document.body, { childList: true, subtree: true, characterData: true, attributes: true });
 }
 
 const seenAt = async (page: Page) =>
@@ -125,7 +132,7 @@ async function lastApiAnswer(page: Page, from: number): Promise<number> {
   const last = await page.evaluate(
     (from) =>
       Math.max(
-        ...(performance.getEntriesByType('resource') as PerformanceResourceTiming[])
+        ...(window as unknown as { __benchResources: ResourceSpan[] }).__benchResources
           .filter((entry) => entry.name.includes('/api/') && entry.startTime >= from)
           .map((entry) => entry.responseEnd),
       ),
@@ -135,9 +142,31 @@ async function lastApiAnswer(page: Page, from: number): Promise<number> {
   return last;
 }
 
+/** A request's span from a press on (ms). */
+export interface TimelineEntry {
+  request: string;
+  startMs: number;
+  endMs: number;
+}
+
+// The requests under `prefix` that started at or after `from`, as spans from `from`.
+const timelineFrom = (page: Page, prefix: string, from: number): Promise<TimelineEntry[]> =>
+  page.evaluate(
+    ({ prefix, from }) =>
+      (window as unknown as { __benchResources: ResourceSpan[] }).__benchResources
+        .filter((entry) => entry.name.includes(prefix) && entry.startTime >= from)
+        .map((entry) => ({
+          request: new URL(entry.name).pathname,
+          startMs: Math.round(entry.startTime - from),
+          endMs: Math.round(entry.responseEnd - from),
+        })),
+    { prefix, from },
+  );
+
 export interface SignInSample {
   /** From the press on the sign-in button to the last answer of the main screen's requests. */
   pathMs: number;
+  timeline: TimelineEntry[];
   flow: FlowResult;
 }
 
@@ -149,6 +178,7 @@ async function timedSignIn(page: Page, log: RequestLog): Promise<SignInSample> {
   const press = await pressedAt(page);
   return {
     pathMs: (await lastApiAnswer(page, press)) - press,
+    timeline: await timelineFrom(page, '/api/', press),
     flow: log.result(signingIn, 'POST /api/sign_in'),
   };
 }
@@ -190,7 +220,7 @@ export async function measureReport(
     const press = await pressedAt(page);
     const answer = await page.evaluate(
       ({ path, press, rowsAt }) =>
-        (performance.getEntriesByType('resource') as PerformanceResourceTiming[])
+        (window as unknown as { __benchResources: ResourceSpan[] }).__benchResources
           .filter(
             (entry) => entry.name.includes(path) && entry.startTime >= press && entry.responseEnd <= rowsAt,
           )
@@ -219,6 +249,8 @@ export interface PathTime {
   pathMs: number;
   /** The time in which at least one request of that path was on its way: what the path must wait for. */
   requestsMs: number;
+  /** Each press, with its own time and its requests' time. */
+  steps?: { press: string; pathMs: number; requestsMs: number }[];
 }
 
 export interface ClockInSample {
@@ -243,10 +275,11 @@ function coveredMs(spans: Span[], from: number, to: number): number {
   let total = 0;
   let reach = from;
   for (const { start, end } of [...spans].sort((a, b) => a.start - b.start)) {
-    const clippedEnd = Math.min(end, to);
-    if (clippedEnd <= reach) continue;
-    total += clippedEnd - Math.max(start, reach);
-    reach = clippedEnd;
+    const begin = Math.max(start, reach);
+    const until = Math.min(end, to);
+    if (until <= begin) continue;
+    total += until - begin;
+    reach = until;
   }
   return total;
 }
@@ -265,23 +298,15 @@ export async function measureClockIn(
   try {
     await openSignInForm(page, appUrl);
     const signInSample = await timedSignIn(page, log);
-    const origin = await page.evaluate(() => performance.timeOrigin);
-    const spans: Span[] = [];
-    page.on('requestfinished', (request: Request) => {
-      // The APIs, the geocoder and the photos: everything the path may wait for.
-      if (!request.url().startsWith(serverUrl)) return;
-      const timing = request.timing();
-      spans.push({ start: timing.startTime - origin, end: timing.startTime + timing.responseEnd - origin });
-    });
     const flowStart = log.mark();
     // Each press, timed from its click to the first frame that offers the next control.
-    const segments: Span[] = [];
+    const segments: (Span & { press: string })[] = [];
     const pressUntil = async (name: string, next: string) => {
       await page.evaluate(watchForText, exactly(next));
       await page.evaluate(armPress);
       await step(`the button "${name}"`, () => page.getByRole('button', { name, exact: true }).click());
       const end = await step(`the control "${next}"`, () => seenAt(page));
-      segments.push({ start: await pressedAt(page), end });
+      segments.push({ press: name, start: await pressedAt(page), end });
     };
     const checkIn = idID.buttonCheckInOut.replace('{{check}}', 'Check-In');
     await pressUntil(idID.presenceTitle, 'WFH');
@@ -299,12 +324,25 @@ export async function measureClockIn(
     await log.settle();
     const press = await pressedAt(page);
     const lastAnswer = await lastApiAnswer(page, press);
+    // The APIs, the geocoder and the photos: everything the path may wait for.
+    const spans = await page.evaluate(
+      (serverUrl) =>
+        (window as unknown as { __benchResources: ResourceSpan[] }).__benchResources
+          .filter((entry) => entry.name.startsWith(serverUrl))
+          .map((entry) => ({ start: entry.startTime, end: entry.responseEnd })),
+      serverUrl,
+    );
     const sum = (values: number[]) => values.reduce((total, value) => total + value, 0);
     return {
       signIn: signInSample,
       toSelfie: {
         pathMs: sum(segments.map(({ start, end }) => end - start)),
         requestsMs: sum(segments.map(({ start, end }) => coveredMs(spans, start, end))),
+        steps: segments.map(({ press, start, end }) => ({
+          press,
+          pathMs: Math.round(end - start),
+          requestsMs: Math.round(coveredMs(spans, start, end)),
+        })),
       },
       toDashboard: { pathMs: lastAnswer - press, requestsMs: coveredMs(spans, press, lastAnswer) },
       afterLocationScreen,
@@ -323,6 +361,8 @@ export interface SignInResult {
   pathMs: number | null;
   /** pathMs in answer delays. */
   delays: number | null;
+  /** The requests of the median sample, from the press on. */
+  timeline: TimelineEntry[];
 }
 
 export interface ReportResult {
@@ -342,6 +382,8 @@ export interface PathSummary {
   requestsMs: number | null;
   /** The median of the samples' path/requests. */
   ratio: number | null;
+  /** The steps of the median sample. */
+  steps?: PathTime['steps'];
 }
 
 export interface ClockInResult {
@@ -367,10 +409,15 @@ export function summariseReport(days: number, answerBytes: number, samples: Repo
   };
 }
 
+// The sample at the median of `pick` (the lower middle one of an even count).
+const medianSample = <T>(samples: T[], pick: (sample: T) => number): T =>
+  [...samples].sort((a, b) => pick(a) - pick(b))[Math.floor((samples.length - 1) / 2)];
+
 const pathSummary = (paths: PathTime[]): PathSummary => ({
   pathMs: medianOf(paths, (time) => time.pathMs),
   requestsMs: medianOf(paths, (time) => time.requestsMs),
   ratio: median(paths.map((time) => ratio(time.pathMs, time.requestsMs)).filter((value) => value !== null)),
+  steps: medianSample(paths, (time) => time.pathMs / time.requestsMs).steps,
 });
 
 export function summariseClockIns(
@@ -380,7 +427,13 @@ export function summariseClockIns(
   const pathMs = medianOf(samples, (sample) => sample.signIn.pathMs);
   const after = samples.map((sample) => sample.afterLocationScreen).sort((a, b) => b.length - a.length)[0];
   return {
-    signIn: { runs: samples.length, answerDelayMs, pathMs, delays: ratio(pathMs, answerDelayMs) },
+    signIn: {
+      runs: samples.length,
+      answerDelayMs,
+      pathMs,
+      delays: ratio(pathMs, answerDelayMs),
+      timeline: medianSample(samples, (sample) => sample.signIn.pathMs).signIn.timeline,
+    },
     clockIn: {
       runs: samples.length,
       answerDelayMs,

@@ -246,11 +246,17 @@ export function formatReport(results: BenchResults): string {
     lines.push(...table(['', 'figure', 'goal', ''], goalRows(paths), [1, 2]));
   }
   if (results.signIn) {
-    const { pathMs, answerDelayMs } = results.signIn;
+    const { pathMs, answerDelayMs, timeline } = results.signIn;
     lines.push(
       '',
       `Sign-in to a ready dashboard, each answer ${answerDelayMs} ms late: ${ms(pathMs)} from the press to the ` +
-        'last answer of the main screen.',
+        'last answer of the main screen. Its requests (the median sample, from the press, ms):',
+      '',
+      ...table(
+        ['request', 'sent', 'answered'],
+        timeline.map((entry) => [entry.request, String(entry.startMs), String(entry.endMs)]),
+        [1, 2],
+      ),
     );
   }
   if (results.report && results.report.length > 0) {
@@ -306,6 +312,16 @@ export function formatReport(results: BenchResults): string {
         [1, 2, 3],
       ),
     );
+    if (toSelfie.steps) {
+      lines.push('', 'Clock button to the selfie screen, press by press (the median sample):', '');
+      lines.push(
+        ...table(
+          ['press', 'to the next control', 'its requests'],
+          toSelfie.steps.map((item) => [item.press, ms(item.pathMs), ms(item.requestsMs)]),
+          [1, 2],
+        ),
+      );
+    }
     lines.push('', ...table(FLOW_HEAD, [flowRow('clock button to the new dashboard', flow)], FLOW_NUMBERS));
   }
   if (results.flows) {
