@@ -149,18 +149,22 @@ export interface TimelineEntry {
   endMs: number;
 }
 
-// The requests under `prefix` that started at or after `from`, as spans from `from`.
-const timelineFrom = (page: Page, prefix: string, from: number): Promise<TimelineEntry[]> =>
+// Every request that started within [from, to], as spans from `from`: the app's own files by path, the
+// others with their port.
+const timelineFrom = (page: Page, from: number, to = Number.MAX_VALUE): Promise<TimelineEntry[]> =>
   page.evaluate(
-    ({ prefix, from }) =>
+    ({ from, to }) =>
       (window as unknown as { __benchResources: ResourceSpan[] }).__benchResources
-        .filter((entry) => entry.name.includes(prefix) && entry.startTime >= from)
-        .map((entry) => ({
-          request: new URL(entry.name).pathname,
-          startMs: Math.round(entry.startTime - from),
-          endMs: Math.round(entry.responseEnd - from),
-        })),
-    { prefix, from },
+        .filter((entry) => entry.startTime >= from && entry.startTime <= to)
+        .map((entry) => {
+          const url = new URL(entry.name);
+          return {
+            request: url.origin === location.origin ? url.pathname : `:${url.port}${url.pathname}`,
+            startMs: Math.round(entry.startTime - from),
+            endMs: Math.round(entry.responseEnd - from),
+          };
+        }),
+    { from, to },
   );
 
 export interface SignInSample {
@@ -178,7 +182,7 @@ async function timedSignIn(page: Page, log: RequestLog): Promise<SignInSample> {
   const press = await pressedAt(page);
   return {
     pathMs: (await lastApiAnswer(page, press)) - press,
-    timeline: await timelineFrom(page, '/api/', press),
+    timeline: await timelineFrom(page, press),
     flow: log.result(signingIn, 'POST /api/sign_in'),
   };
 }
@@ -249,8 +253,8 @@ export interface PathTime {
   pathMs: number;
   /** The time in which at least one request of that path was on its way: what the path must wait for. */
   requestsMs: number;
-  /** Each press, with its own time and its requests' time. */
-  steps?: { press: string; pathMs: number; requestsMs: number }[];
+  /** Each press, with its own time, its requests' time and every request it started. */
+  steps?: { press: string; pathMs: number; requestsMs: number; timeline: TimelineEntry[] }[];
 }
 
 export interface ClockInSample {
@@ -300,13 +304,14 @@ export async function measureClockIn(
     const signInSample = await timedSignIn(page, log);
     const flowStart = log.mark();
     // Each press, timed from its click to the first frame that offers the next control.
-    const segments: (Span & { press: string })[] = [];
+    const segments: (Span & { press: string; timeline: TimelineEntry[] })[] = [];
     const pressUntil = async (name: string, next: string) => {
       await page.evaluate(watchForText, exactly(next));
       await page.evaluate(armPress);
       await step(`the button "${name}"`, () => page.getByRole('button', { name, exact: true }).click());
       const end = await step(`the control "${next}"`, () => seenAt(page));
-      segments.push({ press: name, start: await pressedAt(page), end });
+      const start = await pressedAt(page);
+      segments.push({ press: name, start, end, timeline: await timelineFrom(page, start, end) });
     };
     const checkIn = idID.buttonCheckInOut.replace('{{check}}', 'Check-In');
     await pressUntil(idID.presenceTitle, 'WFH');
@@ -338,8 +343,9 @@ export async function measureClockIn(
       toSelfie: {
         pathMs: sum(segments.map(({ start, end }) => end - start)),
         requestsMs: sum(segments.map(({ start, end }) => coveredMs(spans, start, end))),
-        steps: segments.map(({ press, start, end }) => ({
+        steps: segments.map(({ press, start, end, timeline }) => ({
           press,
+          timeline,
           pathMs: Math.round(end - start),
           requestsMs: Math.round(coveredMs(spans, start, end)),
         })),

@@ -316,8 +316,18 @@ export function formatReport(results: BenchResults): string {
       lines.push('', 'Clock button to the selfie screen, press by press (the median sample):', '');
       lines.push(
         ...table(
-          ['press', 'to the next control', 'its requests'],
-          toSelfie.steps.map((item) => [item.press, ms(item.pathMs), ms(item.requestsMs)]),
+          [
+            'press',
+            'to the next control',
+            'its requests',
+            'what it fetched (sent–answered, ms from the press)',
+          ],
+          toSelfie.steps.map((item) => [
+            item.press,
+            ms(item.pathMs),
+            ms(item.requestsMs),
+            item.timeline.map((entry) => `${entry.request} ${entry.startMs}–${entry.endMs}`).join(', '),
+          ]),
           [1, 2],
         ),
       );
