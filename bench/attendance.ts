@@ -149,13 +149,13 @@ export interface TimelineEntry {
   endMs: number;
 }
 
-// Every request that started within [from, to], as spans from `from`: the app's own files by path, the
-// others with their port.
+// Every request on its way within [from, to], as spans from `from` (one started before the press has a
+// negative start): the app's own files by path, the others with their port.
 const timelineFrom = (page: Page, from: number, to = Number.MAX_VALUE): Promise<TimelineEntry[]> =>
   page.evaluate(
     ({ from, to }) =>
       (window as unknown as { __benchResources: ResourceSpan[] }).__benchResources
-        .filter((entry) => entry.startTime >= from && entry.startTime <= to)
+        .filter((entry) => entry.responseEnd >= from && entry.startTime <= to)
         .map((entry) => {
           const url = new URL(entry.name);
           return {

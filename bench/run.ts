@@ -219,7 +219,8 @@ async function main(): Promise<void> {
         try {
           return await measure(new RequestLog(server.logFile));
         } catch (error) {
-          results.missing.push(`${name}: ${firstLine(error)}`);
+          const why = `${name}: ${firstLine(error)}`;
+          if (!results.missing.includes(why)) results.missing.push(why);
           return undefined;
         } finally {
           await server.stop();
