@@ -157,9 +157,13 @@ const timelineFrom = (page: Page, from: number, to = Number.MAX_VALUE): Promise<
       (window as unknown as { __benchResources: ResourceSpan[] }).__benchResources
         .filter((entry) => entry.responseEnd >= from && entry.startTime <= to)
         .map((entry) => {
-          const url = new URL(entry.name);
+          const url = URL.canParse(entry.name) ? new URL(entry.name) : undefined;
           return {
-            request: url.origin === location.origin ? url.pathname : `:${url.port}${url.pathname}`,
+            request: !url
+              ? entry.name
+              : url.origin === location.origin
+                ? url.pathname
+                : `:${url.port}${url.pathname}`,
             startMs: Math.round(entry.startTime - from),
             endMs: Math.round(entry.responseEnd - from),
           };

@@ -99,7 +99,8 @@ export interface ResourceSpan {
 }
 
 // Runs in the page before its scripts. The installed clock fakes window.performance (its entries are
-// empty), so the bench keeps the real resource timing, which an observer still gives, in __benchResources.
+// empty), so the bench keeps the real resource timing, which an observer still gives, in __benchResources,
+// with the main thread's long tasks (named "long task") beside the requests.
 function recordResources() {
   const spans: ResourceSpan[] = [];
   (window as unknown as { __benchResources: ResourceSpan[] }).__benchResources = spans;
@@ -108,6 +109,15 @@ function recordResources() {
       spans.push({ name: entry.name, startTime: entry.startTime, responseEnd: entry.responseEnd });
     }
   }).observe({ type: 'resource', buffered: true });
+  new PerformanceObserver((list) => {
+    for (const entry of list.getEntries()) {
+      spans.push({
+        name: 'long task',
+        startTime: entry.startTime,
+        responseEnd: entry.startTime + entry.duration,
+      });
+    }
+  }).observe({ type: 'longtask', buffered: true });
 }
 
 /** A fresh context at the office on FLOW_CLOCK (the server runs on the same clock). */

@@ -183,6 +183,13 @@ function startUpRows(results: BenchResults): string[][] {
   pair('bytes fetched before the first visible logo', CONDITIONS[0].name, (s) => s.bytesBeforeLogo, bytes);
   for (const { name } of CONDITIONS) pair(`first visible logo, ${name}`, name, (s) => s.logoMs);
   for (const { name } of CONDITIONS) pair(`ready, ${name}`, name, (s) => s.readyMs);
+  // Where the app's ready goes: to the splash's wait, and from the wait's end to the consent screen.
+  for (const { name } of CONDITIONS) {
+    const app = startUp.app.conditions[name];
+    rows.push([`app: the splash's wait starts, ${name}`, ms(app.waitStartMs), '', '', '', '', '', '']);
+    const after = app.readyMs === null || app.waitStartMs === null ? null : app.readyMs - app.waitStartMs;
+    rows.push([`app: from the wait's end to the consent screen, ${name}`, ms(after), '', '', '', '', '', '']);
+  }
   pair('JS heap after GC, once ready', CONDITIONS[0].name, (s) => s.heapBytes, bytes);
   const second = (name: string, pick: (s: Summary) => number | null, show = ms) =>
     row(

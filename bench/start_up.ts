@@ -33,6 +33,8 @@ export interface Target {
   gzipUrl: string;
   readyText: string;
   waitMs: number;
+  /** The performance mark an app sets where its wait starts, if it sets one. */
+  waitMark?: string;
 }
 
 export interface Load {
@@ -40,6 +42,8 @@ export interface Load {
   logoMs: number | null;
   /** From navigation to the first frame showing the first screen a person can act on, less the wait. */
   readyMs: number | null;
+  /** From navigation to the wait's start (the target's waitMark), where the app marks it. */
+  waitStartMs: number | null;
   /** Bytes of every response that had ended by the logo's paint, the page itself included. */
   bytesBeforeLogo: number | null;
   /** Bytes of scripts fetched over the network (a cached one counts 0), and how many were fetched. */
@@ -113,27 +117,31 @@ async function throttle(cdp: CDPSession, condition: Condition): Promise<void> {
   }
 }
 
-function readLoad(page: Page, waitMs: number) {
-  return page.evaluate((waitMs) => {
-    const { logo, ready } = (
-      window as unknown as { __benchStart: { logo: number | null; ready: number | null } }
-    ).__benchStart;
-    const navigation = performance.getEntriesByType('navigation')[0] as PerformanceNavigationTiming;
-    const resources = performance.getEntriesByType('resource') as PerformanceResourceTiming[];
-    const scripts = resources.filter((entry) => new URL(entry.name).pathname.endsWith('.js'));
-    return {
-      logoMs: logo,
-      readyMs: ready === null ? null : ready - waitMs,
-      bytesBeforeLogo:
-        logo === null
-          ? null
-          : resources
-              .filter((entry) => entry.responseEnd > 0 && entry.responseEnd <= logo)
-              .reduce((sum, entry) => sum + entry.transferSize, navigation.transferSize),
-      jsBytes: scripts.reduce((sum, entry) => sum + entry.transferSize, 0),
-      jsFetched: scripts.filter((entry) => entry.transferSize > 0).length,
-    };
-  }, waitMs);
+function readLoad(page: Page, { waitMs, waitMark }: Target) {
+  return page.evaluate(
+    ({ waitMs, waitMark }) => {
+      const { logo, ready } = (
+        window as unknown as { __benchStart: { logo: number | null; ready: number | null } }
+      ).__benchStart;
+      const navigation = performance.getEntriesByType('navigation')[0] as PerformanceNavigationTiming;
+      const resources = performance.getEntriesByType('resource') as PerformanceResourceTiming[];
+      const scripts = resources.filter((entry) => new URL(entry.name).pathname.endsWith('.js'));
+      return {
+        logoMs: logo,
+        readyMs: ready === null ? null : ready - waitMs,
+        waitStartMs: waitMark ? (performance.getEntriesByName(waitMark, 'mark')[0]?.startTime ?? null) : null,
+        bytesBeforeLogo:
+          logo === null
+            ? null
+            : resources
+                .filter((entry) => entry.responseEnd > 0 && entry.responseEnd <= logo)
+                .reduce((sum, entry) => sum + entry.transferSize, navigation.transferSize),
+        jsBytes: scripts.reduce((sum, entry) => sum + entry.transferSize, 0),
+        jsFetched: scripts.filter((entry) => entry.transferSize > 0).length,
+      };
+    },
+    { waitMs, waitMark: waitMark ?? '' },
+  );
 }
 
 async function start(
@@ -159,7 +167,7 @@ async function start(
       null,
       { timeout: LOAD_LIMIT_MS, polling: 50 },
     );
-    const load = await readLoad(page, target.waitMs);
+    const load = await readLoad(page, target);
     let heapBytes: number | null = null;
     if (heap) {
       await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
@@ -200,6 +208,7 @@ export interface Summary {
   failed: number;
   logoMs: number | null;
   readyMs: number | null;
+  waitStartMs: number | null;
   bytesBeforeLogo: number | null;
   jsBytes: number | null;
   jsFetched: number | null;
@@ -215,6 +224,7 @@ function summarise(loads: (Load | null)[]): Summary {
     failed: loads.length - done.length,
     logoMs: of((load) => load.logoMs),
     readyMs: of((load) => load.readyMs),
+    waitStartMs: of((load) => load.waitStartMs),
     bytesBeforeLogo: of((load) => load.bytesBeforeLogo),
     jsBytes: of((load) => load.jsBytes),
     jsFetched: of((load) => load.jsFetched),
