@@ -34,11 +34,12 @@ async function step<T>(name: string, action: () => Promise<T>): Promise<T> {
   }
 }
 
-// In the page: keeps the timeStamp of the next click, the press as the app receives it.
+// In the page: keeps the moment the next pointerdown, where a press begins, is dispatched (a new event's
+// timeStamp in the first listener). The app may act on the pointerup, before the click.
 function armPress(): void {
   const state = window as unknown as { __benchPressAt?: number };
   state.__benchPressAt = undefined;
-  addEventListener('click', (event) => (state.__benchPressAt ??= event.timeStamp), {
+  addEventListener('pointerdown', () => (state.__benchPressAt ??= new Event('press').timeStamp), {
     capture: true,
     once: true,
   });
