@@ -34,12 +34,13 @@ async function step<T>(name: string, action: () => Promise<T>): Promise<T> {
   }
 }
 
-// In the page: keeps the moment the next pointerdown, where a press begins, is dispatched (a new event's
-// timeStamp in the first listener). The app may act on the pointerup, before the click.
+// In the page: keeps the timeStamp of the next pointerdown, the moment a press begins. Its first listener
+// may run late: the app's own listeners on the page come before this one, and it acts on the pointerup,
+// which can come long before the click.
 function armPress(): void {
   const state = window as unknown as { __benchPressAt?: number };
   state.__benchPressAt = undefined;
-  addEventListener('pointerdown', () => (state.__benchPressAt ??= new Event('press').timeStamp), {
+  addEventListener('pointerdown', (event) => (state.__benchPressAt ??= event.timeStamp), {
     capture: true,
     once: true,
   });
