@@ -163,6 +163,7 @@ async function main(): Promise<void> {
           gzipUrl: gzipOnly[0].url,
           readyText: CONSENT_ALLOW,
           waitMs: SPLASH_WAIT_MS,
+          waitMark: 'splash-wait',
         },
         { name: 'baseline', url: baseline.url, gzipUrl: gzipOnly[1].url, ...blank },
         { name: 'baselineDefault', url: baselineDefault.url, gzipUrl: gzipOnly[2].url, ...blank },
