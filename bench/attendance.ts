@@ -1,17 +1,29 @@
-import type { Browser, Page, Request } from 'playwright-core';
+import type { Browser, Page } from 'playwright-core';
 
 import idID from '../assets/translations/id-ID.json';
-import { newPage, openSignInForm, signIn, type FlowResult, type RequestLog } from './flows';
+import {
+  newPage,
+  openSignInForm,
+  signIn,
+  type FlowResult,
+  type RequestLog,
+  type ResourceSpan,
+} from './flows';
+import { median, ratio } from './stats';
 
 /*
- * The flows of a signed-in employee: a WFH clock-in through the selfie screen, and the attendance report.
- * They drive the screens as a user does, by their texts; a screen that is not built yet stops its flow
- * with an error that the bench reports as a missing figure.
+ * The flows of a signed-in employee: the sign-in itself, a WFH clock-in through the selfie screen, and the
+ * attendance report. They drive the screens as a user does, by their texts; a screen that is not built
+ * yet stops its flow with an error that the bench reports as a missing figure. Every time runs on the
+ * page's real clock (the installed clock fakes performance.now and animation frames): from the press
+ * event's dispatch (its timeStamp), not from before Playwright's checks, to the moment a text shows or
+ * a request's resource timing.
  */
 
 /** Rows of the attendance lists show a status chip. */
 const ROW_STATUS = `^(${[idID.textChipNormal, idID.textChipLate, idID.textChipEarlyOut].join('|')})$`;
 const SCROLL_LIMIT = 400;
+const REPORT_PATH = '/api/attendance_report/';
 
 // Names the step that failed: the bench lists it as the reason a figure is missing.
 async function step<T>(name: string, action: () => Promise<T>): Promise<T> {
@@ -22,32 +34,71 @@ async function step<T>(name: string, action: () => Promise<T>): Promise<T> {
   }
 }
 
-async function startSignedIn(browser: Browser, appUrl: string, log: RequestLog): Promise<Page> {
-  const page = await newPage(browser, appUrl);
-  await openSignInForm(page, appUrl);
-  await signIn(page, log);
-  return page;
+// In the page: keeps the timeStamp of the next pointerdown, the moment a press begins. Its first listener
+// may run late: the app's own listeners on the page come before this one, and it acts on the pointerup,
+// which can come long before the click.
+function armPress(): void {
+  const state = window as unknown as { __benchPressAt?: number };
+  state.__benchPressAt = undefined;
+  addEventListener('pointerdown', (event) => (state.__benchPressAt ??= event.timeStamp), {
+    capture: true,
+    once: true,
+  });
 }
 
-// Records, in the page, the first frame after a text matching `pattern` appears.
+const pressedAt = async (page: Page) =>
+  (await (
+    await page.waitForFunction(
+      () => (window as unknown as { __benchPressAt?: number }).__benchPressAt,
+      null,
+      {
+        polling: 50,
+      },
+    )
+  ).jsonValue()) as number;
+
+// In the page: the moment the page first shows a text matching `pattern` (as a text or an accessible name),
+// outside a disabled button; the browser paints it in the next frame. Looked for at every change of the
+// page, and timed by a new event's timeStamp: the real clock, which the installed clock leaves alone.
 function watchForText(pattern: string): void {
   const state = window as unknown as { __benchSeenAt?: number };
   state.__benchSeenAt = undefined;
   const regex = new RegExp(pattern);
-  const observer = new MutationObserver(() => {
-    const texts = document.body.innerText.split('\n').map((line) => line.trim());
-    if (state.__benchSeenAt === undefined && texts.some((text) => regex.test(text))) {
-      observer.disconnect();
-      requestAnimationFrame(() => (state.__benchSeenAt = performance.now()));
+  const shows = (element: Element) => {
+    const box = element.getBoundingClientRect();
+    return (
+      box.width > 0 &&
+      box.height > 0 &&
+      element.checkVisibility({ opacityProperty: true, visibilityProperty: true }) &&
+      element.closest('[role="button"]')?.getAttribute('aria-disabled') !== 'true'
+    );
+  };
+  const found = () => {
+    const walker = document.createTreeWalker(document.body, NodeFilter.SHOW_TEXT);
+    for (let node = walker.nextNode(); node; node = walker.nextNode()) {
+      if (regex.test(node.nodeValue?.trim() ?? '') && node.parentElement && shows(node.parentElement))
+        return true;
     }
+    return [...document.querySelectorAll('[aria-label]')].some(
+      (element) => regex.test(element.getAttribute('aria-label') ?? '') && shows(element),
+    );
+  };
+  const observer = new MutationObserver(() => {
+    if (!found()) return;
+    state.__benchSeenAt = new Event('seen').timeStamp;
+    observer.disconnect();
   });
-  observer.observe(document.body, { childList: true, subtree: true, characterData: true });
+  observer.observe(document.body, { childList: true, subtree: true, characterData: true, attributes: true });
 }
 
-const seenAt = (page: Page) =>
-  page.waitForFunction(() => (window as unknown as { __benchSeenAt?: number }).__benchSeenAt, null, {
-    polling: 50,
-  });
+const seenAt = async (page: Page) =>
+  (await (
+    await page.waitForFunction(() => (window as unknown as { __benchSeenAt?: number }).__benchSeenAt, null, {
+      polling: 50,
+    })
+  ).jsonValue()) as number;
+
+const exactly = (text: string) => `^${text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')}$`;
 
 // Scrolls every scrollable element to its end until nothing grows any more (lists that render on demand).
 async function scrollToEnd(page: Page): Promise<void> {
@@ -78,10 +129,78 @@ async function heapAfterGc(page: Page): Promise<number> {
   return usedSize;
 }
 
-export interface ReportResult {
+/** The last answer of the APIs that started at or after `from` and ended by `until` (page clock). */
+async function lastApiAnswer(page: Page, from: number): Promise<number> {
+  const last = await page.evaluate(
+    (from) =>
+      Math.max(
+        ...(window as unknown as { __benchResources: ResourceSpan[] }).__benchResources
+          .filter((entry) => entry.name.includes('/api/') && entry.startTime >= from)
+          .map((entry) => entry.responseEnd),
+      ),
+    from,
+  );
+  if (!Number.isFinite(last)) throw new Error('no API request followed the press');
+  return last;
+}
+
+/** A request's span from a press on (ms). */
+export interface TimelineEntry {
+  request: string;
+  startMs: number;
+  endMs: number;
+}
+
+// Every request on its way within [from, to], as spans from `from` (one started before the press has a
+// negative start): the app's own files by path, the others with their port.
+const timelineFrom = (page: Page, from: number, to = Number.MAX_VALUE): Promise<TimelineEntry[]> =>
+  page.evaluate(
+    ({ from, to }) =>
+      (window as unknown as { __benchResources: ResourceSpan[] }).__benchResources
+        .filter((entry) => entry.responseEnd >= from && entry.startTime <= to)
+        .map((entry) => {
+          const url = URL.canParse(entry.name) ? new URL(entry.name) : undefined;
+          return {
+            request: !url
+              ? entry.name
+              : url.origin === location.origin
+                ? url.pathname
+                : `:${url.port}${url.pathname}`,
+            startMs: Math.round(entry.startTime - from),
+            endMs: Math.round(entry.responseEnd - from),
+          };
+        }),
+    { from, to },
+  );
+
+export interface SignInSample {
+  /** From the press on the sign-in button to the last answer of the main screen's requests. */
+  pathMs: number;
+  timeline: TimelineEntry[];
+  flow: FlowResult;
+}
+
+/** Signs in from the form and times the press to the main screen's last answer. */
+async function timedSignIn(page: Page, log: RequestLog): Promise<SignInSample> {
+  await page.evaluate(armPress);
+  const signingIn = log.mark();
+  await signIn(page, log);
+  const press = await pressedAt(page);
+  return {
+    pathMs: (await lastApiAnswer(page, press)) - press,
+    timeline: await timelineFrom(page, press),
+    flow: log.result(signingIn, 'POST /api/sign_in'),
+  };
+}
+
+export interface ReportSample {
   days: number;
   /** From the press on the report entry to the first frame with rows. */
-  firstRowsMs: number;
+  pressToRowsMs: number;
+  /** The report's request, from its start to its last byte received. */
+  answerMs: number;
+  /** The app's own time: from the answer's last byte to the first frame with rows. */
+  ownMs: number;
   /** JS heap after a full collection, once scrolled to the last row. */
   heapBytes: number;
   opening: FlowResult;
@@ -93,27 +212,40 @@ export async function measureReport(
   appUrl: string,
   log: RequestLog,
   days: number,
-): Promise<ReportResult> {
-  const page = await startSignedIn(browser, appUrl, log);
+): Promise<ReportSample> {
+  const page = await newPage(browser, appUrl);
   try {
+    await openSignInForm(page, appUrl);
+    await signIn(page, log);
     await step('the profile tab', () =>
       page.getByRole('tab', { name: idID.menuProfile, exact: true }).click(),
     );
     const entry = page.getByText(idID.profileAttendanceReport, { exact: true }).last();
     await step("the profile page's report entry", () => entry.waitFor());
     await page.evaluate(watchForText, ROW_STATUS);
+    await page.evaluate(armPress);
     const opening = log.mark();
-    const pressedAt = await page.evaluate(() => performance.now());
     await entry.click();
-    const shownAt = await step(
-      "the report's rows",
-      async () => (await (await seenAt(page)).jsonValue()) as number,
+    const rowsAt = await step("the report's rows", () => seenAt(page));
+    const press = await pressedAt(page);
+    const answer = await page.evaluate(
+      ({ path, press, rowsAt }) =>
+        (window as unknown as { __benchResources: ResourceSpan[] }).__benchResources
+          .filter(
+            (entry) => entry.name.includes(path) && entry.startTime >= press && entry.responseEnd <= rowsAt,
+          )
+          .map((entry) => ({ start: entry.startTime, end: entry.responseEnd }))
+          .pop(),
+      { path: REPORT_PATH, press, rowsAt },
     );
+    if (!answer) throw new Error("the report's rows showed before its answer was in");
     await log.settle();
     await scrollToEnd(page);
     return {
       days,
-      firstRowsMs: shownAt - pressedAt,
+      pressToRowsMs: rowsAt - press,
+      answerMs: answer.end - answer.start,
+      ownMs: rowsAt - answer.end,
       heapBytes: await heapAfterGc(page),
       opening: log.result(opening),
     };
@@ -122,81 +254,205 @@ export async function measureReport(
   }
 }
 
-export interface ClockInResult {
-  /** From the press on the clock button to the new dashboard, counted at the server. */
-  flow: FlowResult;
-  /** From the press on the selfie button to the last answer of the new main screen. */
+export interface PathTime {
+  /** The path's own time: from each press to the next control (or the last answer) it leads to. */
   pathMs: number;
   /** The time in which at least one request of that path was on its way: what the path must wait for. */
   requestsMs: number;
-  /** The path's requests, from the press on (ms). */
-  timeline: { request: string; startMs: number; endMs: number }[];
+  /** Each press, with its own time, its requests' time and every request it started. */
+  steps?: { press: string; pathMs: number; requestsMs: number; timeline: TimelineEntry[] }[];
+}
+
+export interface ClockInSample {
+  signIn: SignInSample;
+  /** From the press on the clock button, through "WFH" and the location screen's clock button, to the selfie screen. */
+  toSelfie: PathTime;
+  /** From the press on the selfie button to the last answer of the new main screen. */
+  toDashboard: PathTime;
+  /** What was sent after the location screen had gone, before the selfie was taken. */
+  afterLocationScreen: string[];
+  /** From the press on the clock button to the new dashboard, counted at the server. */
+  flow: FlowResult;
 }
 
 interface Span {
-  request: string;
   start: number;
   end: number;
 }
 
-// The length of the union of the spans: requests that overlap are waited for once.
-function coveredMs(spans: Span[]): number {
+// The length of the union of the spans within [from, to]: requests that overlap are waited for once.
+function coveredMs(spans: Span[], from: number, to: number): number {
   let total = 0;
-  let reach = -Infinity;
+  let reach = from;
   for (const { start, end } of [...spans].sort((a, b) => a.start - b.start)) {
-    if (end <= reach) continue;
-    total += end - Math.max(start, reach);
-    reach = end;
+    const begin = Math.max(start, reach);
+    const until = Math.min(end, to);
+    if (until <= begin) continue;
+    total += until - begin;
+    reach = until;
   }
   return total;
 }
 
-/** A WFH clock-in from the main screen's clock button through the selfie, on a server that answers late. */
+/**
+ * A sign-in, then a WFH clock-in from the main screen's clock button through the selfie, on a server that
+ * answers late. Times run on the page's clock; the requests' spans come from the browser in epoch time.
+ */
 export async function measureClockIn(
   browser: Browser,
   appUrl: string,
   serverUrl: string,
   log: RequestLog,
-): Promise<ClockInResult> {
-  const page = await startSignedIn(browser, appUrl, log);
+): Promise<ClockInSample> {
+  const page = await newPage(browser, appUrl);
   try {
-    const spans: Span[] = [];
-    const onFinished = (request: Request) => {
-      // The APIs, the geocoder and the photos: everything the path may wait for.
-      if (!request.url().startsWith(serverUrl)) return;
-      const timing = request.timing();
-      const url = new URL(request.url());
-      spans.push({
-        request: `${request.method()} ${url.pathname}`,
-        start: timing.startTime,
-        end: timing.startTime + timing.responseEnd,
-      });
-    };
+    await openSignInForm(page, appUrl);
+    const signInSample = await timedSignIn(page, log);
     const flowStart = log.mark();
-    const press = (name: string, exact = true) =>
-      step(`the button "${name}"`, () => page.getByRole('button', { name, exact }).click());
-    await press(idID.presenceTitle); // the main screen's clock button
-    await press('WFH');
-    await press(idID.buttonCheckInOut.replace('{{check}}', 'Check-In'));
-    const takePicture = page.getByRole('button', { name: idID.buttonTakePicture });
-    await step(`the selfie screen's button "${idID.buttonTakePicture}"`, () => takePicture.waitFor());
-    page.on('requestfinished', onFinished);
-    const pressedAt = Date.now();
-    await takePicture.click();
+    // Each press, timed from its click to the first frame that offers the next control.
+    const segments: (Span & { press: string; timeline: TimelineEntry[] })[] = [];
+    const pressUntil = async (name: string, next: string) => {
+      await page.evaluate(watchForText, exactly(next));
+      await page.evaluate(armPress);
+      await step(`the button "${name}"`, () => page.getByRole('button', { name, exact: true }).click());
+      const end = await step(`the control "${next}"`, () => seenAt(page));
+      const start = await pressedAt(page);
+      segments.push({ press: name, start, end, timeline: await timelineFrom(page, start, end) });
+    };
+    const checkIn = idID.buttonCheckInOut.replace('{{check}}', 'Check-In');
+    await pressUntil(idID.presenceTitle, 'WFH');
+    await pressUntil('WFH', checkIn);
+    await pressUntil(checkIn, idID.buttonTakePicture);
+    const selfieShown = log.mark();
+    await log.settle();
+    const afterLocationScreen = [...log.result(selfieShown).requests, ...log.result(selfieShown).files];
+
+    await page.evaluate(armPress);
+    await step(`the button "${idID.buttonTakePicture}"`, () =>
+      page.getByRole('button', { name: idID.buttonTakePicture }).click(),
+    );
     await step('the clock-in', () => log.waitFor(flowStart, 'POST /api/clock_in'));
     await log.settle();
-    page.off('requestfinished', onFinished);
-    const path = spans.filter((span) => span.start >= pressedAt);
-    const lastAnswer = Math.max(...path.map((span) => span.end));
+    const press = await pressedAt(page);
+    const lastAnswer = await lastApiAnswer(page, press);
+    // The APIs, the geocoder and the photos: everything the path may wait for.
+    const spans = await page.evaluate(
+      (serverUrl) =>
+        (window as unknown as { __benchResources: ResourceSpan[] }).__benchResources
+          .filter((entry) => entry.name.startsWith(serverUrl))
+          .map((entry) => ({ start: entry.startTime, end: entry.responseEnd })),
+      serverUrl,
+    );
+    const sum = (values: number[]) => values.reduce((total, value) => total + value, 0);
     return {
+      signIn: signInSample,
+      toSelfie: {
+        pathMs: sum(segments.map(({ start, end }) => end - start)),
+        requestsMs: sum(segments.map(({ start, end }) => coveredMs(spans, start, end))),
+        steps: segments.map(({ press, start, end, timeline }) => ({
+          press,
+          timeline,
+          pathMs: Math.round(end - start),
+          requestsMs: Math.round(coveredMs(spans, start, end)),
+        })),
+      },
+      toDashboard: { pathMs: lastAnswer - press, requestsMs: coveredMs(spans, press, lastAnswer) },
+      afterLocationScreen,
       flow: log.result(flowStart),
-      pathMs: lastAnswer - pressedAt,
-      requestsMs: coveredMs(path),
-      timeline: path
-        .sort((a, b) => a.start - b.start)
-        .map(({ request, start, end }) => ({ request, startMs: start - pressedAt, endMs: end - pressedAt })),
     };
   } finally {
     await page.context().close();
   }
+}
+
+const medianOf = <T>(samples: T[], pick: (sample: T) => number) => median(samples.map(pick));
+
+export interface SignInResult {
+  runs: number;
+  answerDelayMs: number;
+  pathMs: number | null;
+  /** pathMs in answer delays. */
+  delays: number | null;
+  /** The requests of the median sample, from the press on. */
+  timeline: TimelineEntry[];
+}
+
+export interface ReportResult {
+  days: number;
+  runs: number;
+  /** Bytes of the report's answer (its JSON). */
+  answerBytes: number;
+  pressToRowsMs: number | null;
+  answerMs: number | null;
+  ownMs: number | null;
+  heapBytes: number | null;
+  opening: FlowResult;
+}
+
+export interface PathSummary {
+  pathMs: number | null;
+  requestsMs: number | null;
+  /** The median of the samples' path/requests. */
+  ratio: number | null;
+  /** The steps of the median sample. */
+  steps?: PathTime['steps'];
+}
+
+export interface ClockInResult {
+  runs: number;
+  answerDelayMs: number;
+  toSelfie: PathSummary;
+  toDashboard: PathSummary;
+  /** The most requests any sample sent after the location screen had gone, and what they were. */
+  afterLocationScreen: string[];
+  flow: FlowResult;
+}
+
+export function summariseReport(days: number, answerBytes: number, samples: ReportSample[]): ReportResult {
+  return {
+    days,
+    runs: samples.length,
+    answerBytes,
+    pressToRowsMs: medianOf(samples, (sample) => sample.pressToRowsMs),
+    answerMs: medianOf(samples, (sample) => sample.answerMs),
+    ownMs: medianOf(samples, (sample) => sample.ownMs),
+    heapBytes: medianOf(samples, (sample) => sample.heapBytes),
+    opening: samples[0].opening,
+  };
+}
+
+// The sample at the median of `pick` (the lower middle one of an even count).
+const medianSample = <T>(samples: T[], pick: (sample: T) => number): T =>
+  [...samples].sort((a, b) => pick(a) - pick(b))[Math.floor((samples.length - 1) / 2)];
+
+const pathSummary = (paths: PathTime[]): PathSummary => ({
+  pathMs: medianOf(paths, (time) => time.pathMs),
+  requestsMs: medianOf(paths, (time) => time.requestsMs),
+  ratio: median(paths.map((time) => ratio(time.pathMs, time.requestsMs)).filter((value) => value !== null)),
+  steps: medianSample(paths, (time) => time.pathMs / time.requestsMs).steps,
+});
+
+export function summariseClockIns(
+  samples: ClockInSample[],
+  answerDelayMs: number,
+): { signIn: SignInResult; clockIn: ClockInResult } {
+  const pathMs = medianOf(samples, (sample) => sample.signIn.pathMs);
+  const after = samples.map((sample) => sample.afterLocationScreen).sort((a, b) => b.length - a.length)[0];
+  return {
+    signIn: {
+      runs: samples.length,
+      answerDelayMs,
+      pathMs,
+      delays: ratio(pathMs, answerDelayMs),
+      timeline: medianSample(samples, (sample) => sample.signIn.pathMs).signIn.timeline,
+    },
+    clockIn: {
+      runs: samples.length,
+      answerDelayMs,
+      toSelfie: pathSummary(samples.map((sample) => sample.toSelfie)),
+      toDashboard: pathSummary(samples.map((sample) => sample.toDashboard)),
+      afterLocationScreen: after,
+      flow: samples[0].flow,
+    },
+  };
 }

@@ -1,11 +1,13 @@
 import fs from 'node:fs';
 import path from 'node:path';
-import zlib from 'node:zlib';
+
+import { compressed } from '../tools/static_server';
 
 export interface BundleSizes {
-  /** The scripts that index.html loads at start, together. */
+  /** The scripts that index.html loads at start, together: raw, and as the bench's host sends them. */
   mainJsBytes: number;
   mainJsGzipBytes: number;
+  mainJsBrotliBytes: number;
   /** Every script of the export, the chunks loaded later included. */
   allJsBytes: number;
 }
@@ -26,7 +28,8 @@ export function bundleSizes(exportDir: string): BundleSizes {
   const sum = (sizes: number[]) => sizes.reduce((total, size) => total + size, 0);
   return {
     mainJsBytes: sum(scripts.map((script) => script.length)),
-    mainJsGzipBytes: sum(scripts.map((script) => zlib.gzipSync(script).length)),
+    mainJsGzipBytes: sum(scripts.map((script) => compressed(script, 'gzip').length)),
+    mainJsBrotliBytes: sum(scripts.map((script) => compressed(script, 'br').length)),
     allJsBytes: scriptsUnder(jsDir).reduce((sum, name) => sum + fs.statSync(path.join(jsDir, name)).size, 0),
   };
 }

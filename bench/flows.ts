@@ -5,6 +5,7 @@ import type { Browser, Page } from 'playwright-core';
 
 import idID from '../assets/translations/id-ID.json';
 import { DEFAULT_DEMO_PASSWORD, OFFICE_POINT } from '../server/src/seed_data';
+import { PAGE_HELPERS } from './start_up';
 
 const BUDI = '10023456';
 const SIGN_IN = 'POST /api/sign_in';
@@ -90,6 +91,35 @@ export class RequestLog {
 /** A Monday morning in WIB: the demo employee has a shift, so the main screen offers a clock-in. */
 export const FLOW_CLOCK = '2026-12-14T07:50:00+07:00';
 
+/** A request's span on the page's real clock, as resource timing gives it. */
+export interface ResourceSpan {
+  name: string;
+  startTime: number;
+  responseEnd: number;
+}
+
+// Runs in the page before its scripts. The installed clock fakes window.performance (its entries are
+// empty), so the bench keeps the real resource timing, which an observer still gives, in __benchResources,
+// with the main thread's long tasks (named "long task") beside the requests.
+function recordResources() {
+  const spans: ResourceSpan[] = [];
+  (window as unknown as { __benchResources: ResourceSpan[] }).__benchResources = spans;
+  new PerformanceObserver((list) => {
+    for (const entry of list.getEntries() as PerformanceResourceTiming[]) {
+      spans.push({ name: entry.name, startTime: entry.startTime, responseEnd: entry.responseEnd });
+    }
+  }).observe({ type: 'resource', buffered: true });
+  new PerformanceObserver((list) => {
+    for (const entry of list.getEntries()) {
+      spans.push({
+        name: 'long task',
+        startTime: entry.startTime,
+        responseEnd: entry.startTime + entry.duration,
+      });
+    }
+  }).observe({ type: 'longtask', buffered: true });
+}
+
 /** A fresh context at the office on FLOW_CLOCK (the server runs on the same clock). */
 export async function newPage(browser: Browser, appUrl: string): Promise<Page> {
   const context = await browser.newContext({
@@ -102,6 +132,8 @@ export async function newPage(browser: Browser, appUrl: string): Promise<Page> {
   });
   await context.grantPermissions(['geolocation'], { origin: appUrl });
   await context.clock.install({ time: new Date(FLOW_CLOCK) });
+  await context.addInitScript(PAGE_HELPERS);
+  await context.addInitScript(recordResources);
   const page = await context.newPage();
   page.setDefaultTimeout(STEP_LIMIT_MS);
   return page;

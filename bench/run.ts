@@ -11,10 +11,18 @@ import { startDevServer, type DevServerOptions } from '../tools/dev_server';
 import { endGroup, type Group } from '../tools/processes';
 import { freePort, serveFolder, type StaticServer } from '../tools/static_server';
 import { appSettings, buildWebExport } from '../tools/web_export';
-import { measureClockIn, measureReport, type ClockInResult } from './attendance';
+import {
+  measureClockIn,
+  measureReport,
+  summariseClockIns,
+  summariseReport,
+  type ClockInSample,
+  type ReportSample,
+} from './attendance';
+import { installBaseline } from './baseline_install';
 import { bundleSizes } from './bundles';
 import { FLOW_CLOCK, measureFlows, RequestLog } from './flows';
-import { formatReport, type BenchResults } from './report';
+import { formatReport, pathGoals, startUpGoals, type BenchResults } from './report';
 import { measureServer } from './server_load';
 import { measureStartUp, type Target } from './start_up';
 
@@ -30,8 +38,13 @@ const RESULTS = path.join(__dirname, 'results');
 const SECTIONS = ['start-up', 'server', 'flows', 'attendance'] as const;
 const REPORT_DAYS = [10, 1000, 10000];
 const ANSWER_DELAY_MS = 100;
-const CLOCK_IN_TRIES = 3;
 type Section = (typeof SECTIONS)[number];
+const BUILDS = ['app', 'baseline', 'baselineDefault'] as const;
+type Build = (typeof BUILDS)[number];
+const SPLASH_WAIT_MS = 3000;
+// The consent screen's button, and the blank app's one text.
+const CONSENT_ALLOW = 'Allow';
+const BASELINE_TEXT = 'Hello';
 
 const RUNS = Math.max(1, Math.floor(Number(process.env.BENCH_RUNS) || 9));
 // Enough for one clock-in each during the 10 s load.
@@ -62,10 +75,11 @@ function commit(): string {
   }
 }
 
-/** How many days the report of the demo employee holds. */
-async function reportLength(apiUrl: string): Promise<number> {
-  const answer = (await (await fetch(`${apiUrl}/attendance_report/10023456`)).json()) as { data?: unknown };
-  return Array.isArray(answer.data) ? answer.data.length : 0;
+/** How many days the report of the demo employee holds, and the size of its answer. */
+async function reportAnswer(apiUrl: string): Promise<{ days: number; bytes: number }> {
+  const body = Buffer.from(await (await fetch(`${apiUrl}/attendance_report/10023456`)).arrayBuffer());
+  const answer = JSON.parse(body.toString('utf8')) as { data?: unknown };
+  return { days: Array.isArray(answer.data) ? answer.data.length : 0, bytes: body.length };
 }
 
 async function answersLate(apiUrl: string): Promise<boolean> {
@@ -90,15 +104,27 @@ async function main(): Promise<void> {
   try {
     const chromiumPath = await findChromium(track);
     apiPort = await freePort();
-    const appDir = path.join(OUT, 'app');
-    const baselineDir = path.join(OUT, 'baseline');
-    log('Building the web export and the blank app ...');
+    const dirs: Record<Build, string> = {
+      app: path.join(OUT, 'app'),
+      baseline: path.join(OUT, 'baseline'),
+      baselineDefault: path.join(OUT, 'baseline-default'),
+    };
+    const baselineRoot = await installBaseline(track, log);
+    log("Building the web export and the blank app (tree-shaken, and with Expo's defaults) ...");
     await Promise.all([
-      buildWebExport({ outDir: appDir, workDir: runDir, env: appSettings(apiPort), track }),
+      buildWebExport({ outDir: dirs.app, workDir: runDir, env: appSettings(apiPort), track }),
       buildWebExport({
-        projectRoot: path.join(__dirname, 'baseline'),
-        outDir: baselineDir,
+        projectRoot: baselineRoot,
+        outDir: dirs.baseline,
         workDir: runDir,
+        treeShaking: true,
+        track,
+      }),
+      buildWebExport({
+        projectRoot: baselineRoot,
+        outDir: dirs.baselineDefault,
+        workDir: runDir,
+        treeShaking: false,
         track,
       }),
     ]);
@@ -107,26 +133,42 @@ async function main(): Promise<void> {
       commit: commit(),
       runs: RUNS,
       cores: os.availableParallelism(),
-      bundles: { app: bundleSizes(appDir), baseline: bundleSizes(baselineDir) },
+      bundles: {
+        app: bundleSizes(dirs.app),
+        baseline: bundleSizes(dirs.baseline),
+        baselineDefault: bundleSizes(dirs.baselineDefault),
+      },
+      goals: [],
       missing: [],
     };
-    // Cacheable as on a real site; each load still starts with an empty cache in its fresh context.
-    const served = { cacheSeconds: 3600 };
-    const [app, baseline] = await Promise.all([
-      serveFolder(appDir, served),
-      serveFolder(baselineDir, served),
-    ]);
-    servers.push(app, baseline);
+    // As a host serves an export: compressed, hashed files immutable, the page revalidated; the slow
+    // network's loads come from the same export served with gzip only.
+    const [app, baseline, baselineDefault] = await Promise.all(
+      BUILDS.map((build) => serveFolder(dirs[build], { site: true })),
+    );
+    const gzipOnly = await Promise.all(
+      BUILDS.map((build) => serveFolder(dirs[build], { site: true, encodings: ['gzip'] })),
+    );
+    servers.push(app, baseline, baselineDefault, ...gzipOnly);
     browser = await chromium.launch({ executablePath: chromiumPath, args: CHROMIUM_FLAGS });
 
     if (sections.has('start-up')) {
       log(`Start-up, ${RUNS} fresh contexts per figure ...`);
+      // The app's first screen a person can act on is the consent screen, after the splash's 3 s wait.
+      const blank = { readyText: BASELINE_TEXT, waitMs: 0 };
       const targets: Target[] = [
-        { name: 'app', url: app.url, readyMark: 'splash-wait', firstPaintIsImage: true },
-        { name: 'baseline', url: baseline.url, readyMark: 'first-screen', firstPaintIsImage: false },
+        {
+          name: 'app',
+          url: app.url,
+          gzipUrl: gzipOnly[0].url,
+          readyText: CONSENT_ALLOW,
+          waitMs: SPLASH_WAIT_MS,
+          waitMark: 'splash-wait',
+        },
+        { name: 'baseline', url: baseline.url, gzipUrl: gzipOnly[1].url, ...blank },
+        { name: 'baselineDefault', url: baselineDefault.url, gzipUrl: gzipOnly[2].url, ...blank },
       ];
-      const startUp = await measureStartUp(browser, targets, RUNS, log);
-      results.startUp = { app: startUp.app, baseline: startUp.baseline };
+      results.startUp = (await measureStartUp(browser, targets, RUNS, log)) as BenchResults['startUp'];
     }
     if (sections.has('flows')) {
       log('Requests per flow ...');
@@ -178,34 +220,41 @@ async function main(): Promise<void> {
         try {
           return await measure(new RequestLog(server.logFile));
         } catch (error) {
-          results.missing.push(`${name}: ${firstLine(error)}`);
+          const why = `${name}: ${firstLine(error)}`;
+          if (!results.missing.includes(why)) results.missing.push(why);
           return undefined;
         } finally {
           await server.stop();
         }
       };
       try {
-        results.report = [];
-        for (const days of REPORT_DAYS) {
-          const report = await withServer(
-            `the report with ${days} days`,
-            { SERVER_HISTORY_DAYS: String(days) },
-            async (requestLog) => {
-              const seeded = await reportLength(apiUrl);
-              if (seeded < days)
-                throw new Error(`the server seeded ${seeded} days: is SERVER_HISTORY_DAYS in effect?`);
-              return measureReport(camera, app.url, requestLog, days);
-            },
-          );
-          // The longer histories would stop at the same step.
-          if (!report) break;
-          results.report.push(report);
+        // Interleaved: each run opens every report length once, each on a fresh server.
+        const samples = new Map<number, ReportSample[]>(REPORT_DAYS.map((days) => [days, []]));
+        const sizes = new Map<number, number>();
+        for (let run = 0; run < RUNS; run += 1) {
+          for (const days of run % 2 === 0 ? REPORT_DAYS : [...REPORT_DAYS].reverse()) {
+            const sample = await withServer(
+              `the report with ${days} days`,
+              { SERVER_HISTORY_DAYS: String(days) },
+              async (requestLog) => {
+                const answer = await reportAnswer(apiUrl);
+                if (answer.days < days)
+                  throw new Error(`the server seeded ${answer.days} days: is SERVER_HISTORY_DAYS in effect?`);
+                sizes.set(days, answer.bytes);
+                return measureReport(camera, app.url, requestLog, days);
+              },
+            );
+            if (sample) samples.get(days)!.push(sample);
+          }
         }
-        // One clock-in per employee and day: each try gets a fresh server. The median path counts.
-        const tries: ClockInResult[] = [];
-        for (let attempt = 0; attempt < CLOCK_IN_TRIES; attempt += 1) {
-          const clockIn = await withServer(
-            'the WFH clock-in',
+        results.report = REPORT_DAYS.filter((days) => samples.get(days)!.length > 0).map((days) =>
+          summariseReport(days, sizes.get(days)!, samples.get(days)!),
+        );
+        // One clock-in per employee and day: each sample gets a fresh server.
+        const clockIns: ClockInSample[] = [];
+        for (let run = 0; run < RUNS; run += 1) {
+          const sample = await withServer(
+            'the sign-in and the WFH clock-in',
             { SERVER_ANSWER_DELAY_MS: String(ANSWER_DELAY_MS) },
             async (requestLog) => {
               if (!(await answersLate(apiUrl)))
@@ -213,16 +262,15 @@ async function main(): Promise<void> {
               return measureClockIn(camera, app.url, `http://127.0.0.1:${apiPort}`, requestLog);
             },
           );
-          if (!clockIn) break;
-          tries.push(clockIn);
+          if (sample) clockIns.push(sample);
         }
-        const byPath = tries.sort((a, b) => a.pathMs / a.requestsMs - b.pathMs / b.requestsMs);
-        results.clockIn = byPath[Math.floor(byPath.length / 2)];
+        if (clockIns.length > 0) Object.assign(results, summariseClockIns(clockIns, ANSWER_DELAY_MS));
       } finally {
         await camera.close();
       }
     }
 
+    results.goals = [...startUpGoals(results), ...pathGoals(results)];
     const report = formatReport(results);
     console.log(`\n${report}\n`);
     fs.mkdirSync(RESULTS, { recursive: true });

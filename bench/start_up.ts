@@ -1,8 +1,8 @@
-import type { Browser, CDPSession, Page } from 'playwright-core';
+import type { Browser, BrowserContext, CDPSession, Page } from 'playwright-core';
 
 import { median } from './stats';
 
-/** One way of loading a page: the CPU slow-down and, optionally, a slow network. */
+/** One way of loading a page: the CPU slow-down and, optionally, a slow network (served gzip only). */
 export interface Condition {
   name: string;
   cpuRate: number;
@@ -18,37 +18,90 @@ export const CONDITIONS: Condition[] = [
   { name: 'CPU 4x + slow 4G', cpuRate: 4, network: SLOW_4G },
 ];
 
-/** A web export under test, and the performance mark that says its first screen is ready. */
+/** The condition whose loads are followed by a second start from the warm cache. */
+export const REPEAT_CONDITION = CONDITIONS[2].name;
+
+/**
+ * A web export under test. Both apps are read the same way: the first paint of the element marked
+ * `elementtiming="logo"`, and the first frame that shows `readyText` (inside an enabled button, where it
+ * is one) on the first screen a person can act on, less the time the app waits on purpose before it.
+ */
 export interface Target {
   name: string;
+  /** The export served with brotli and gzip, and served with gzip only (for the slow network). */
   url: string;
-  readyMark: string;
-  /** Only image paints count as the first screen (the splash's logo); otherwise any contentful paint. */
-  firstPaintIsImage: boolean;
+  gzipUrl: string;
+  readyText: string;
+  waitMs: number;
+  /** The performance mark an app sets where its wait starts, if it sets one. */
+  waitMark?: string;
 }
 
 export interface Load {
-  /** From navigation to the first screen painted (the largest contentful paint that qualifies). */
-  firstScreenMs: number | null;
-  /** From navigation to the ready mark. */
+  /** From navigation to the first paint of the logo (element timing). */
+  logoMs: number | null;
+  /** From navigation to the first frame showing the first screen a person can act on, less the wait. */
   readyMs: number | null;
-  /** Bytes of every response that had ended by the first screen, the page itself included. */
-  bytesBeforeFirstScreen: number | null;
-  /** JS heap after a full collection, once ready. */
+  /** From navigation to the wait's start (the target's waitMark), where the app marks it. */
+  waitStartMs: number | null;
+  /** Bytes of every response that had ended by the logo's paint, the page itself included. */
+  bytesBeforeLogo: number | null;
+  /** Bytes of scripts fetched over the network (a cached one counts 0), and how many were fetched. */
+  jsBytes: number;
+  jsFetched: number;
+  /** JS heap after a full collection, once ready (first starts only). */
   heapBytes: number | null;
 }
 
 const LOAD_LIMIT_MS = 90_000;
 
-// Runs in the page before its scripts: keeps every largest-contentful-paint entry.
-function recordPaints() {
-  const paints: { time: number; url: string }[] = [];
-  (window as unknown as { __benchPaints: typeof paints }).__benchPaints = paints;
+/**
+ * tsx names the functions it compiles through a helper `__name`: a function of the bench's that runs in the
+ * page (an init script, page.evaluate) needs it there too.
+ */
+export const PAGE_HELPERS = { content: 'globalThis.__name ??= (fn) => fn;' };
+
+// Runs in the page before its scripts: the logo's element timing, and a look at every frame for the
+// ready text until it shows.
+function watchStart(readyText: string) {
+  const state: { logo: number | null; ready: number | null } = { logo: null, ready: null };
+  (window as unknown as { __benchStart: typeof state }).__benchStart = state;
   new PerformanceObserver((list) => {
-    for (const entry of list.getEntries() as (PerformanceEntry & { url: string; renderTime: number })[]) {
-      paints.push({ time: entry.renderTime || entry.startTime, url: entry.url });
+    for (const entry of list.getEntries() as (PerformanceEntry & {
+      identifier: string;
+      renderTime: number;
+      loadTime: number;
+    })[]) {
+      if (entry.identifier !== 'logo') continue;
+      const time = entry.renderTime || entry.loadTime;
+      if (state.logo === null || time < state.logo) state.logo = time;
     }
-  }).observe({ type: 'largest-contentful-paint', buffered: true });
+  }).observe({ type: 'element', buffered: true });
+  const shows = (element: Element) => {
+    const box = element.getBoundingClientRect();
+    const button = element.closest('[role="button"]');
+    return (
+      box.width > 0 &&
+      box.height > 0 &&
+      box.bottom > 0 &&
+      box.top < innerHeight &&
+      element.checkVisibility({ opacityProperty: true, visibilityProperty: true }) &&
+      button?.getAttribute('aria-disabled') !== 'true'
+    );
+  };
+  const look = (frameTime: number) => {
+    if (document.body) {
+      const walker = document.createTreeWalker(document.body, NodeFilter.SHOW_TEXT);
+      for (let node = walker.nextNode(); node; node = walker.nextNode()) {
+        if (node.nodeValue?.trim() === readyText && node.parentElement && shows(node.parentElement)) {
+          state.ready = frameTime;
+          return;
+        }
+      }
+    }
+    requestAnimationFrame(look);
+  };
+  requestAnimationFrame(look);
 }
 
 async function throttle(cdp: CDPSession, condition: Condition): Promise<void> {
@@ -64,26 +117,75 @@ async function throttle(cdp: CDPSession, condition: Condition): Promise<void> {
   }
 }
 
-async function measureOnce(page: Page, target: Target) {
+function readLoad(page: Page, { waitMs, waitMark }: Target) {
   return page.evaluate(
-    ({ readyMark, firstPaintIsImage }) => {
-      const paints = (window as unknown as { __benchPaints: { time: number; url: string }[] }).__benchPaints;
-      const paint = paints.find((entry) => !firstPaintIsImage || entry.url !== '');
-      const ready = performance.getEntriesByName(readyMark, 'mark')[0];
-      if (!paint) return { firstScreenMs: null, readyMs: ready?.startTime ?? null, bytes: null };
+    ({ waitMs, waitMark }) => {
+      const { logo, ready } = (
+        window as unknown as { __benchStart: { logo: number | null; ready: number | null } }
+      ).__benchStart;
       const navigation = performance.getEntriesByType('navigation')[0] as PerformanceNavigationTiming;
       const resources = performance.getEntriesByType('resource') as PerformanceResourceTiming[];
-      const bytes = resources
-        .filter((entry) => entry.responseEnd > 0 && entry.responseEnd <= paint.time)
-        .reduce((sum, entry) => sum + entry.transferSize, navigation.transferSize);
-      return { firstScreenMs: paint.time, readyMs: ready?.startTime ?? null, bytes };
+      const scripts = resources.filter((entry) => new URL(entry.name).pathname.endsWith('.js'));
+      return {
+        logoMs: logo,
+        readyMs: ready === null ? null : ready - waitMs,
+        waitStartMs: waitMark ? (performance.getEntriesByName(waitMark, 'mark')[0]?.startTime ?? null) : null,
+        bytesBeforeLogo:
+          logo === null
+            ? null
+            : resources
+                .filter((entry) => entry.responseEnd > 0 && entry.responseEnd <= logo)
+                .reduce((sum, entry) => sum + entry.transferSize, navigation.transferSize),
+        jsBytes: scripts.reduce((sum, entry) => sum + entry.transferSize, 0),
+        jsFetched: scripts.filter((entry) => entry.transferSize > 0).length,
+      };
     },
-    { readyMark: target.readyMark, firstPaintIsImage: target.firstPaintIsImage },
+    { waitMs, waitMark: waitMark ?? '' },
   );
 }
 
-/** Opens the target in a fresh context under the condition and waits for its ready mark and first screen. */
-export async function coldStart(browser: Browser, target: Target, condition: Condition): Promise<Load> {
+async function start(
+  context: BrowserContext,
+  target: Target,
+  condition: Condition,
+  heap: boolean,
+): Promise<Load> {
+  const page = await context.newPage();
+  try {
+    const cdp = await context.newCDPSession(page);
+    await throttle(cdp, condition);
+    await page.goto(condition.network ? target.gzipUrl : target.url, {
+      waitUntil: 'commit',
+      timeout: LOAD_LIMIT_MS,
+    });
+    await page.waitForFunction(
+      () => {
+        const state = (window as unknown as { __benchStart?: { logo: number | null; ready: number | null } })
+          .__benchStart;
+        return state?.logo != null && state.ready != null;
+      },
+      null,
+      { timeout: LOAD_LIMIT_MS, polling: 50 },
+    );
+    const load = await readLoad(page, target);
+    let heapBytes: number | null = null;
+    if (heap) {
+      await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+      await cdp.send('HeapProfiler.collectGarbage');
+      heapBytes = ((await cdp.send('Runtime.getHeapUsage')) as { usedSize: number }).usedSize;
+    }
+    return { ...load, heapBytes };
+  } finally {
+    await page.close();
+  }
+}
+
+/** A first start in a fresh context and, under REPEAT_CONDITION, a second start from its warm cache. */
+export async function coldStart(
+  browser: Browser,
+  target: Target,
+  condition: Condition,
+): Promise<{ first: Load; second?: Load }> {
   const context = await browser.newContext({
     viewport: { width: 390, height: 844 },
     isMobile: true,
@@ -91,27 +193,11 @@ export async function coldStart(browser: Browser, target: Target, condition: Con
     locale: 'en-US',
   });
   try {
-    await context.addInitScript(recordPaints);
-    const page = await context.newPage();
-    const cdp = await context.newCDPSession(page);
-    await throttle(cdp, condition);
-    await page.goto(target.url, { waitUntil: 'commit', timeout: LOAD_LIMIT_MS });
-    await page.waitForFunction(
-      ({ readyMark, firstPaintIsImage }) => {
-        const paints = (window as unknown as { __benchPaints?: { url: string }[] }).__benchPaints ?? [];
-        return (
-          performance.getEntriesByName(readyMark, 'mark').length > 0 &&
-          paints.some((entry) => !firstPaintIsImage || entry.url !== '')
-        );
-      },
-      { readyMark: target.readyMark, firstPaintIsImage: target.firstPaintIsImage },
-      { timeout: LOAD_LIMIT_MS, polling: 50 },
-    );
-    const { firstScreenMs, readyMs, bytes } = await measureOnce(page, target);
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
-    await cdp.send('HeapProfiler.collectGarbage');
-    const heap = (await cdp.send('Runtime.getHeapUsage')) as { usedSize: number };
-    return { firstScreenMs, readyMs, bytesBeforeFirstScreen: bytes, heapBytes: heap.usedSize };
+    await context.addInitScript(PAGE_HELPERS);
+    await context.addInitScript(watchStart, target.readyText);
+    const first = await start(context, target, condition, true);
+    if (condition.name !== REPEAT_CONDITION) return { first };
+    return { first, second: await start(context, target, condition, false) };
   } finally {
     await context.close();
   }
@@ -120,9 +206,12 @@ export async function coldStart(browser: Browser, target: Target, condition: Con
 export interface Summary {
   runs: number;
   failed: number;
-  firstScreenMs: number | null;
+  logoMs: number | null;
   readyMs: number | null;
-  bytesBeforeFirstScreen: number | null;
+  waitStartMs: number | null;
+  bytesBeforeLogo: number | null;
+  jsBytes: number | null;
+  jsFetched: number | null;
   heapBytes: number | null;
 }
 
@@ -133,44 +222,59 @@ function summarise(loads: (Load | null)[]): Summary {
   return {
     runs: loads.length,
     failed: loads.length - done.length,
-    firstScreenMs: of((load) => load.firstScreenMs),
+    logoMs: of((load) => load.logoMs),
     readyMs: of((load) => load.readyMs),
-    bytesBeforeFirstScreen: of((load) => load.bytesBeforeFirstScreen),
+    waitStartMs: of((load) => load.waitStartMs),
+    bytesBeforeLogo: of((load) => load.bytesBeforeLogo),
+    jsBytes: of((load) => load.jsBytes),
+    jsFetched: of((load) => load.jsFetched),
     heapBytes: of((load) => load.heapBytes),
   };
 }
 
+/** Medians per target: by condition, and for the second start under REPEAT_CONDITION. */
+export interface StartUp {
+  conditions: Record<string, Summary>;
+  secondStart: Summary;
+}
+
 /**
- * Cold starts of every target under every condition, `runs` fresh contexts each, interleaved so that a
- * busy moment on the machine falls on all targets alike. Medians per target and condition.
+ * First starts of every target under every condition, `runs` fresh contexts each, interleaved so that a
+ * busy moment on the machine falls on all targets alike.
  */
 export async function measureStartUp(
   browser: Browser,
   targets: Target[],
   runs: number,
   log: (line: string) => void,
-): Promise<Record<string, Record<string, Summary>>> {
-  const results: Record<string, Record<string, Summary>> = {};
+): Promise<Record<string, StartUp>> {
+  const results: Record<string, StartUp> = {};
+  const seconds = new Map<string, (Load | null)[]>(targets.map((target) => [target.name, []]));
   for (const condition of CONDITIONS) {
     const loads = new Map<string, (Load | null)[]>(targets.map((target) => [target.name, []]));
     for (let run = 0; run < runs; run += 1) {
       const order = run % 2 === 0 ? targets : [...targets].reverse();
       for (const target of order) {
         const load = await coldStart(browser, target, condition).catch((error: unknown) => {
-          log(`  ${target.name}, ${condition.name}: ${error instanceof Error ? error.message : error}`);
+          log(
+            `  ${target.name}, ${condition.name}: ${error instanceof Error ? error.message.split('\n')[0] : error}`,
+          );
           return null;
         });
-        loads.get(target.name)!.push(load);
+        loads.get(target.name)!.push(load?.first ?? null);
+        if (condition.name === REPEAT_CONDITION) seconds.get(target.name)!.push(load?.second ?? null);
       }
     }
     for (const target of targets) {
       const summary = summarise(loads.get(target.name)!);
-      (results[target.name] ??= {})[condition.name] = summary;
+      (results[target.name] ??= { conditions: {}, secondStart: summarise([]) }).conditions[condition.name] =
+        summary;
       log(
-        `  ${condition.name}, ${target.name}: first screen ${summary.firstScreenMs?.toFixed(0)} ms, ` +
+        `  ${condition.name}, ${target.name}: first logo ${summary.logoMs?.toFixed(0)} ms, ` +
           `ready ${summary.readyMs?.toFixed(0)} ms`,
       );
     }
   }
+  for (const target of targets) results[target.name].secondStart = summarise(seconds.get(target.name)!);
   return results;
 }

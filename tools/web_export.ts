@@ -22,8 +22,10 @@ export function appSettings(apiPort: number): Record<string, string> {
 export const TREE_SHAKING = { EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH: '1', EXPO_UNSTABLE_TREE_SHAKING: '1' };
 
 export interface ExportOptions {
-  /** The Expo project to build; the app itself (with TREE_SHAKING) by default. */
+  /** The Expo project to build, with its own node_modules; the app itself by default. */
   projectRoot?: string;
+  /** Whether unused exports are dropped (TREE_SHAKING); by default only for the app itself. */
+  treeShaking?: boolean;
   outDir: string;
   /** A folder for the build's log and its own empty Metro cache. */
   workDir: string;
@@ -37,20 +39,21 @@ export interface ExportOptions {
 /** Builds a web export into outDir; throws with the build's last lines when it fails. */
 export async function buildWebExport(options: ExportOptions): Promise<void> {
   const { projectRoot = ROOT, outDir, workDir, track } = options;
+  const treeShaking = options.treeShaking ?? projectRoot === ROOT;
   fs.rmSync(outDir, { recursive: true, force: true });
   // Metro's cache does not notice changed EXPO_PUBLIC_* values, so each build gets an empty cache of its own.
   const tmp = fs.mkdtempSync(path.join(workDir, 'metro-tmp-'));
   const log = path.join(workDir, `export-${path.basename(outDir)}.log`);
   const out = fs.openSync(log, 'w');
   const group = spawnGroup(
-    path.join(ROOT, 'node_modules', '.bin', 'expo'),
+    path.join(projectRoot, 'node_modules', '.bin', 'expo'),
     ['export', '--platform', 'web', '--output-dir', outDir],
     {
       cwd: projectRoot,
       stdio: ['ignore', out, out],
       env: {
         ...process.env,
-        ...(projectRoot === ROOT && TREE_SHAKING),
+        ...(treeShaking && TREE_SHAKING),
         EXPO_OFFLINE: '1',
         CI: '1',
         TMPDIR: tmp,
