@@ -1,4 +1,4 @@
-import type { Page } from '@playwright/test';
+import { expect, type Page } from '@playwright/test';
 
 import idID from '../assets/translations/id-ID.json';
 import { DEMO_EMPLOYEES } from '../server/src/seed_data';
@@ -85,4 +85,27 @@ export async function attendanceRows(page: Page): Promise<string[]> {
   const text = await page.locator('#root').innerText();
   const rows = new RegExp(`^(\\d{1,2})\\n(${monthLabels.join('|')})$`, 'gm');
   return [...text.matchAll(rows)].map((match) => `${match[1]} ${match[2]}`);
+}
+
+/** The colour the clock button is drawn in: the first coloured box from the button inwards. */
+export function clockButtonColor(page: Page, name: string = idID.presenceTitle): Promise<string | undefined> {
+  return page.getByRole('button', { name }).evaluate((button) => {
+    for (let box: Element | null = button; box !== null; box = box.firstElementChild) {
+      const color = getComputedStyle(box).backgroundColor;
+      if (color !== 'rgba(0, 0, 0, 0)') return color;
+    }
+    return undefined;
+  });
+}
+
+/**
+ * Presses the main screen's clock button once it shows the day's status, green (clock in) or blue (clock out):
+ * until the main screen's own status read has answered, a press does nothing, and on a busy machine that read
+ * can answer after the dashboard has drawn.
+ */
+export async function pressClockButton(page: Page, name: string = idID.presenceTitle): Promise<void> {
+  await expect
+    .poll(() => clockButtonColor(page, name), { timeout: 30_000 })
+    .toMatch(/^rgb\((39, 174, 96|60, 115, 168)\)$/);
+  await page.getByRole('button', { name }).click();
 }

@@ -4,7 +4,7 @@ import type { Page, Route } from '@playwright/test';
 
 import idID from '../../assets/translations/id-ID.json';
 import { DEMO_EMPLOYEES, HOME_POINT } from '../../server/src/seed_data';
-import { cameraShowsPicture } from '../flows';
+import { cameraShowsPicture, pressClockButton } from '../flows';
 import { test, geoPoint, type Scenario } from '../scenario';
 
 test.describe.configure({ mode: 'serial' });
@@ -69,7 +69,7 @@ async function takeSelfie(page: Page, locationButton: { name: string }) {
 }
 
 async function openHomeClockIn(page: Page) {
-  await page.getByRole('button', { name: idID.presenceTitle }).click();
+  await pressClockButton(page);
   await page.getByRole('button', { name: 'WFH', exact: true }).click();
   await page.getByText(idID.textYourLocation).waitFor();
 }
@@ -194,7 +194,7 @@ test.describe('one malformed answer per request', () => {
     const current = scenario;
     const { page } = current;
     const stop = await serve(current, '/api/clock_out', 'never');
-    await page.getByRole('button', { name: idID.presenceTitle }).click();
+    await pressClockButton(page);
     await page.getByRole('button', { name: idID.ShiftPulang, exact: true }).click();
     const sent = page.waitForRequest((request) => request.url().endsWith('/api/clock_out'));
     await takeSelfie(page, { name: idID.buttonCheckInOut.replace('{{check}}', 'Check-Out') });

@@ -5,7 +5,7 @@ import type { Locator, Page } from '@playwright/test';
 import enUS from '../../assets/translations/en-US.json';
 import idID from '../../assets/translations/id-ID.json';
 import { HOME_POINT } from '../../server/src/seed_data';
-import { cameraShowsPicture, employee, signIn } from '../flows';
+import { cameraShowsPicture, employee, pressClockButton, signIn } from '../flows';
 import { test, geoPoint, type Scenario } from '../scenario';
 
 test.describe.configure({ mode: 'serial' });
@@ -60,7 +60,7 @@ async function backLandsOnMain(
 }
 
 async function openClockInChooser(page: Page): Promise<void> {
-  await page.getByRole('button', { name: idID.presenceTitle }).click();
+  await pressClockButton(page);
   await page.getByRole('button', { name: 'WFH', exact: true }).waitFor();
 }
 

@@ -4,7 +4,7 @@ import path from 'node:path';
 import idID from '../../assets/translations/id-ID.json';
 import { DEMO_EMPLOYEES, HOME_POINT, OFFICE_POINT } from '../../server/src/seed_data';
 import { clockInFields, selfie } from '../../server/src/test_client';
-import { sentForms, signIn } from '../flows';
+import { pressClockButton, sentForms, signIn } from '../flows';
 import { test, geoPoint, type GeoPoint, type Scenario } from '../scenario';
 
 test.describe.configure({ mode: 'serial' });
@@ -26,7 +26,7 @@ const clockOutButton = { name: 'Check-Out Sekarang' };
 
 /** Presses the main screen's clock button and, in the chooser, `choice`. */
 async function choose({ page }: Scenario, choice: string) {
-  await page.getByRole('button', { name: idID.presenceTitle }).click();
+  await pressClockButton(page);
   await page.getByRole('button', { name: choice, exact: true }).click();
 }
 
@@ -212,7 +212,7 @@ test.describe('home, trip and clock-out, far from the office', () => {
     const { page } = current;
     await postClockIn(current, '2026-12-14 08:55:00');
     await restart(current);
-    await page.getByRole('button', { name: idID.presenceTitle }).click();
+    await pressClockButton(page);
     // Before the scheduled end the main screen asks first.
     await page.getByText(idID.textEarlyOutAlert).waitFor();
     await current.checkAccessibility();

@@ -4,7 +4,7 @@ import type { Locator } from '@playwright/test';
 
 import idID from '../../assets/translations/id-ID.json';
 import { HOME_POINT, OFFICE_POINT } from '../../server/src/seed_data';
-import { employee, signIn } from '../flows';
+import { employee, pressClockButton, signIn } from '../flows';
 import { expect, geoPoint, test, type GeoPoint, type Scenario } from '../scenario';
 
 test.describe.configure({ mode: 'serial' });
@@ -38,7 +38,7 @@ async function moveTo({ page, setGeolocation }: Scenario, point: GeoPoint) {
 
 /** From the main screen through the scanner (the camera shows the office code) to the office screen. */
 async function openOfficeScreen({ page }: Scenario) {
-  await page.getByRole('button', { name: idID.presenceTitle }).click();
+  await pressClockButton(page);
   await page.getByRole('button', { name: 'WFO', exact: true }).click();
   await page.getByRole('button', clockInButton).waitFor({ timeout: 20_000 });
 }
@@ -127,7 +127,7 @@ test.describe('a position followed on the location screens', () => {
     const askedTimes = (count: number) => expect.poll(() => asked.length).toBe(count);
 
     await current.setGeolocation({ ...home, accuracy: 11 });
-    await page.getByRole('button', { name: idID.presenceTitle }).click();
+    await pressClockButton(page);
     await page.getByRole('button', { name: 'WFH', exact: true }).click();
     await page.getByText(/^Jalan Wijaya I 12, /).waitFor();
     await page.getByText(accuracyText(11), { exact: true }).waitFor();

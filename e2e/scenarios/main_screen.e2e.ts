@@ -3,7 +3,7 @@ import path from 'node:path';
 
 import enUS from '../../assets/translations/en-US.json';
 import idID from '../../assets/translations/id-ID.json';
-import { employee, signIn } from '../flows';
+import { employee, pressClockButton, signIn } from '../flows';
 import { test, type Scenario } from '../scenario';
 
 test.describe.configure({ mode: 'serial' });
@@ -102,7 +102,7 @@ test.describe('an office worker on the main screen', () => {
     scenario,
   }) => {
     const { page, checkAccessibility } = scenario;
-    await page.getByRole('button', { name: enUS.presenceTitle }).click();
+    await pressClockButton(page, enUS.presenceTitle);
     await page.getByRole('dialog', { name: enUS.presenceTitle }).getByText(enUS.presenceText).waitFor();
     for (const label of ['WFO', enUS.buttonBusinessTrip, enUS.ShiftPulang]) {
       await page.getByRole('button', { name: label, exact: true }).waitFor();
@@ -161,7 +161,7 @@ test.describe('a status request that fails', () => {
     // The main screen's own status had failed too: it is fetched again, so the button can act.
     await page.waitForTimeout(1000);
     assert.deepEqual(seen, [`GET /attendance_status/${ayu.nrp}`, `GET /attendance_status/${ayu.nrp}`]);
-    await page.getByRole('button', { name: idID.presenceTitle }).click();
+    await pressClockButton(page);
     await page.getByText(idID.presenceText).waitFor();
   });
 });

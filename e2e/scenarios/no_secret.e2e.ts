@@ -7,7 +7,7 @@ import idID from '../../assets/translations/id-ID.json';
 import { openDatabase } from '../../server/src/db';
 import { hashPassword } from '../../server/src/passwords';
 import { DEMO_EMPLOYEES, HOME_POINT } from '../../server/src/seed_data';
-import { cameraShowsPicture } from '../flows';
+import { cameraShowsPicture, pressClockButton } from '../flows';
 import { test, geoPoint } from '../scenario';
 
 test.describe.configure({ mode: 'serial' });
@@ -61,7 +61,7 @@ test.describe('the typed password', () => {
 
   test('clocks in from home with a selfie', async ({ scenario }) => {
     const { page } = scenario;
-    await page.getByRole('button', { name: idID.presenceTitle }).click();
+    await pressClockButton(page);
     await page.getByRole('button', { name: 'WFH', exact: true }).click();
     await page.getByRole('button', { name: 'Check-In Sekarang' }).click({ timeout: 20_000 });
     const shoot = page.getByRole('button', { name: idID.buttonTakePicture });

@@ -6,7 +6,7 @@ import type { Page, Route } from '@playwright/test';
 
 import idID from '../../assets/translations/id-ID.json';
 import { HOME_POINT } from '../../server/src/seed_data';
-import { cameraShowsPicture, employee } from '../flows';
+import { cameraShowsPicture, employee, pressClockButton } from '../flows';
 import { geoPoint, test, type Scenario } from '../scenario';
 
 test.describe.configure({ mode: 'serial' });
@@ -137,7 +137,7 @@ async function signInRedirected(scenario: Scenario, second: SecondOrigin) {
 
 /** From the main screen to the home clock-in's selfie, taken once the face shows. */
 async function clockInFromHome(page: Page) {
-  await page.getByRole('button', { name: idID.presenceTitle }).click();
+  await pressClockButton(page);
   await page.getByRole('button', { name: 'WFH', exact: true }).click();
   await takeSelfie(page);
 }

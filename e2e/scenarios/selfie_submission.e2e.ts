@@ -3,7 +3,14 @@ import assert from 'node:assert/strict';
 import idID from '../../assets/translations/id-ID.json';
 import { HOME_POINT } from '../../server/src/seed_data';
 import { lowConfidenceMessage, notThisUserMessage } from '../../src/services/face_verdicts';
-import { cameraShowsPicture, employee, sentForms, signIn } from '../flows';
+import {
+  cameraShowsPicture,
+  clockButtonColor,
+  employee,
+  pressClockButton,
+  sentForms,
+  signIn,
+} from '../flows';
 import { test, geoPoint, type Scenario } from '../scenario';
 
 test.describe.configure({ mode: 'serial' });
@@ -15,17 +22,6 @@ const budi = employee('10023456');
 const clockButton = { name: idID.presenceTitle };
 const blue = 'rgb(60, 115, 168)';
 const green = 'rgb(39, 174, 96)';
-
-/** The colour the clock button is drawn in: the first coloured box from the button inwards. */
-function clockButtonColor({ page }: Scenario): Promise<string | undefined> {
-  return page.getByRole('button', clockButton).evaluate((button) => {
-    for (let box: Element | null = button; box !== null; box = box.firstElementChild) {
-      const color = getComputedStyle(box).backgroundColor;
-      if (color !== 'rgba(0, 0, 0, 0)') return color;
-    }
-    return undefined;
-  });
-}
 
 /** From the location screen's button to a press on the selfie screen once the face shows. */
 async function takeSelfie({ page }: Scenario, locationButton: string) {
@@ -49,8 +45,8 @@ test.describe('a day at home: clock-in and clock-out with the face', () => {
     const { page } = current;
     await signIn(current, budi.nrp);
     await page.getByRole('button', clockButton).waitFor();
-    assert.equal(await clockButtonColor(current), green);
-    await page.getByRole('button', clockButton).click();
+    assert.equal(await clockButtonColor(current.page), green);
+    await pressClockButton(page);
     await page.getByRole('button', { name: 'WFH', exact: true }).click();
 
     const recognised = page.waitForResponse((response) => response.url().endsWith('/api/face/recognition'));
@@ -75,14 +71,14 @@ test.describe('a day at home: clock-in and clock-out with the face', () => {
     // The clock-in card and today's row show the time; the clock-out is still to come.
     await page.getByText('07:55:00', { exact: true }).first().waitFor();
     assert.ok((await page.getByText('--:--:--', { exact: true }).count()) > 0);
-    assert.equal(await clockButtonColor(current), blue);
+    assert.equal(await clockButtonColor(current.page), blue);
     assert.equal(await page.getByRole('button', { name: idID.buttonBack }).count(), 0);
   });
 
   test('clocks out, which completes the day', async ({ scenario }) => {
     const current = scenario;
     const { page } = current;
-    await page.getByRole('button', clockButton).click();
+    await pressClockButton(page);
     // Before the scheduled end the main screen asks first.
     await page.getByText(idID.textEarlyOutAlert).waitFor();
     await page.getByRole('button', { name: idID.buttonYes }).click();
@@ -94,8 +90,8 @@ test.describe('a day at home: clock-in and clock-out with the face', () => {
 
     await page.getByRole('button', clockButton).waitFor();
     await page.getByText('--:--:--', { exact: true }).waitFor({ state: 'detached' });
-    assert.equal(await clockButtonColor(current), green);
-    await page.getByRole('button', clockButton).click();
+    assert.equal(await clockButtonColor(current.page), green);
+    await pressClockButton(page);
     await page.getByText(idID.textAlreadyPresence).waitFor();
     assert.deepEqual(current.problems.pageErrors, []);
   });
@@ -114,7 +110,7 @@ test.describe('refusals on the way to a clock-in', () => {
       if (request.url().endsWith('/api/clock_in')) clockIns.push(request.url());
     });
     await signIn(current, budi.nrp);
-    await page.getByRole('button', clockButton).click();
+    await pressClockButton(page);
     await page.getByRole('button', { name: 'WFH', exact: true }).click();
     const recognised = page.waitForResponse((response) => response.url().endsWith('/api/face/recognition'));
     await takeSelfie(current, 'Check-In Sekarang');

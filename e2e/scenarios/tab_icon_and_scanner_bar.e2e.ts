@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 
 import idID from '../../assets/translations/id-ID.json';
 import { OFFICE_POINT } from '../../server/src/seed_data';
-import { employee, signIn } from '../flows';
+import { employee, pressClockButton, signIn } from '../flows';
 import { test, geoPoint } from '../scenario';
 
 test.describe.configure({ mode: 'serial' });
@@ -44,7 +44,7 @@ test.describe('the profile tab icon and the scanner app bar, as drawn', () => {
         return 'none';
       });
 
-    await page.getByRole('button', { name: idID.presenceTitle }).click();
+    await pressClockButton(page);
     await page.getByRole('button', { name: 'WFO', exact: true }).click();
     await page.getByRole('heading', { name: idID.textScanQRLocation, exact: true }).waitFor();
     assert.equal(await barColour(idID.textScanQRLocation), 'rgb(255, 209, 22)');

@@ -7,7 +7,7 @@ import Database from 'better-sqlite3';
 import enUS from '../../assets/translations/en-US.json';
 import idID from '../../assets/translations/id-ID.json';
 import { OFFICE_POINT } from '../../server/src/seed_data';
-import { attendanceRows, cameraShowsPicture, employee, sentForms, signIn } from '../flows';
+import { attendanceRows, cameraShowsPicture, employee, pressClockButton, sentForms, signIn } from '../flows';
 import { test, geoPoint, type Scenario } from '../scenario';
 
 test.describe.configure({ mode: 'serial' });
@@ -69,7 +69,7 @@ test.describe('a whole working day of a new employee', () => {
     const current = scenario;
     const { page } = current;
     await current.showCamera('officeQr');
-    await page.getByRole('button', { name: idID.presenceTitle }).click();
+    await pressClockButton(page);
     await current.galleryShot('clock-in-chooser');
     await page.getByRole('button', { name: 'WFO', exact: true }).click();
     await page.getByText(idID.textScanQRLocation).waitFor();
@@ -94,7 +94,7 @@ test.describe('a whole working day of a new employee', () => {
   test('5. asks before a clock-out ahead of the scheduled end', async ({ scenario }) => {
     const current = scenario;
     const { page } = current;
-    await page.getByRole('button', { name: idID.presenceTitle }).click();
+    await pressClockButton(page);
     await page.getByText(idID.textEarlyOutAlert).waitFor();
     await current.galleryShot('early-clock-out');
     await page.getByRole('button', { name: idID.buttonYes }).click();
@@ -111,7 +111,7 @@ test.describe('a whole working day of a new employee', () => {
     await page.getByText(`CLOCK OUT ${idID.textCardEarlyOut}`).waitFor();
     assert.equal(await page.getByText('--:--:--').count(), 0);
     await current.galleryShot('dashboard-completed-day');
-    await page.getByRole('button', { name: idID.presenceTitle }).click();
+    await pressClockButton(page);
     await page.getByText(idID.textAlreadyPresence).waitFor();
     await page.getByRole('button', { name: 'OK' }).click();
   });
