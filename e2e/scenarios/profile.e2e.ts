@@ -1,4 +1,5 @@
 import assert from 'node:assert/strict';
+import { isDeepStrictEqual } from 'node:util';
 
 import type { Page } from '@playwright/test';
 
@@ -123,16 +124,18 @@ test.describe('a report of 1,000 days', () => {
     assert.deepEqual(drawn, expected.slice(0, drawn.length));
 
     await firstRow.hover();
-    const last = expected[expected.length - 1];
-    // A busy machine renders the scrolled rows late, so the scrolling is bounded by time, not by turns.
+    // Each day of the month comes once a year, so the oldest rows repeat ("1 JAN" twice): the scrolling goes
+    // on until the whole tail shows, not only its last label. A busy machine renders the scrolled rows late,
+    // so it is bounded by time, not by turns.
+    const tail = expected.slice(-10);
     const deadline = Date.now() + 90_000;
-    while (Date.now() < deadline && (await reportRows(page)).at(-1) !== last) {
+    while (Date.now() < deadline && !isDeepStrictEqual((await reportRows(page)).slice(-10), tail)) {
       await page.mouse.wheel(0, 4000);
       await page.waitForTimeout(50);
     }
     // The list keeps its first rows mounted; the rows at the end are the oldest, in order.
     const shown = await reportRows(page);
-    assert.deepEqual(shown.slice(-10), expected.slice(-10));
+    assert.deepEqual(shown.slice(-10), tail);
     assert.deepEqual(problems.pageErrors, []);
   });
 });
