@@ -2,20 +2,45 @@ const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 const prettier = require('eslint-plugin-prettier/recommended');
 
-// The app's layers import one way: platform <- services <- providers, hooks <- screens, widgets, navigation.
-// models, config and theme are read by all and import none of those; server/ and src/ share nothing.
+// The app's layers import one way: platform <- api <- services <- providers, hooks <- screens, widgets,
+// navigation. rules are pure: any layer may read them, and they read no remote call and no device, only the
+// platform's shared types. models, config and theme are read by all and import none of those; server/ and
+// src/ share nothing.
 const above = (...layers) => layers.map((layer) => `./src/${layer}`);
 const layerZones = [
   {
     target: './src/platform',
-    from: above('services', 'providers', 'hooks', 'screens', 'widgets', 'navigation', 'i18n'),
+    from: above('api', 'rules', 'services', 'providers', 'hooks', 'screens', 'widgets', 'navigation', 'i18n'),
+  },
+  { target: './src/api', from: above('services', 'providers', 'hooks', 'screens', 'widgets', 'navigation') },
+  {
+    target: './src/rules',
+    from: above('api', 'services', 'providers', 'hooks', 'screens', 'widgets', 'navigation'),
+    message: 'A rule is pure: it reads no remote call and no device.',
+  },
+  {
+    target: './src/rules',
+    from: './src/platform',
+    except: ['./location_types.ts'],
+    message: 'A rule is pure: it reads no device.',
   },
   { target: './src/services', from: above('providers', 'hooks', 'screens', 'widgets', 'navigation') },
   { target: ['./src/providers', './src/hooks'], from: above('screens', 'widgets', 'navigation') },
   { target: './src/widgets', from: above('screens', 'navigation') },
   {
     target: above('models', 'config', 'theme'),
-    from: above('platform', 'services', 'providers', 'hooks', 'screens', 'widgets', 'navigation', 'i18n'),
+    from: above(
+      'platform',
+      'api',
+      'rules',
+      'services',
+      'providers',
+      'hooks',
+      'screens',
+      'widgets',
+      'navigation',
+      'i18n',
+    ),
   },
   { target: './src', from: './server', message: 'The app shares no code with the development server.' },
   { target: './server', from: './src', message: 'The development server shares no code with the app.' },

@@ -18,7 +18,15 @@ function lintImport(file: string, name: string, from: string): { exitCode: numbe
 
 describe('the layer rule', () => {
   it.each([
-    ['a platform file importing a service', 'src/platform/probe.ts', 'getJson', '../services/http'],
+    ['a platform file importing a remote call', 'src/platform/probe.ts', 'getJson', '../api/http'],
+    [
+      'a remote call importing a service',
+      'src/api/probe.ts',
+      'submitAttendance',
+      '../services/selfie_submission',
+    ],
+    ['a rule importing a remote call', 'src/rules/probe.ts', 'getAttendanceStatus', '../api/attendance'],
+    ['a rule importing a device module', 'src/rules/probe.ts', 'reverseGeocode', '../platform/location'],
     ['a service importing a provider', 'src/services/probe.ts', 'useAuth', '../providers/auth_provider'],
     ['a hook importing a screen', 'src/hooks/probe.ts', 'SignInScreen', '../screens/signin_screen'],
     ['the app importing the server', 'src/models/probe.ts', 'startServer', '../../server/src/app'],
@@ -33,10 +41,14 @@ describe('the layer rule', () => {
     120_000,
   );
 
-  it('lets a screen import a service', () => {
-    expect(lintImport('src/screens/probe.tsx', 'getJson', '../services/http')).toEqual({
-      exitCode: 0,
-      output: '',
-    });
-  }, 120_000);
+  it.each([
+    ['a screen importing a remote call', 'src/screens/probe.tsx', 'getJson', '../api/http'],
+    ['a rule reading a model', 'src/rules/probe.ts', 'field', '../models/json_readers'],
+  ])(
+    'lets through %s',
+    (_case, file, name, from) => {
+      expect(lintImport(file, name, from)).toEqual({ exitCode: 0, output: '' });
+    },
+    120_000,
+  );
 });

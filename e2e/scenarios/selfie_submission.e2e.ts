@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 
 import idID from '../../assets/translations/id-ID.json';
 import { HOME_POINT } from '../../server/src/seed_data';
-import { lowConfidenceMessage, notThisUserMessage } from '../../src/services/face_verdicts';
+import { lowConfidenceMessage, notThisUserMessage } from '../../src/rules/face_verdicts';
 import {
   cameraShowsPicture,
   clockButtonColor,

@@ -1,8 +1,8 @@
 import { useCallback, useMemo } from 'react';
 
 import type { Reading } from '../platform/location_types';
-import { getServerDate } from '../services/face';
-import { serverTimeStamp } from '../services/server_time';
+import { getServerDate } from '../api/face';
+import { serverTimeStamp } from '../rules/server_time';
 import { useAction } from './use_action';
 import { useSession } from './use_session';
 

@@ -1,4 +1,4 @@
-import { postMultipart } from '../services/http';
+import { postMultipart } from '../api/http';
 import { installFakeFetch, replyAlways } from '../test_utils/fake_fetch';
 
 // Jest's global FormData is Node's; a phone has React Native's, which streams file parts from their uri.

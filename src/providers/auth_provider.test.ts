@@ -2,7 +2,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { HttpException } from '../models/http_exception';
 import { getPreferences, resetPreferencesCache } from '../platform/preferences';
-import { AnswerFormatError, TransportError } from '../services/http';
+import { AnswerFormatError, TransportError } from '../api/http';
 import { installFakeFetch, replyAlways, type FakeReply } from '../test_utils/fake_fetch';
 import { AuthProvider } from './auth_provider';
 

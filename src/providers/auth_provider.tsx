@@ -2,8 +2,8 @@ import { createContext, useContext, type ReactNode } from 'react';
 
 import { member, text, textOrNumber } from '../models/json_readers';
 import { background, getPreferences } from '../platform/preferences';
-import * as accounts from '../services/accounts';
-import { requireSuccess } from '../services/answer_message';
+import * as accounts from '../api/accounts';
+import { requireSuccess } from '../rules/answer_message';
 
 /** The stored session as the screens read it; absent keys are undefined (a bool key: false). */
 export interface Session {

@@ -5,8 +5,8 @@ import '../test_utils/answer_mocks';
 import { screen } from '@testing-library/react-native';
 
 import idID from '../../assets/translations/id-ID.json';
-import { requestTimeLimits } from '../services/http';
-import { notThisUserMessage } from '../services/face_verdicts';
+import { requestTimeLimits } from '../api/http';
+import { notThisUserMessage } from '../rules/face_verdicts';
 import { advance } from '../test_utils/app_harness';
 import { answerNames, badAnswer, type AnswerName, type AnswerShapes } from '../test_utils/bad_answers';
 import { clockButtonDesign } from '../test_utils/design_colors';

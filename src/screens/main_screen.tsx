@@ -9,8 +9,8 @@ import { resetTo } from '../navigation/navigation';
 import type { ScreenProps } from '../navigation/routes';
 import { getDeviceLocale } from '../platform/device_locale';
 import { useDialog } from '../providers/dialog_provider';
-import { reportDevice } from '../services/accounts';
-import { getAttendanceStatus } from '../services/attendance';
+import { reportDevice } from '../api/accounts';
+import { getAttendanceStatus } from '../api/attendance';
 import {
   clockButtonOf,
   isEarlyClockOut,
@@ -18,11 +18,11 @@ import {
   readAttendanceStatus,
   startClockStatus,
   type ClockStatus,
-} from '../services/clock_status';
+} from '../rules/clock_status';
 import { deviceIdOf, readDeviceDescription } from '../services/device_description';
-import { checkFace } from '../services/face';
-import { midnight } from '../services/time_of_day';
-import { weekdayKey } from '../services/weekday';
+import { checkFace } from '../api/face';
+import { midnight } from '../rules/time_of_day';
+import { weekdayKey } from '../rules/weekday';
 import { colors } from '../theme/colors';
 import { ClockInChooser, EarlyClockOutDialog, type Choice } from '../widgets/clock_dialogs';
 import { DialogFrame } from '../widgets/dialog_frame';

@@ -13,7 +13,7 @@ import { act, fireEvent, userEvent } from '@testing-library/react-native';
 import idID from '../../assets/translations/id-ID.json';
 import type { RootStackParamList } from '../navigation/routes';
 import { reverseGeocode } from '../platform/location';
-import { lowConfidenceMessage, notThisUserMessage } from '../services/face_verdicts';
+import { lowConfidenceMessage, notThisUserMessage } from '../rules/face_verdicts';
 import { advance, startApp } from '../test_utils/app_harness';
 import { deferred } from '../test_utils/deferred';
 import { installFakeFetch, type FakeReply, type SeenRequest } from '../test_utils/fake_fetch';

@@ -1,7 +1,7 @@
 import { settings } from '../config/settings';
 import type { Position, Reading, StopWatch } from '../platform/location_types';
-import { nextGeocodeAt, noGeocodeYet, type GeocodeMemory } from './geocode_rule';
-import { addressLine } from './location_lookup';
+import { nextGeocodeAt, noGeocodeYet, type GeocodeMemory } from '../rules/geocode_rule';
+import { addressLine } from '../rules/location_lookup';
 import { createLocationService, type LocationService } from './location_service';
 
 /** starting: no fix yet; none: no position to be had; live: following; lost: the last fix stays shown. */

@@ -2,10 +2,10 @@ import type { AttendanceData } from '../models/attendance_data';
 import { member, text } from '../models/json_readers';
 import type { PictureFile } from '../models/picture_file';
 import { reverseGeocode } from '../platform/location';
-import { addressText, recordPlace } from './address_text';
-import { clockIn, clockOut, getAttendanceStatus } from './attendance';
-import { daySlot, type ClockMode } from './day_slot';
-import { TransportError, type TextAnswer } from './http';
+import { addressText, recordPlace } from '../rules/address_text';
+import { clockIn, clockOut, getAttendanceStatus } from '../api/attendance';
+import { daySlot, type ClockMode } from '../rules/day_slot';
+import { TransportError, type TextAnswer } from '../api/http';
 
 /** The address text of the record's position; a failed lookup gives the all-"null" form, never a failure. */
 export async function recordAddress(record: AttendanceData): Promise<string> {

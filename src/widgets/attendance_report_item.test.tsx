@@ -2,7 +2,7 @@ import { render, screen } from '@testing-library/react-native';
 
 import idID from '../../assets/translations/id-ID.json';
 import { initTranslations } from '../i18n/i18n';
-import { attendanceRowOf } from '../services/attendance_days';
+import { attendanceRowOf } from '../rules/attendance_days';
 import { sampleDayEntry } from '../test_utils/attendance_fixtures';
 import { AttendanceReportItem, inChip, outChip, type Chip } from './attendance_report_item';
 import { rowDesign } from '../test_utils/design_colors';

@@ -2,7 +2,7 @@ import { useTranslation } from 'react-i18next';
 import { StyleSheet, Text, View } from 'react-native';
 
 import type { TranslationKey } from '../i18n/i18n';
-import type { AttendanceRow } from '../services/attendance_days';
+import type { AttendanceRow } from '../rules/attendance_days';
 import { colors } from '../theme/colors';
 import { fonts } from '../theme/fonts';
 

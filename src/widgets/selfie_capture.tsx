@@ -9,7 +9,7 @@ import type { PictureFile } from '../models/picture_file';
 import { CameraPreview } from '../platform/camera';
 import type { CameraFailure, CameraPreviewHandle } from '../platform/camera_types';
 import { useDialog } from '../providers/dialog_provider';
-import { AnswerFormatError, TransportError } from '../services/http';
+import { AnswerFormatError, TransportError } from '../api/http';
 import { colors } from '../theme/colors';
 import { ErrorDialog } from './error_dialog';
 

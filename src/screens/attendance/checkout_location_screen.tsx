@@ -1,5 +1,5 @@
 import type { ScreenProps } from '../../navigation/routes';
-import type { DevicePoint } from '../../services/location_lookup';
+import type { DevicePoint } from '../../rules/location_lookup';
 import { DeviceLocationScreen } from './device_location_screen';
 
 export function CheckoutLocationScreen({ navigation, route }: ScreenProps<'CheckoutLocationScreen'>) {

@@ -9,7 +9,7 @@ import { push } from '../../navigation/navigation';
 import type { AppNavigation, CheckLabel, RootStackParamList } from '../../navigation/routes';
 import { useDialog } from '../../providers/dialog_provider';
 import { firstLookupRunning, pressPosition } from '../../services/live_position';
-import { devicePointOf, type DevicePoint } from '../../services/location_lookup';
+import { devicePointOf, type DevicePoint } from '../../rules/location_lookup';
 import { ErrorDialog } from '../../widgets/error_dialog';
 import { LocationCaptureView, LocationScreenFrame } from '../../widgets/location_capture_view';
 import { clockFailureMessage } from './clock_failure';

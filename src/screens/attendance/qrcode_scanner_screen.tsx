@@ -7,7 +7,7 @@ import { push } from '../../navigation/navigation';
 import type { ScreenProps } from '../../navigation/routes';
 import { QrScanner } from '../../platform/camera';
 import { useDialog } from '../../providers/dialog_provider';
-import { readOfficeQrCode } from '../../services/office_qr_code';
+import { readOfficeQrCode } from '../../rules/office_qr_code';
 import { colors } from '../../theme/colors';
 import { fonts } from '../../theme/fonts';
 import { BackAppBar } from '../../widgets/back_app_bar';

@@ -6,12 +6,8 @@ import { useLoad } from '../../hooks/use_load';
 import { useSession, type SessionReader } from '../../hooks/use_session';
 import { field } from '../../models/json_readers';
 import type { ScreenProps } from '../../navigation/routes';
-import { getAttendanceReport } from '../../services/attendance';
-import {
-  attendanceRowOf,
-  sortedAttendanceDays,
-  type AttendanceDayEntry,
-} from '../../services/attendance_days';
+import { getAttendanceReport } from '../../api/attendance';
+import { attendanceRowOf, sortedAttendanceDays, type AttendanceDayEntry } from '../../rules/attendance_days';
 import { colors } from '../../theme/colors';
 import { fonts } from '../../theme/fonts';
 import { AttendanceReportItem } from '../../widgets/attendance_report_item';
