@@ -8,6 +8,7 @@ import {
   type ClockStatus,
 } from './clock_status';
 import { clockButtonDesign } from '../test_utils/design_colors';
+import { clockButtonColors } from '../theme/status_colors';
 
 const scheduledData = { monday: 'ADA', clockOutTime: '17:00:00' };
 const five = { hour: 17, minute: 0, second: 0 };
@@ -108,7 +109,8 @@ describe('the clock button', () => {
     ['done', { isScheduled: true, isClockedIn: true }, clockButtonDesign.green, 'alreadyDone'],
     ['clock-in', { isScheduled: true }, clockButtonDesign.green, 'chooser'],
   ])('is %s', (_case, status, color, action) => {
-    expect(clockButtonOf({ ...startClockStatus, ...status })).toEqual({ color, action });
+    const button = clockButtonOf({ ...startClockStatus, ...status });
+    expect({ color: clockButtonColors[button.state], action: button.action }).toEqual({ color, action });
   });
 });
 

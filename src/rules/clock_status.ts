@@ -68,17 +68,14 @@ export function isFaceMissing(answer: unknown): boolean {
 
 export type ClockAction = 'nothing' | 'clockOut' | 'alreadyDone' | 'chooser';
 
-export const clockButtonColors = {
-  unscheduled: '#F3F2EF',
-  clockOut: '#3C73A8',
-  clockIn: '#27AE60',
-} as const;
+/** What the clock button offers: the theme gives each its colour. */
+export type ClockButtonState = 'unscheduled' | 'clockOut' | 'clockIn';
 
-/** The clock button's colour and what pressing it does. */
-export function clockButtonOf(status: ClockStatus): { color: string; action: ClockAction } {
-  if (!status.isScheduled) return { color: clockButtonColors.unscheduled, action: 'nothing' };
-  if (status.canClockOut) return { color: clockButtonColors.clockOut, action: 'clockOut' };
-  return { color: clockButtonColors.clockIn, action: status.isClockedIn ? 'alreadyDone' : 'chooser' };
+/** The clock button's state and what pressing it does. */
+export function clockButtonOf(status: ClockStatus): { state: ClockButtonState; action: ClockAction } {
+  if (!status.isScheduled) return { state: 'unscheduled', action: 'nothing' };
+  if (status.canClockOut) return { state: 'clockOut', action: 'clockOut' };
+  return { state: 'clockIn', action: status.isClockedIn ? 'alreadyDone' : 'chooser' };
 }
 
 /** Clocking out before the scheduled hour asks first; minutes and seconds do not count. */

@@ -1,5 +1,6 @@
 import { cardIcon, cardTime, cardTitle, type CardKind } from './dashboard_cards';
 import { cardDesign } from '../test_utils/design_colors';
+import { cardIconColors, cardToneColors } from '../theme/status_colors';
 
 const clocked = { hour: 7, minute: 55, second: 10 };
 const noClock = { hour: 0, minute: 0, second: 0 };
@@ -22,8 +23,10 @@ describe('the dashboard cards', () => {
     (kind, status, key, color, name, iconColor) => {
       const title = cardTitle(kind, status);
       expect(title.title).toBe(kind === 'in' ? 'CLOCK IN' : 'CLOCK OUT');
-      expect(title.label).toEqual(key === undefined ? undefined : { key, color });
-      expect(cardIcon(kind, status)).toEqual({ name, color: iconColor });
+      const label = title.label && { key: title.label.key, color: cardToneColors[title.label.tone] };
+      expect(label).toEqual(key === undefined ? undefined : { key, color });
+      const icon = cardIcon(kind, status);
+      expect({ name: icon.name, color: cardIconColors[icon.tone] }).toEqual({ name, color: iconColor });
     },
   );
 
@@ -36,6 +39,7 @@ describe('the dashboard cards', () => {
     ['out', 'EARLY OUT', clocked, '07:55:10', late],
     ['out', '-', noClock, '--:--:--', cardDesign.clockOutGrey],
   ])('clock-%s time with status %p at %j shows %s in %s', (kind, status, time, text, color) => {
-    expect(cardTime(kind, status, time)).toEqual({ text, color });
+    const shown = cardTime(kind, status, time);
+    expect({ text: shown.text, color: cardToneColors[shown.tone] }).toEqual({ text, color });
   });
 });

@@ -4,30 +4,25 @@ import { formatHms, isMidnight, type TimeOfDay } from './time_of_day';
 /** The clock-in and clock-out cards of the dashboard. */
 export type CardKind = 'in' | 'out';
 
-export const cardColors = {
-  onTime: '#009688',
-  late: '#F44336',
-  notClockedIn: '#AAAAAA',
-  notClockedOut: '#9E9E9E',
-  iconOnTime: '#4DB6AC',
-  iconLate: '#EF5350',
-  iconNone: '#E0E0E0',
-} as const;
+/** How a card's label and time read: on time, late, or no clock yet; the theme gives each its colour. */
+export type CardTone = 'onTime' | 'late' | 'notClockedIn' | 'notClockedOut';
+/** How the card's status icon reads. */
+export type CardIconTone = 'onTime' | 'late' | 'none';
 
 export interface CardTitle {
   title: 'CLOCK IN' | 'CLOCK OUT';
   /** The status label after the title, absent for a bare title. */
-  label?: { key: TranslationKey; color: string };
+  label?: { key: TranslationKey; tone: CardTone };
 }
 
 export interface CardIcon {
   name: 'check-circle' | 'times-circle';
-  color: string;
+  tone: CardIconTone;
 }
 
 export interface CardTime {
   text: string;
-  color: string;
+  tone: CardTone;
 }
 
 const offLabel: Record<CardKind, TranslationKey> = { in: 'textCardLate', out: 'textCardEarlyOut' };
@@ -39,20 +34,20 @@ export function cardTitle(kind: CardKind, status: string | undefined): CardTitle
   const title = kind === 'in' ? 'CLOCK IN' : 'CLOCK OUT';
   if (status === undefined || (kind === 'out' && status === '-')) return { title };
   return status === 'NORMAL'
-    ? { title, label: { key: 'textCardNormal', color: cardColors.onTime } }
-    : { title, label: { key: offLabel[kind], color: cardColors.late } };
+    ? { title, label: { key: 'textCardNormal', tone: 'onTime' } }
+    : { title, label: { key: offLabel[kind], tone: 'late' } };
 }
 
 export function cardIcon(kind: CardKind, status: string | undefined): CardIcon {
-  if (status === 'NORMAL') return { name: 'check-circle', color: cardColors.iconOnTime };
-  if (status === offStatus[kind]) return { name: 'check-circle', color: cardColors.iconLate };
-  return { name: 'times-circle', color: cardColors.iconNone };
+  if (status === 'NORMAL') return { name: 'check-circle', tone: 'onTime' };
+  if (status === offStatus[kind]) return { name: 'check-circle', tone: 'late' };
+  return { name: 'times-circle', tone: 'none' };
 }
 
 /** A clock time of exactly midnight is no clock at all: "--:--:--" in grey. */
 export function cardTime(kind: CardKind, status: string | undefined, time: TimeOfDay): CardTime {
   if (isMidnight(time)) {
-    return { text: '--:--:--', color: kind === 'in' ? cardColors.notClockedIn : cardColors.notClockedOut };
+    return { text: '--:--:--', tone: kind === 'in' ? 'notClockedIn' : 'notClockedOut' };
   }
-  return { text: formatHms(time), color: status === 'NORMAL' ? cardColors.onTime : cardColors.late };
+  return { text: formatHms(time), tone: status === 'NORMAL' ? 'onTime' : 'late' };
 }

@@ -24,6 +24,7 @@ import { formatHm, type TimeOfDay } from '../rules/time_of_day';
 import { weekdayKey } from '../rules/weekday';
 import { colors } from '../theme/colors';
 import { fonts } from '../theme/fonts';
+import { cardIconColors, cardToneColors } from '../theme/status_colors';
 import { AttendanceReportItem } from '../widgets/attendance_report_item';
 import { HeaderProfile } from '../widgets/header_profile';
 import { LoadFailure } from '../widgets/load_failure';
@@ -175,7 +176,7 @@ function ClockCard({ kind, data }: { kind: CardKind; data: DashboardData }) {
         <Text style={styles.cardTitle}>
           {title.title}
           {title.label !== undefined && (
-            <Text style={{ color: title.label.color }}>{` ${t(title.label.key)}`}</Text>
+            <Text style={{ color: cardToneColors[title.label.tone] }}>{` ${t(title.label.key)}`}</Text>
           )}
         </Text>
         <Text style={styles.cardLine}>
@@ -186,14 +187,14 @@ function ClockCard({ kind, data }: { kind: CardKind; data: DashboardData }) {
         <View style={styles.clockLine}>
           <Text style={styles.cardLine}>{t(kind === 'in' ? 'textCheckInAt' : 'textCheckOutAt')}</Text>
           <View style={styles.timeCard}>
-            <Text style={[styles.timeText, { color: time.color }]}>{time.text}</Text>
+            <Text style={[styles.timeText, { color: cardToneColors[time.tone] }]}>{time.text}</Text>
           </View>
           <Text style={styles.cardLine}>{zone}</Text>
         </View>
       </View>
       {/* The status label in the title says what the icon shows; its glyph means nothing read aloud. */}
       <View style={styles.iconCircle} aria-hidden>
-        <FontAwesome5 name={icon.name} solid size={40} color={icon.color} />
+        <FontAwesome5 name={icon.name} solid size={40} color={cardIconColors[icon.tone]} />
       </View>
     </View>
   );

@@ -24,6 +24,7 @@ import { checkFace } from '../api/face';
 import { midnight } from '../rules/time_of_day';
 import { weekdayKey } from '../rules/weekday';
 import { colors } from '../theme/colors';
+import { clockButtonColors } from '../theme/status_colors';
 import { ClockInChooser, EarlyClockOutDialog, type Choice } from '../widgets/clock_dialogs';
 import { DialogFrame } from '../widgets/dialog_frame';
 import { InfoDialog } from '../widgets/info_dialog';
@@ -167,7 +168,7 @@ export function MainScreen({ navigation }: ScreenProps<'MainScreen'>) {
       <MainBottomBar
         currentTab={currentTab}
         onTab={_selectTab}
-        clockColor={button.color}
+        clockColor={clockButtonColors[button.state]}
         onClock={_onClockPressed}
       />
     </View>
