@@ -13,7 +13,7 @@ export interface Session {
   userId: string | undefined;
   /** The company entity as text. */
   entity: string | undefined;
-  /** The employee's zone code ("WIB", "WITA", "WIT"), written by the dashboard. */
+  /** The employee's zone code ("WIB", "WITA", "WIT"), from the dashboard's status answer. */
   timeZone: string | undefined;
 }
 
@@ -21,7 +21,8 @@ type Listener = () => void;
 
 /**
  * Sign-in, sign-out and the device check, and the only writer of "isUserLogin", "isTrackingAllow",
- * "userId" and "entity". Its writes are started and not waited for; reads see them at once.
+ * "userId", "entity" and "timeZone". Its writes are started and not waited for, except the zone's; reads
+ * see them at once.
  */
 export class AuthProvider {
   private readonly listeners = new Set<Listener>();
@@ -72,6 +73,12 @@ export class AuthProvider {
     // Without an entity from the server, a previous employee's must not stay behind.
     background(entity === undefined ? preferences.remove('entity') : preferences.setText('entity', entity));
     this.listeners.forEach((listener) => listener());
+  }
+
+  /** Stores the zone the dashboard read; waited for, since the clock processes stamp records with it. */
+  async storeTimeZone(timeZone: string): Promise<void> {
+    const preferences = await getPreferences();
+    await preferences.setText('timeZone', timeZone);
   }
 
   async signOut(): Promise<void> {

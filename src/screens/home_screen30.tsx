@@ -13,7 +13,6 @@ import type { PageBucket } from '../models/page_bucket';
 import { push } from '../navigation/navigation';
 import type { ScreenProps } from '../navigation/routes';
 import { getDeviceLocale } from '../platform/device_locale';
-import { getPreferences } from '../platform/preferences';
 import { AppStatusBar } from '../platform/status_bar';
 import { useSnackbar } from '../providers/snackbar_provider';
 import { attendanceRowOf } from '../rules/attendance_days';
@@ -38,14 +37,13 @@ export interface HomeScreen30Props {
 
 const scrollKey = 'HomeScreen30.scroll';
 
-/** The status answer, once "timeZone" is stored from it: the clock processes stamp records with it. */
+/** The status answer, once its zone is stored: the clock processes stamp records with it. */
 async function _getData(session: SessionReader): Promise<unknown> {
   const userId = await session.requireUserId();
   const answer = await getAttendanceStatus(userId);
   const timeZone = timeZoneOf(answer);
   if (timeZone === undefined) throw new TypeError('The status answer has no text "data.timezone"');
-  const preferences = await getPreferences();
-  await preferences.setText('timeZone', timeZone);
+  await session.storeTimeZone(timeZone);
   return answer;
 }
 
