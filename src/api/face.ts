@@ -2,8 +2,8 @@ import { settings } from '../config/settings';
 import type { PictureFile } from '../models/picture_file';
 import { getText, postJson, postMultipart } from './http';
 
-// The face service's requests. Each gives the decoded answer (the server date: its text); the screens
-// judge "status", "message", "duplicate", "id_user" and "confidence" as their rules say.
+// The face service's requests. Each gives the decoded answer (the server date: its text), which
+// rules/face_verdicts.ts judges by "status", "message", "duplicate", "id_user" and "confidence".
 
 /** POST "/face/check" with "id_user"; note the face service's own header spelling. */
 export async function checkFace(

@@ -34,7 +34,7 @@ export function DeviceLocationScreen({ navigation, checkLabel, selfie, record }:
   const isLoading = clock.busy;
   useBackGestureToMain(navigation);
 
-  // clockInProcess of the home and trip screens, clockOutProcess of the clock-out screen.
+  // The home and trip screens clock in with it, the clock-out screen clocks out: `record` says which.
   const clockProcess = () => {
     clock.run(
       () => pressPosition(live),
