@@ -222,5 +222,7 @@ describe('random answers', () => {
       faults: [],
       unhandled: [],
     });
-  }, 60_000);
+    // The run takes about 25 s on a quiet machine and over 60 s on one running other suites: the limit only
+    // stops a hang, it times nothing.
+  }, 300_000);
 });
