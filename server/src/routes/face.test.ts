@@ -147,6 +147,10 @@ describe('pictures that are slow to decode', () => {
   it(
     'hold up no other request while eight are checked',
     async () => {
+      // One check alone gives the time scale, so that a busy machine slows both sides alike.
+      const aloneStart = performance.now();
+      await recognise(BUDI, picture(tall));
+      const aloneMs = performance.now() - aloneStart;
       let checked = false;
       const checks = Promise.all(Array.from({ length: 8 }, () => recognise(BUDI, picture(tall)))).finally(
         () => (checked = true),
@@ -160,8 +164,8 @@ describe('pictures that are slow to decode', () => {
       // Too narrow to show a face, so each was decoded to the end.
       for (const answer of await checks)
         expect(answer).toMatchObject({ status: 422, body: { status: false } });
-      // A status read takes milliseconds; a decode on the request loop would hold one up for seconds.
-      expect(Math.max(...waits)).toBeLessThan(500);
+      // A status read takes milliseconds; a decode on the request loop would hold one up for a whole decode.
+      expect(Math.max(...waits)).toBeLessThan(aloneMs / 2);
     },
     SERVER_TEST_LIMIT_MS,
   );
