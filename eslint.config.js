@@ -21,7 +21,7 @@ const layerZones = [
   {
     target: './src/rules',
     from: './src/platform',
-    except: ['./location_types.ts'],
+    except: ['./location_types.ts', './camera_types.ts'],
     message: 'A rule is pure: it reads no device.',
   },
   { target: './src/services', from: above('providers', 'hooks', 'screens', 'widgets', 'navigation') },

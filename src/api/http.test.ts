@@ -1,14 +1,7 @@
+import { AnswerFormatError, TransportError } from '../models/http_errors';
 import { appendFilePart } from '../platform/file_part';
 import { installFakeFetch, replyAlways } from '../test_utils/fake_fetch';
-import {
-  AnswerFormatError,
-  getJson,
-  getText,
-  postJson,
-  postMultipart,
-  requestTimeLimits,
-  TransportError,
-} from './http';
+import { getJson, getText, postJson, postMultipart, requestTimeLimits } from './http';
 
 jest.mock('../platform/file_part', () => ({
   appendFilePart: jest.fn(async (form: FormData, field: string, file: { name: string }) =>

@@ -1,3 +1,4 @@
+import { AnswerFormatError, TransportError } from '../models/http_errors';
 import type { PictureFile } from '../models/picture_file';
 import { fetchHere } from '../platform/fetch_here';
 import { appendFilePart } from '../platform/file_part';
@@ -14,28 +15,6 @@ export interface JsonAnswer {
 export interface TextAnswer {
   status: number;
   body: string;
-}
-
-/** No answer at all: no connection, refused, aborted; or a redirect, which is refused as no answer. */
-export class TransportError extends Error {
-  constructor(
-    readonly url: string,
-    readonly cause: unknown,
-  ) {
-    super(`No answer from ${url}`);
-    this.name = 'TransportError';
-  }
-}
-
-/** An answer whose body is not JSON (an HTML error page, an empty body). */
-export class AnswerFormatError extends Error {
-  constructor(
-    readonly url: string,
-    readonly status: number,
-  ) {
-    super(`The answer from ${url} (status ${status}) is not JSON`);
-    this.name = 'AnswerFormatError';
-  }
 }
 
 /** Text fields of a multipart form, sent in this order. */

@@ -1,8 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
-import { HttpException } from '../models/http_exception';
+import { AnswerFormatError, TransportError } from '../models/http_errors';
 import { getPreferences, resetPreferencesCache } from '../platform/preferences';
-import { AnswerFormatError, TransportError } from '../api/http';
 import { installFakeFetch, replyAlways, type FakeReply } from '../test_utils/fake_fetch';
 import { AuthProvider } from './auth_provider';
 
@@ -34,7 +33,7 @@ describe('signIn', () => {
     const listener = jest.fn();
     auth.addListener(listener);
 
-    await auth.signIn(' 12345678', 'secret');
+    await expect(auth.signIn(' 12345678', 'secret')).resolves.toEqual({ kind: 'accepted' });
 
     expect(requests).toEqual([
       {
@@ -48,15 +47,16 @@ describe('signIn', () => {
     expect(listener).toHaveBeenCalledTimes(1);
   });
 
-  type Case = [string, FakeReply, (error: unknown) => void];
-  const isRefusal = (message: string) => (error: unknown) => {
-    expect(error).toBeInstanceOf(HttpException);
-    expect((error as HttpException).message).toBe(message);
+  // A refusal is the verdict the call gives; every other failure rejects.
+  type Settled = { verdict: unknown } | { error: unknown };
+  type Case = [string, FakeReply, (settled: Settled) => void];
+  const isRefusal = (message: string) => (settled: Settled) => {
+    expect(settled).toEqual({ verdict: { kind: 'refused', message } });
   };
-  const isGeneralFailure = (error: unknown) => {
-    expect(error).toBeInstanceOf(Error);
-    expect(error).not.toBeInstanceOf(HttpException);
+  const rejectsWith = (type: new (...args: never[]) => Error) => (settled: Settled) => {
+    expect('error' in settled && settled.error).toBeInstanceOf(type);
   };
+  const isGeneralFailure = rejectsWith(Error);
   it.each<Case>([
     ['a refusal', { status: 401, json: { message: 'INVALID_PASSWORD' } }, isRefusal('INVALID_PASSWORD')],
     [
@@ -74,20 +74,16 @@ describe('signIn', () => {
     ],
     ['a JSON array', { json: [] }, isGeneralFailure],
     ['JSON null', { json: null }, isGeneralFailure],
-    [
-      'an HTML error page',
-      { status: 502, raw: '<html>Bad gateway</html>' },
-      (e) => expect(e).toBeInstanceOf(AnswerFormatError),
-    ],
-    ['an empty body', { raw: '' }, (e) => expect(e).toBeInstanceOf(AnswerFormatError)],
-    ['no answer', 'no answer', (e) => expect(e).toBeInstanceOf(TransportError)],
+    ['an HTML error page', { status: 502, raw: '<html>Bad gateway</html>' }, rejectsWith(AnswerFormatError)],
+    ['an empty body', { raw: '' }, rejectsWith(AnswerFormatError)],
+    ['no answer', 'no answer', rejectsWith(TransportError)],
   ])('fails on %s and stores nothing', async (_case, reply, check) => {
     installFakeFetch(replyAlways(reply));
-    const error = await auth.signIn('12345678', 'secret').then(
-      () => undefined,
-      (e: unknown) => e,
+    const settled = await auth.signIn('12345678', 'secret').then(
+      (verdict): Settled => ({ verdict }),
+      (error: unknown): Settled => ({ error }),
     );
-    check(error);
+    check(settled);
     expect(await stored()).toEqual({ isUserLogin: undefined, userId: undefined, entity: undefined });
   });
 
@@ -112,7 +108,7 @@ describe('signOut', () => {
     await preferences.setText('entity', '1100');
     const requests = installFakeFetch(replyAlways({ json: { message: 'Success' } }));
 
-    await auth.signOut();
+    await expect(auth.signOut()).resolves.toEqual({ kind: 'accepted' });
 
     expect(requests).toEqual([
       {
@@ -132,16 +128,20 @@ describe('signOut', () => {
     expect(requests[0].url).toBe(`${api}/sign_out/null`);
   });
 
-  it.each<[string, FakeReply]>([
-    ['a refusal', { json: { message: 'FAILED' } }],
-    ['no answer', 'no answer'],
-  ])('keeps the keys after %s', async (_case, reply) => {
+  it.each<[string, FakeReply, (signOut: Promise<unknown>) => Promise<void>]>([
+    [
+      'a refusal',
+      { json: { message: 'FAILED' } },
+      (signOut) => expect(signOut).resolves.toEqual({ kind: 'refused', message: 'FAILED' }),
+    ],
+    ['no answer', 'no answer', (signOut) => expect(signOut).rejects.toBeInstanceOf(TransportError)],
+  ])('keeps the keys after %s', async (_case, reply, check) => {
     const preferences = await getPreferences();
     await preferences.setBool('isUserLogin', true);
     await preferences.setText('userId', '12345678');
     installFakeFetch(replyAlways(reply));
 
-    await expect(auth.signOut()).rejects.toBeInstanceOf(Error);
+    await check(auth.signOut());
     expect((await stored()).isUserLogin).toBe(true);
     expect((await stored()).userId).toBe('12345678');
   });
@@ -150,7 +150,7 @@ describe('signOut', () => {
 describe('checkDeviceId', () => {
   it('posts nrp then deviceid and completes on "Success"', async () => {
     const requests = installFakeFetch(replyAlways({ json: { message: 'Success' } }));
-    await auth.checkDeviceId('12345678', 'device-1');
+    await expect(auth.checkDeviceId('12345678', 'device-1')).resolves.toEqual({ kind: 'accepted' });
     expect(requests).toEqual([
       {
         method: 'POST',
@@ -169,9 +169,10 @@ describe('checkDeviceId', () => {
 
   it('tells a refusal from no answer', async () => {
     installFakeFetch(replyAlways({ json: { message: 'Device is not registered' } }));
-    await expect(auth.checkDeviceId('12345678', 'device-1')).rejects.toEqual(
-      new HttpException('Device is not registered'),
-    );
+    await expect(auth.checkDeviceId('12345678', 'device-1')).resolves.toEqual({
+      kind: 'refused',
+      message: 'Device is not registered',
+    });
     installFakeFetch(replyAlways('no answer'));
     await expect(auth.checkDeviceId('12345678', 'device-1')).rejects.toBeInstanceOf(TransportError);
   });

@@ -3,7 +3,7 @@ import { createContext, useContext, type ReactNode } from 'react';
 import { member, text, textOrNumber } from '../models/json_readers';
 import { background, getPreferences } from '../platform/preferences';
 import * as accounts from '../api/accounts';
-import { requireSuccess } from '../rules/answer_message';
+import { judgeAccountAnswer, type AccountVerdict } from '../rules/answer_message';
 
 /** The stored session as the screens read it; absent keys are undefined (a bool key: false). */
 export interface Session {
@@ -20,9 +20,9 @@ export interface Session {
 type Listener = () => void;
 
 /**
- * Sign-in, sign-out and the device check, and the only writer of "isUserLogin", "isTrackingAllow",
- * "userId", "entity" and "timeZone". Its writes are started and not waited for, except the zone's; reads
- * see them at once.
+ * Sign-in, sign-out and the device check, each giving the server's verdict (a refusal is a value; no usable
+ * answer rejects), and the only writer of "isUserLogin", "isTrackingAllow", "userId", "entity" and
+ * "timeZone". Its writes are started and not waited for, except the zone's; reads see them at once.
  */
 export class AuthProvider {
   private readonly listeners = new Set<Listener>();
@@ -59,9 +59,10 @@ export class AuthProvider {
     background(preferences.setBool('isTrackingAllow', true));
   }
 
-  async signIn(nrp: string, password: string): Promise<void> {
+  async signIn(nrp: string, password: string): Promise<AccountVerdict> {
     const answer = await accounts.signIn(nrp, password, this.apiBaseUrl);
-    requireSuccess(answer);
+    const verdict = judgeAccountAnswer(answer);
+    if (verdict.kind === 'refused') return verdict;
     const data = member(answer, 'data');
     const userId = text(data, 'nrp');
     if (userId === undefined) throw new TypeError('The sign-in answer has no text "data.nrp"');
@@ -73,6 +74,7 @@ export class AuthProvider {
     // Without an entity from the server, a previous employee's must not stay behind.
     background(entity === undefined ? preferences.remove('entity') : preferences.setText('entity', entity));
     this.listeners.forEach((listener) => listener());
+    return verdict;
   }
 
   /** Stores the zone the dashboard read; waited for, since the clock processes stamp records with it. */
@@ -81,16 +83,20 @@ export class AuthProvider {
     await preferences.setText('timeZone', timeZone);
   }
 
-  async signOut(): Promise<void> {
+  async signOut(): Promise<AccountVerdict> {
     const preferences = await getPreferences();
-    requireSuccess(await accounts.signOut(preferences.getText('userId'), this.apiBaseUrl));
+    const verdict = judgeAccountAnswer(
+      await accounts.signOut(preferences.getText('userId'), this.apiBaseUrl),
+    );
+    if (verdict.kind === 'refused') return verdict;
     background(preferences.remove('isUserLogin'));
     background(preferences.remove('userId'));
+    return verdict;
   }
 
-  async checkDeviceId(nrp: string, deviceId: string | undefined): Promise<void> {
+  async checkDeviceId(nrp: string, deviceId: string | undefined): Promise<AccountVerdict> {
     if (typeof deviceId !== 'string') throw new TypeError('No device id to check');
-    requireSuccess(await accounts.checkDevice(nrp, deviceId, this.apiBaseUrl));
+    return judgeAccountAnswer(await accounts.checkDevice(nrp, deviceId, this.apiBaseUrl));
   }
 }
 

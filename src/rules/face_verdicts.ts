@@ -1,4 +1,5 @@
 import { bool, field, isObject, num, text } from '../models/json_readers';
+import type { Refusal } from '../models/refusal';
 
 /** The face service's refusals are shown in its own words; these two are the app's own. */
 export const notThisUserMessage = 'Wajah terdetect bukan milik user ini !';
@@ -7,8 +8,7 @@ export const lowConfidenceMessage = 'Confidence Data Kurang dari 50%!';
 const confidenceLimit = 55;
 
 /** unreadable: the answer is not a JSON object, so it says nothing either way. */
-export type RecognitionVerdict =
-  { kind: 'accepted' } | { kind: 'refused'; message: string } | { kind: 'unreadable' };
+export type RecognitionVerdict = { kind: 'accepted' } | Refusal | { kind: 'unreadable' };
 
 /** Rounds halves away from zero, as a phone's number rounding does: 54.5 is 55, -54.5 is -55. */
 export function roundHalfAwayFromZero(value: number): number {
@@ -32,7 +32,7 @@ export function judgeRecognition(answer: unknown, userId: string): RecognitionVe
  * only when "status" is true.
  */
 export type EnrolmentVerdict =
-  | { kind: 'refused'; message: string }
+  | Refusal
   | { kind: 'duplicate'; message: string }
   | { kind: 'enrolled'; message: string; confirmed: boolean }
   | { kind: 'unreadable' };

@@ -6,7 +6,7 @@ import { cleanup, screen, userEvent } from '@testing-library/react-native';
 
 import idID from '../../assets/translations/id-ID.json';
 import { settings } from '../config/settings';
-import { HttpException } from '../models/http_exception';
+import { AnswerFormatError, TransportError } from '../models/http_errors';
 import { list } from '../models/json_readers';
 import { reverseGeocode } from '../platform/location.web';
 import { AuthProvider } from '../providers/auth_provider';
@@ -19,7 +19,7 @@ import { checkFace, extractFace, getServerDate, recognizeFace } from '../api/fac
 import { judgeEnrolment, judgeRecognition } from '../rules/face_verdicts';
 import { recordAddress, submitAttendance } from '../services/selfie_submission';
 import { serverTimeStamp, ServerDateFormatError } from '../rules/server_time';
-import { AnswerFormatError, requestTimeLimits, TransportError } from '../api/http';
+import { requestTimeLimits } from '../api/http';
 import { advance } from '../test_utils/app_harness';
 import { installFakeFetch } from '../test_utils/fake_fetch';
 import { AnswerFuzzer } from '../test_utils/random_answers';
@@ -65,10 +65,10 @@ function fuzzSeed(setting: string | undefined): number {
   return chosen;
 }
 
-/** A failure the app reports as one: no answer, not JSON, a refusal, or a member it names as missing. */
+/** A failure the app reports as one: no answer, not JSON, or a member it names as missing (refusals are values). */
 function isHandledFailure(error: unknown): boolean {
   if (error instanceof TransportError || error instanceof AnswerFormatError) return true;
-  if (error instanceof HttpException || error instanceof ServerDateFormatError) return true;
+  if (error instanceof ServerDateFormatError) return true;
   // The app's own type errors name what is missing; the engine's ("Cannot read ...") are faults.
   return error instanceof TypeError && /^(The|No) /.test(error.message);
 }

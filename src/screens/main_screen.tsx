@@ -26,8 +26,7 @@ import { weekdayKey } from '../rules/weekday';
 import { colors } from '../theme/colors';
 import { clockButtonColors } from '../theme/status_colors';
 import { ClockInChooser, EarlyClockOutDialog, type Choice } from '../widgets/clock_dialogs';
-import { DialogFrame } from '../widgets/dialog_frame';
-import { InfoDialog } from '../widgets/info_dialog';
+import { useInfoDialog } from '../widgets/info_dialog';
 import { MainBottomBar, type MainTab } from '../widgets/main_bottom_bar';
 import { HomeScreen30 } from './home_screen30';
 import { ProfileScreen } from './profile_screen';
@@ -37,6 +36,7 @@ export function MainScreen({ navigation }: ScreenProps<'MainScreen'>) {
   const { t } = useTranslation();
   const session = useSession();
   const openDialog = useDialog();
+  const _showInfoDialog = useInfoDialog();
   const statusTask = useLatestTask();
   const faceTask = useLatestTask();
   const deviceTask = useLatestTask();
@@ -59,13 +59,13 @@ export function MainScreen({ navigation }: ScreenProps<'MainScreen'>) {
           return;
         }
         setStatus((current) => ({ ...current, ...outcome.changes }));
-        if (outcome.noSchedule) openDialog((close) => <InfoDialog message="noSchedule" onClose={close} />);
+        if (outcome.noSchedule) _showInfoDialog('noSchedule');
       },
       () => {
         statusFailed.current = true;
       },
     );
-  }, [statusTask, session, openDialog]);
+  }, [statusTask, session, _showInfoDialog]);
 
   // The dashboard is the first page from the first frame; the check only decides whether enrolment is due.
   const _checkFaceData = useCallback(() => {
@@ -142,9 +142,7 @@ export function MainScreen({ navigation }: ScreenProps<'MainScreen'>) {
       case 'clockOut':
         return _clockOut();
       case 'alreadyDone':
-        openDialog((close) => (
-          <DialogFrame title="Oops!" message={t('textAlreadyPresence')} onClose={close} />
-        ));
+        _showInfoDialog('textAlreadyPresence', 'Oops!');
         return;
       case 'chooser':
         openDialog((close) => <ClockInChooser choices={clockInChoices} onDismiss={close} />);

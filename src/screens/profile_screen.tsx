@@ -45,7 +45,9 @@ export function ProfileScreen({ navigation }: ProfileScreenProps) {
     // While one sign-out runs, another press sends nothing.
     signOut.run(
       () => auth.signOut(),
-      () => replace(navigation, 'SignInScreen'),
+      (verdict) => {
+        if (verdict.kind === 'accepted') replace(navigation, 'SignInScreen');
+      },
     );
   };
 

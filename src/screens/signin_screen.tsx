@@ -6,15 +6,14 @@ import { ActivityIndicator, HelperText } from 'react-native-paper';
 
 import { useAction } from '../hooks/use_action';
 import type { TranslationKey } from '../i18n/i18n';
-import { HttpException } from '../models/http_exception';
 import { replace } from '../navigation/navigation';
 import type { ScreenProps } from '../navigation/routes';
 import { AppStatusBar } from '../platform/status_bar';
 import { useAuth } from '../providers/auth_provider';
-import { useDialog } from '../providers/dialog_provider';
+import { signInErrorMessage, signInRefusalMessage } from '../rules/account_messages';
 import { colors } from '../theme/colors';
 import { fonts } from '../theme/fonts';
-import { ErrorDialog } from '../widgets/error_dialog';
+import { useErrorDialog } from '../widgets/error_dialog';
 
 const minimumNrpLength = 8;
 
@@ -29,16 +28,6 @@ export function validatePassword(value: string): TranslationKey | undefined {
   return value === '' ? 'emptyPassword' : undefined;
 }
 
-/** The message key for a failed sign-in; null is a refusal without a known code (an empty message). */
-export function signInFailureKey(error: unknown): TranslationKey | null {
-  if (!(error instanceof HttpException)) return 'errorMessage3';
-  const { message } = error;
-  if (message.includes('USER_NOT_FOUND')) return 'errorMessage1';
-  if (message.includes('INVALID_PASSWORD')) return 'errorMessage2';
-  if (message.includes('USER_NOT_REGISTERED')) return 'errorMessage1';
-  return null;
-}
-
 interface FieldErrors {
   nrp?: TranslationKey;
   password?: TranslationKey;
@@ -47,7 +36,7 @@ interface FieldErrors {
 export function SignInScreen({ navigation }: ScreenProps<'SignInScreen'>) {
   const { t } = useTranslation();
   const auth = useAuth();
-  const openDialog = useDialog();
+  const _showErrorDialog = useErrorDialog();
   const signIn = useAction();
   const [nrpText, setNrpText] = useState('');
   const [passwordText, setPasswordText] = useState('');
@@ -56,10 +45,6 @@ export function SignInScreen({ navigation }: ScreenProps<'SignInScreen'>) {
   const isLoading = signIn.busy;
 
   const _showPassword = () => setHidePassword((hidden) => !hidden);
-
-  const _showErrorDialog = (message: string) => {
-    openDialog((close) => <ErrorDialog message={message} onClose={close} />);
-  };
 
   const _signIn = () => {
     if (signIn.busy) return;
@@ -72,13 +57,13 @@ export function SignInScreen({ navigation }: ScreenProps<'SignInScreen'>) {
     signIn.run(
       async () => {
         await auth.markSignInAttempt();
-        await auth.signIn(nrp, password);
+        return auth.signIn(nrp, password);
       },
-      () => replace(navigation, 'MainScreen'),
-      (error) => {
-        const key = signInFailureKey(error);
-        _showErrorDialog(key === null ? '' : t(key));
+      (verdict) => {
+        if (verdict.kind === 'accepted') replace(navigation, 'MainScreen');
+        else _showErrorDialog(signInRefusalMessage(t, verdict));
       },
+      () => _showErrorDialog(signInErrorMessage(t)),
     );
   };
 

@@ -27,8 +27,8 @@ async function _chooseRoute(auth: AuthProvider): Promise<StartRoute> {
   if (isUserLogin) {
     if (userId === undefined) return 'SignInScreen';
     try {
-      await auth.checkDeviceId(userId, deviceIdOf(deviceData));
-      return 'MainScreen';
+      const verdict = await auth.checkDeviceId(userId, deviceIdOf(deviceData));
+      return verdict.kind === 'accepted' ? 'MainScreen' : 'SignInScreen';
     } catch {
       return 'SignInScreen';
     }

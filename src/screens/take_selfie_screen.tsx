@@ -6,11 +6,14 @@ import type { PictureFile } from '../models/picture_file';
 import { resetTo } from '../navigation/navigation';
 import type { ScreenProps } from '../navigation/routes';
 import { recognizeFace } from '../api/face';
+import { submissionFailureMessage } from '../rules/attendance_messages';
+import { faceVerdictMessage } from '../rules/face_messages';
 import { judgeRecognition, type RecognitionVerdict } from '../rules/face_verdicts';
 import { recordAddress, submitAttendance, type SubmissionOutcome } from '../services/selfie_submission';
 import { colors } from '../theme/colors';
 import { fonts } from '../theme/fonts';
 import { BackAppBar } from '../widgets/back_app_bar';
+import { useErrorDialog } from '../widgets/error_dialog';
 import { SelfieCaptureBody, useSelfieCapture } from '../widgets/selfie_capture';
 
 type CaptureOutcome = Exclude<RecognitionVerdict, { kind: 'accepted' }> | SubmissionOutcome;
@@ -20,12 +23,13 @@ export function TakeSelfieScreen({ navigation, route }: ScreenProps<'TakeSelfieS
   const { t } = useTranslation();
   const session = useSession();
   const selfie = useSelfieCapture();
+  const _showErrorDialog = useErrorDialog();
   // A new front camera connection, in place of the released one, after an attempt that keeps the screen.
   const initializeCamera = selfie.openCamera;
 
   // The location screen's next press stamps the record anew, so an old stamp is never sent again.
   const _backToLocation = (message: string) => {
-    selfie.showErrorDialog(message, () => {
+    _showErrorDialog(message, () => {
       if (navigation.canGoBack()) navigation.goBack();
       else resetTo(navigation, 'MainScreen');
     });
@@ -52,15 +56,12 @@ export function TakeSelfieScreen({ navigation, route }: ScreenProps<'TakeSelfieS
         resetTo(navigation, 'MainScreen');
         return;
       case 'notSent':
-        _backToLocation(outcome.message ?? t('errorAttendanceNotSent'));
+        _backToLocation(submissionFailureMessage(t, outcome.message));
         return;
       case 'refused':
-        initializeCamera();
-        selfie.showErrorDialog(outcome.message);
-        return;
       case 'unreadable':
         initializeCamera();
-        selfie.showErrorDialog(t('errorFaceAnswerUnreadable'));
+        _showErrorDialog(faceVerdictMessage(t, outcome));
         return;
     }
   };

@@ -1,14 +1,9 @@
+import { PositionRefusal } from '../models/position_refusal';
 import type { Place, Reading } from '../platform/location_types';
 import type { PermissionState } from '../platform/permissions';
 import { deferred, type Deferred } from '../test_utils/deferred';
 import { place } from '../test_utils/places';
-import {
-  firstLookupRunning,
-  LivePosition,
-  PositionRefusal,
-  pressPosition,
-  type LiveState,
-} from './live_position';
+import { firstLookupRunning, LivePosition, pressPosition, type LiveState } from './live_position';
 import { LocationService } from './location_service';
 
 jest.mock('../platform/location', () => ({}));

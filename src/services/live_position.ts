@@ -1,4 +1,5 @@
 import { settings } from '../config/settings';
+import { PositionRefusal } from '../models/position_refusal';
 import type { Position, Reading, StopWatch } from '../platform/location_types';
 import { nextGeocodeAt, noGeocodeYet, type GeocodeMemory } from '../rules/geocode_rule';
 import { addressLine } from '../rules/location_lookup';
@@ -197,14 +198,6 @@ export class LivePosition {
   private update(change: Partial<LiveState>): void {
     this.state = { ...this.state, ...change };
     this.options.onChange(this.state);
-  }
-}
-
-/** Why a press found no position to send. */
-export class PositionRefusal extends Error {
-  constructor(readonly reason: 'noPosition' | 'mocked') {
-    super(reason === 'mocked' ? 'A mock-location position' : 'No fresh position');
-    this.name = 'PositionRefusal';
   }
 }
 

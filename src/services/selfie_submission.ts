@@ -1,11 +1,12 @@
 import type { AttendanceData } from '../models/attendance_data';
+import { TransportError } from '../models/http_errors';
 import { member, text } from '../models/json_readers';
 import type { PictureFile } from '../models/picture_file';
 import { reverseGeocode } from '../platform/location';
 import { addressText, recordPlace } from '../rules/address_text';
 import { clockIn, clockOut, getAttendanceStatus } from '../api/attendance';
 import { daySlot, type ClockMode } from '../rules/day_slot';
-import { TransportError, type TextAnswer } from '../api/http';
+import type { TextAnswer } from '../api/http';
 
 /** The address text of the record's position; a failed lookup gives the all-"null" form, never a failure. */
 export async function recordAddress(record: AttendanceData): Promise<string> {

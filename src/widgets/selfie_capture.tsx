@@ -4,28 +4,15 @@ import { Image, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { ActivityIndicator } from 'react-native-paper';
 
 import { useAction } from '../hooks/use_action';
-import type { TranslationKey } from '../i18n/i18n';
 import type { PictureFile } from '../models/picture_file';
 import { CameraPreview } from '../platform/camera';
 import type { CameraFailure, CameraPreviewHandle } from '../platform/camera_types';
-import { useDialog } from '../providers/dialog_provider';
-import { AnswerFormatError, TransportError } from '../api/http';
+import { cameraFailureMessage, faceFailureMessage, pictureFailureMessage } from '../rules/face_messages';
 import { colors } from '../theme/colors';
-import { ErrorDialog } from './error_dialog';
+import { useErrorDialog } from './error_dialog';
 
 /** opening until the camera shows a picture; failed when it could not open. */
 export type CameraState = 'opening' | 'ready' | 'failed';
-
-export function cameraFailureKey(failure: CameraFailure): TranslationKey {
-  return failure.kind === 'permission' ? 'errorCameraPermission' : 'errorCameraUnavailable';
-}
-
-/** The message for a face service request that brought no usable answer. */
-export function faceFailureKey(error: unknown): TranslationKey {
-  if (error instanceof TransportError) return 'errorFaceServiceUnreachable';
-  if (error instanceof AnswerFormatError) return 'errorFaceAnswerUnreadable';
-  return 'errorProcessFailed';
-}
 
 export interface SelfieCapture {
   camera: CameraState;
@@ -40,7 +27,6 @@ export interface SelfieCapture {
   capture<T>(send: (picture: PictureFile) => Promise<T>, onSent: (outcome: T) => void): void;
   /** After an attempt that keeps the screen: the live camera again, on a new connection. */
   openCamera(): void;
-  showErrorDialog(message: string, onClose?: () => void): void;
   view: CameraViewProps;
 }
 
@@ -55,27 +41,12 @@ interface CameraViewProps {
 /** The camera and the capture process shared by the selfie and the enrolment screens. */
 export function useSelfieCapture(): SelfieCapture {
   const { t } = useTranslation();
-  const openDialog = useDialog();
+  const showErrorDialog = useErrorDialog();
   const action = useAction();
   const cameraRef = useRef<CameraPreviewHandle>(null);
   const [connection, setConnection] = useState(0);
   const [camera, setCamera] = useState<CameraState>('opening');
   const [isLoading, setIsLoading] = useState(false);
-
-  const showErrorDialog = useCallback(
-    (message: string, onClose?: () => void) => {
-      openDialog((close) => (
-        <ErrorDialog
-          message={message}
-          onClose={() => {
-            close();
-            onClose?.();
-          }}
-        />
-      ));
-    },
-    [openDialog],
-  );
 
   // The preview that goes releases its camera before the new one opens.
   const openCamera = useCallback(() => {
@@ -84,9 +55,9 @@ export function useSelfieCapture(): SelfieCapture {
     setCamera('opening');
   }, []);
 
-  const _tryAgain = (key: TranslationKey) => {
+  const _tryAgain = (message: string) => {
     openCamera();
-    showErrorDialog(t(key));
+    showErrorDialog(message);
   };
 
   const takePicture = async () => {
@@ -108,10 +79,10 @@ export function useSelfieCapture(): SelfieCapture {
         action.run(
           () => send(picture),
           onSent,
-          (error) => _tryAgain(faceFailureKey(error)),
+          (error) => _tryAgain(faceFailureMessage(t, error)),
         );
       },
-      () => _tryAgain('errorPictureFailed'),
+      () => _tryAgain(pictureFailureMessage(t)),
     );
   };
 
@@ -121,7 +92,6 @@ export function useSelfieCapture(): SelfieCapture {
     isLoading,
     capture,
     openCamera,
-    showErrorDialog,
     view: {
       connection,
       cameraRef,
@@ -129,7 +99,7 @@ export function useSelfieCapture(): SelfieCapture {
       onReady: () => setCamera('ready'),
       onError: (failure) => {
         setCamera('failed');
-        showErrorDialog(t(cameraFailureKey(failure)));
+        showErrorDialog(cameraFailureMessage(t, failure));
       },
     },
   };

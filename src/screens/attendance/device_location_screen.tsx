@@ -7,12 +7,11 @@ import type { AttendanceData } from '../../models/attendance_data';
 import { backToMain, useBackGestureToMain } from '../../navigation/back_to_main';
 import { push } from '../../navigation/navigation';
 import type { AppNavigation, CheckLabel, RootStackParamList } from '../../navigation/routes';
-import { useDialog } from '../../providers/dialog_provider';
 import { firstLookupRunning, pressPosition } from '../../services/live_position';
+import { clockFailureMessage } from '../../rules/attendance_messages';
 import { devicePointOf, type DevicePoint } from '../../rules/location_lookup';
-import { ErrorDialog } from '../../widgets/error_dialog';
+import { useErrorDialog } from '../../widgets/error_dialog';
 import { LocationCaptureView, LocationScreenFrame } from '../../widgets/location_capture_view';
-import { clockFailureMessage } from './clock_failure';
 
 type Selfie = Omit<RootStackParamList['TakeSelfieScreen'], 'attendanceData'>;
 
@@ -28,7 +27,7 @@ interface Props {
 /** The home, trip and clock-out screens: the device on a map with its address, and the clock button. */
 export function DeviceLocationScreen({ navigation, checkLabel, selfie, record }: Props) {
   const { t } = useTranslation();
-  const openDialog = useDialog();
+  const _showErrorDialog = useErrorDialog();
   const clock = useClockProcess();
   const live = useLivePosition(undefined, useIsFocused());
   const isLoading = clock.busy;
@@ -40,9 +39,7 @@ export function DeviceLocationScreen({ navigation, checkLabel, selfie, record }:
       () => pressPosition(live),
       (stamp, userId, reading) => record(stamp, userId, devicePointOf(reading)),
       (attendanceData) => push(navigation, 'TakeSelfieScreen', { ...selfie, attendanceData }),
-      (error) => {
-        openDialog((close) => <ErrorDialog message={clockFailureMessage(t, error)} onClose={close} />);
-      },
+      (error) => _showErrorDialog(clockFailureMessage(t, error)),
     );
   };
 

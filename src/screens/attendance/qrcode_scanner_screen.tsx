@@ -6,16 +6,15 @@ import { backToMain, useBackGestureToMain } from '../../navigation/back_to_main'
 import { push } from '../../navigation/navigation';
 import type { ScreenProps } from '../../navigation/routes';
 import { QrScanner } from '../../platform/camera';
-import { useDialog } from '../../providers/dialog_provider';
 import { readOfficeQrCode } from '../../rules/office_qr_code';
 import { colors } from '../../theme/colors';
 import { fonts } from '../../theme/fonts';
 import { BackAppBar } from '../../widgets/back_app_bar';
-import { ErrorDialog } from '../../widgets/error_dialog';
+import { useErrorDialog } from '../../widgets/error_dialog';
 
 export function QRCodeScannerScreen({ navigation }: ScreenProps<'QRCodeScannerScreen'>) {
   const { t } = useTranslation();
-  const openDialog = useDialog();
+  const _showErrorDialog = useErrorDialog();
   const [isScanning, setIsScanning] = useState(true);
   const [showsError, setShowsError] = useState(false);
   const [cameraFailed, setCameraFailed] = useState(false);
@@ -28,15 +27,7 @@ export function QRCodeScannerScreen({ navigation }: ScreenProps<'QRCodeScannerSc
     if (readOfficeQrCode(code) === undefined) {
       // The scanner waits while the message shows, then scans on; it reports the same code once in a row.
       setShowsError(true);
-      openDialog((close) => (
-        <ErrorDialog
-          message={t('textInvalidQrCode')}
-          onClose={() => {
-            close();
-            setShowsError(false);
-          }}
-        />
-      ));
+      _showErrorDialog(t('textInvalidQrCode'), () => setShowsError(false));
       return;
     }
     codeRead.current = true;

@@ -8,17 +8,15 @@ import { backToMain } from '../../navigation/back_to_main';
 import { push, replace } from '../../navigation/navigation';
 import type { ScreenProps } from '../../navigation/routes';
 import type { Position } from '../../platform/location_types';
-import { useDialog } from '../../providers/dialog_provider';
+import { clockFailureMessage, outOfAreaMessage } from '../../rules/attendance_messages';
 import { arePointsNear } from '../../rules/geo';
 import { firstLookupRunning, pressPosition } from '../../services/live_position';
 import { devicePointOf, officeSpotOf, type OfficeSpot } from '../../rules/location_lookup';
-import { ErrorDialog } from '../../widgets/error_dialog';
+import { useErrorDialog } from '../../widgets/error_dialog';
 import { LocationCaptureView, LocationScreenFrame, ProblemView } from '../../widgets/location_capture_view';
-import { clockFailureMessage } from './clock_failure';
 
 const officeRadiusKm = 0.1;
 const officeRadiusM = 100;
-const outOfAreaMessage = 'Lokasi anda berada diluar dari wilayah absensi!';
 
 /** The office test on the position as the record writes it, 7 decimals. */
 function isInOfficeArea(office: OfficeSpot, device: Position): boolean {
@@ -32,16 +30,12 @@ function isInOfficeArea(office: OfficeSpot, device: Position): boolean {
 export function WFOLocationScreen({ navigation, route }: ScreenProps<'WFOLocationScreen'>) {
   const { qrCode, workingLocation } = route.params;
   const { t } = useTranslation();
-  const openDialog = useDialog();
+  const _showErrorDialog = useErrorDialog();
   const clock = useClockProcess();
   const office = useMemo(() => officeSpotOf(qrCode), [qrCode]);
   // The address shown is the office's, looked up at its point.
   const live = useLivePosition(office, useIsFocused() && office !== undefined);
   const isLoading = clock.busy;
-
-  const _showErrorDialog = (message = outOfAreaMessage) => {
-    openDialog((close) => <ErrorDialog message={message} onClose={close} />);
-  };
 
   const clockInProcess = () => {
     if (office === undefined) return;
@@ -60,7 +54,7 @@ export function WFOLocationScreen({ navigation, route }: ScreenProps<'WFOLocatio
       ({ clockInData, near }) => {
         if (near)
           push(navigation, 'TakeSelfieScreen', { mode: 'In', shift: 'false', attendanceData: clockInData });
-        else _showErrorDialog();
+        else _showErrorDialog(outOfAreaMessage);
       },
       (error) => _showErrorDialog(clockFailureMessage(t, error)),
     );

@@ -1,18 +1,19 @@
 import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { Button, Dialog } from 'react-native-paper';
 
 import { useSession } from '../../hooks/use_session';
 import type { PictureFile } from '../../models/picture_file';
 import { resetTo } from '../../navigation/navigation';
 import type { ScreenProps } from '../../navigation/routes';
-import { useDialog } from '../../providers/dialog_provider';
 import { extractFace } from '../../api/face';
+import { faceVerdictMessage } from '../../rules/face_messages';
 import { forceAfter, judgeEnrolment, type EnrolmentVerdict } from '../../rules/face_verdicts';
 import { colors } from '../../theme/colors';
 import { fonts } from '../../theme/fonts';
 import { BackAppBar } from '../../widgets/back_app_bar';
+import { useErrorDialog } from '../../widgets/error_dialog';
+import { useResultDialog } from '../../widgets/result_dialog';
 import { SelfieCaptureBody, useSelfieCapture } from '../../widgets/selfie_capture';
 
 // Red 700: white on it reaches 5:1, where the lighter red 0xFFF44336 gives 3.7:1.
@@ -22,8 +23,9 @@ const forceRed = '#AB1925';
 export function RegisterFaceScreen({ navigation }: ScreenProps<'RegisterFaceScreen'>) {
   const { t } = useTranslation();
   const session = useSession();
-  const openDialog = useDialog();
   const selfie = useSelfieCapture();
+  const _showErrorDialog = useErrorDialog();
+  const openResultDialog = useResultDialog();
   // A new front camera connection, in place of the released one, after an attempt that keeps the screen.
   const inizializza = selfie.openCamera;
   const [forceRegister, setForceRegister] = useState(false);
@@ -32,28 +34,9 @@ export function RegisterFaceScreen({ navigation }: ScreenProps<'RegisterFaceScre
   // The new main screen is the only one: back never returns to the enrolment.
   const _backToMain = () => resetTo(navigation, 'MainScreen');
 
+  // "Kembali Ke Beranda" only when "status" is true; without it the screen offers "Kembali ke Dashboard".
   const _showResultDialog = (message: string, confirmed: boolean) => {
-    openDialog((close) => (
-      <Dialog visible onDismiss={close} style={styles.result}>
-        <Dialog.Content>
-          <Text style={styles.resultText}>{message}</Text>
-        </Dialog.Content>
-        {confirmed && (
-          <Dialog.Actions style={styles.resultActions}>
-            <Button
-              mode="contained"
-              buttonColor={colors.brandYellow}
-              textColor={colors.darkText}
-              onPress={_backToMain}
-              contentStyle={styles.resultButton}
-              accessibilityLabel="Kembali Ke Beranda"
-            >
-              Kembali Ke Beranda
-            </Button>
-          </Dialog.Actions>
-        )}
-      </Dialog>
-    ));
+    openResultDialog(message, confirmed ? { label: 'Kembali Ke Beranda', onPress: _backToMain } : undefined);
   };
 
   const _enrol = async (photo: PictureFile, force: boolean): Promise<EnrolmentVerdict> => {
@@ -66,16 +49,14 @@ export function RegisterFaceScreen({ navigation }: ScreenProps<'RegisterFaceScre
     inizializza();
     setForceRegister(forceAfter(verdict, force));
     switch (verdict.kind) {
-      case 'refused':
-      case 'duplicate':
-        selfie.showErrorDialog(verdict.message);
-        return;
       case 'enrolled':
         setIsRegistered(true);
         _showResultDialog(verdict.message, verdict.confirmed);
         return;
+      case 'refused':
+      case 'duplicate':
       case 'unreadable':
-        selfie.showErrorDialog(t('errorFaceAnswerUnreadable'));
+        _showErrorDialog(faceVerdictMessage(t, verdict));
         return;
     }
   };
@@ -132,13 +113,4 @@ const styles = StyleSheet.create({
   button: { height: 50, alignItems: 'center', justifyContent: 'center' },
   buttonText: { fontFamily: fonts.quicksand.bold, fontSize: 16, color: colors.darkText },
   lightText: { color: colors.white },
-  result: { backgroundColor: colors.white, borderRadius: 16 },
-  resultText: {
-    fontFamily: fonts.quicksand.medium,
-    fontSize: 16,
-    color: colors.darkText,
-    textAlign: 'center',
-  },
-  resultActions: { justifyContent: 'center' },
-  resultButton: { minHeight: 44 },
 });

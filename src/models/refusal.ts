@@ -1,0 +1,8 @@
+/**
+ * The server answered and said no, in its own words. A refusal is returned as a value; only a missing or
+ * unusable answer is thrown.
+ */
+export interface Refusal {
+  kind: 'refused';
+  message: string;
+}

@@ -1,0 +1,68 @@
+import { useCallback } from 'react';
+import { StyleSheet, Text } from 'react-native';
+import { Button, Dialog } from 'react-native-paper';
+
+import { useDialog } from '../providers/dialog_provider';
+import { colors } from '../theme/colors';
+import { fonts } from '../theme/fonts';
+
+/** A way on from the result; it leaves the dialog to the route it opens, which closes it with the old one. */
+export interface ResultAction {
+  /** Never translated. */
+  label: string;
+  onPress: () => void;
+}
+
+interface Props {
+  message: string;
+  action: ResultAction | undefined;
+  onClose: () => void;
+}
+
+/** An outcome without a title: its message, and the way on when there is one; without one, only a tap beside it or back closes it. */
+function ResultDialog({ message, action, onClose }: Props) {
+  return (
+    <Dialog visible onDismiss={onClose} style={styles.dialog}>
+      <Dialog.Content>
+        <Text style={styles.message}>{message}</Text>
+      </Dialog.Content>
+      {action !== undefined && (
+        <Dialog.Actions style={styles.actions}>
+          <Button
+            mode="contained"
+            buttonColor={colors.brandYellow}
+            textColor={colors.darkText}
+            onPress={action.onPress}
+            contentStyle={styles.button}
+            accessibilityLabel={action.label}
+          >
+            {action.label}
+          </Button>
+        </Dialog.Actions>
+      )}
+    </Dialog>
+  );
+}
+
+/** Opens a result dialog over the calling screen; `message` is shown as given. */
+export function useResultDialog(): (message: string, action?: ResultAction) => void {
+  const openDialog = useDialog();
+  return useCallback(
+    (message, action) => {
+      openDialog((close) => <ResultDialog message={message} action={action} onClose={close} />);
+    },
+    [openDialog],
+  );
+}
+
+const styles = StyleSheet.create({
+  dialog: { backgroundColor: colors.white, borderRadius: 16 },
+  message: {
+    fontFamily: fonts.quicksand.medium,
+    fontSize: 16,
+    color: colors.darkText,
+    textAlign: 'center',
+  },
+  actions: { justifyContent: 'center' },
+  button: { minHeight: 44 },
+});
