@@ -14,6 +14,7 @@ import { useAuth } from '../providers/auth_provider';
 import { useDialog } from '../providers/dialog_provider';
 import { colors } from '../theme/colors';
 import { fonts } from '../theme/fonts';
+import { AppButton } from '../widgets/app_button';
 import { ErrorDialog } from '../widgets/error_dialog';
 
 const minimumNrpLength = 8;
@@ -149,14 +150,7 @@ export function SignInScreen({ navigation }: ScreenProps<'SignInScreen'>) {
           <HelperText type="error" visible={errors.password !== undefined}>
             {errors.password !== undefined ? t(errors.password) : ''}
           </HelperText>
-          <Pressable
-            onPress={_signIn}
-            accessibilityRole="button"
-            accessibilityLabel={t('loginButton')}
-            style={styles.button}
-          >
-            <Text style={styles.buttonText}>{t('loginButton')}</Text>
-          </Pressable>
+          <AppButton label={t('loginButton')} onPress={_signIn} style={styles.button} />
         </View>
       </ScrollView>
     </View>
@@ -191,13 +185,5 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  button: {
-    height: 50,
-    borderRadius: 8,
-    backgroundColor: colors.brandYellow,
-    alignItems: 'center',
-    justifyContent: 'center',
-    marginTop: 8,
-  },
-  buttonText: { fontFamily: fonts.quicksand.bold, fontSize: 16, color: colors.darkText },
+  button: { height: 50, marginTop: 8 },
 });

@@ -8,7 +8,7 @@ import { backToMain, useBackGestureToMain } from '../../navigation/back_to_main'
 import { push } from '../../navigation/navigation';
 import type { AppNavigation, CheckLabel, RootStackParamList } from '../../navigation/routes';
 import { useDialog } from '../../providers/dialog_provider';
-import { firstLookupRunning, pressPosition } from '../../services/live_position';
+import { pressPosition } from '../../services/live_position';
 import { devicePointOf, type DevicePoint } from '../../rules/location_lookup';
 import { ErrorDialog } from '../../widgets/error_dialog';
 import { LocationCaptureView, LocationScreenFrame } from '../../widgets/location_capture_view';
@@ -31,7 +31,6 @@ export function DeviceLocationScreen({ navigation, checkLabel, selfie, record }:
   const openDialog = useDialog();
   const clock = useClockProcess();
   const live = useLivePosition(undefined, useIsFocused());
-  const isLoading = clock.busy;
   useBackGestureToMain(navigation);
 
   // The home and trip screens clock in with it, the clock-out screen clocks out: `record` says which.
@@ -48,13 +47,7 @@ export function DeviceLocationScreen({ navigation, checkLabel, selfie, record }:
 
   const reading = live.reading;
   return (
-    <LocationScreenFrame
-      onBack={() => backToMain(navigation)}
-      waiting={isLoading || firstLookupRunning(live)}
-      noPosition={live.status === 'none' || reading === undefined}
-      approximateOnly={live.approximateOnly}
-      onTryAgain={live.retry}
-    >
+    <LocationScreenFrame onBack={() => backToMain(navigation)} busy={clock.busy} live={live}>
       {reading !== undefined && (
         <LocationCaptureView
           map={{

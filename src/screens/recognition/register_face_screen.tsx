@@ -1,6 +1,6 @@
 import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 import { Button, Dialog } from 'react-native-paper';
 
 import { useSession } from '../../hooks/use_session';
@@ -12,6 +12,7 @@ import { extractFace } from '../../api/face';
 import { forceAfter, judgeEnrolment, type EnrolmentVerdict } from '../../rules/face_verdicts';
 import { colors } from '../../theme/colors';
 import { fonts } from '../../theme/fonts';
+import { AppButton } from '../../widgets/app_button';
 import { BackAppBar } from '../../widgets/back_app_bar';
 import { SelfieCaptureBody, useSelfieCapture } from '../../widgets/selfie_capture';
 
@@ -103,16 +104,13 @@ export function RegisterFaceScreen({ navigation }: ScreenProps<'RegisterFaceScre
       />
       <SelfieCaptureBody capture={selfie}>
         <Text style={styles.banner}>Mohon lepas dulu masker Sebelum mendaftarkan wajah</Text>
-        <Pressable
+        <AppButton
+          label={button.label}
           onPress={button.onPress}
-          accessibilityRole="button"
-          accessibilityLabel={button.label}
-          style={[styles.button, { backgroundColor: button.color }]}
-        >
-          <Text style={[styles.buttonText, button.color === forceRed && styles.lightText]}>
-            {button.label}
-          </Text>
-        </Pressable>
+          color={button.color}
+          labelColor={button.color === forceRed ? colors.white : undefined}
+          style={styles.button}
+        />
       </SelfieCaptureBody>
     </View>
   );
@@ -129,9 +127,7 @@ const styles = StyleSheet.create({
     paddingVertical: 8,
     paddingHorizontal: 16,
   },
-  button: { height: 50, alignItems: 'center', justifyContent: 'center' },
-  buttonText: { fontFamily: fonts.quicksand.bold, fontSize: 16, color: colors.darkText },
-  lightText: { color: colors.white },
+  button: { height: 50, borderRadius: 0 },
   result: { backgroundColor: colors.white, borderRadius: 16 },
   resultText: {
     fontFamily: fonts.quicksand.medium,
