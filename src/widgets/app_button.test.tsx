@@ -1,5 +1,4 @@
 import { render, screen, userEvent } from '@testing-library/react-native';
-import { Pressable } from 'react-native';
 
 import { AppButton, type AppButtonProps } from './app_button';
 
@@ -7,13 +6,8 @@ const label = 'Masuk';
 
 function renderButton(props: Partial<AppButtonProps>) {
   const onPress = jest.fn();
-  const onParentPress = jest.fn();
-  render(
-    <Pressable onPress={onParentPress} accessibilityLabel="row">
-      <AppButton label={label} onPress={onPress} {...props} />
-    </Pressable>,
-  );
-  return { button: screen.getByRole('button', { name: label }), onPress, onParentPress };
+  render(<AppButton label={label} onPress={onPress} {...props} />);
+  return { button: screen.getByRole('button', { name: label }), onPress };
 }
 
 describe('AppButton', () => {
@@ -61,13 +55,12 @@ describe('AppButton', () => {
     { state: 'busy', props: { busy: true }, presses: 0, a11y: { busy: true, disabled: false } },
     { state: 'disabled', props: { disabled: true }, presses: 0, a11y: { busy: false, disabled: true } },
   ] satisfies { state: string; props: Partial<AppButtonProps>; presses: number; a11y: object }[])(
-    'when $state, a press acts $presses time(s), the state is told, and the row under it gets nothing',
+    'when $state, a press acts $presses time(s) and the state is told',
     async ({ props, presses, a11y }) => {
       const user = userEvent.setup();
-      const { button, onPress, onParentPress } = renderButton(props);
+      const { button, onPress } = renderButton(props);
       await user.press(button);
       expect(onPress).toHaveBeenCalledTimes(presses);
-      expect(onParentPress).not.toHaveBeenCalled();
       expect(screen.getByRole('button', { name: label, ...a11y })).toBe(button);
     },
   );

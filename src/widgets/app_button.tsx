@@ -37,17 +37,17 @@ export function AppButton({
   labelStyle,
   pressedStyle,
 }: AppButtonProps) {
-  // The button keeps the touch and ignores it: a Pressable's own `disabled` lets it through to a parent.
+  // While busy the button stays as it is, focus and all, and lets a press do nothing.
   const _press = () => {
-    if (!busy && !disabled) onPress();
+    if (!busy) onPress();
   };
   return (
     <Pressable
       onPress={_press}
+      disabled={disabled}
       accessibilityRole="button"
       accessibilityLabel={label}
       aria-busy={busy}
-      aria-disabled={disabled}
       style={({ pressed }) => [
         styles.target,
         frames[preset],
