@@ -29,7 +29,7 @@ export function LocationScreenFrame({ onBack, busy, live, children }: FrameProps
   let body = children;
   if (busy || (live !== undefined && firstLookupRunning(live))) body = <CentredProgress />;
   else if (live !== undefined && (live.status === 'none' || live.reading === undefined)) {
-    // Told apart: with the approximate position only, the way to allow the precise one is told.
+    // With the approximate position only, the message tells how to allow the precise one.
     const message = live.approximateOnly ? t('textApproximateLocation') : t('textNoPosition');
     body = <ProblemView message={message} action={t('buttonTryAgain')} onAction={live.retry} />;
   }
