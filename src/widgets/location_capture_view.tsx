@@ -5,7 +5,7 @@ import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { ActivityIndicator } from 'react-native-paper';
 
 import type { LivePositionView } from '../hooks/use_live_position';
-import { firstLookupRunning } from '../services/live_position';
+import { firstLookupRunning, type LiveState } from '../services/live_position';
 import { colors } from '../theme/colors';
 import { fonts } from '../theme/fonts';
 import { AppButton } from './app_button';
@@ -72,19 +72,17 @@ interface Props {
   map: Omit<LocationMapProps, 'label'>;
   /** "Check-In" or "Check-Out", the `check` of the button and the heading. */
   checkLabel: string;
-  address: string | undefined;
-  /** The position's accuracy in metres, shown under the address. */
-  accuracy: number | undefined;
+  /** The position shown: its address, the accuracy of its fix in metres, and, while it is lost, its age. */
+  live: LiveState;
   /** A short note under the accuracy. */
   note?: string;
-  /** While the position is lost: when the last one shown came in (ms). */
-  lostSince: number | undefined;
   onClock: () => void;
 }
 
 /** A location screen's content: the map, the clock button, and the heading with the address. */
-export function LocationCaptureView({ map, checkLabel, address, accuracy, note, lostSince, onClock }: Props) {
+export function LocationCaptureView({ map, checkLabel, live, note, onClock }: Props) {
   const { t } = useTranslation();
+  const accuracy = live.reading?.accuracy;
   return (
     <View style={styles.fill}>
       <LocationMap {...map} label={t('textLocationMap')} />
@@ -99,13 +97,13 @@ export function LocationCaptureView({ map, checkLabel, address, accuracy, note, 
         </Text>
         <View style={styles.addressRow}>
           <FontAwesome5 name="map" solid size={16} color={colors.darkText} style={styles.addressIcon} />
-          <Text style={styles.address}>{address ?? ''}</Text>
+          <Text style={styles.address}>{live.address ?? ''}</Text>
         </View>
         {accuracy !== undefined && (
           <Text style={styles.detail}>{t('textAccuracy', { metres: Math.round(accuracy) })}</Text>
         )}
         {note !== undefined && <Text style={[styles.detail, styles.note]}>{note}</Text>}
-        {lostSince !== undefined && <PositionAge since={lostSince} />}
+        {live.status === 'lost' && live.readingAt !== undefined && <PositionAge since={live.readingAt} />}
       </ScrollView>
     </View>
   );

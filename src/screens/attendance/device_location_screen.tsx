@@ -55,9 +55,7 @@ export function DeviceLocationScreen({ navigation, checkLabel, selfie, record }:
             accuracyRadius: reading.accuracy,
           }}
           checkLabel={checkLabel}
-          address={live.address}
-          accuracy={reading.accuracy}
-          lostSince={live.status === 'lost' ? live.readingAt : undefined}
+          live={live}
           onClock={clockProcess}
         />
       )}

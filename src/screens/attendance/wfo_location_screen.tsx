@@ -91,10 +91,8 @@ export function WFOLocationScreen({ navigation, route }: ScreenProps<'WFOLocatio
             showBoth: !isInOfficeArea(office, reading),
           }}
           checkLabel="Check-In"
-          address={live.address}
-          accuracy={reading.accuracy}
+          live={live}
           note={imprecise ? t('textImpreciseOffice') : undefined}
-          lostSince={live.status === 'lost' ? live.readingAt : undefined}
           onClock={clockInProcess}
         />
       )}
