@@ -2,7 +2,7 @@ import FontAwesome5 from '@expo/vector-icons/FontAwesome5';
 import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useEffect, useMemo, useRef } from 'react';
 import { useTranslation } from 'react-i18next';
-import { ScrollView, StyleSheet, Text, useWindowDimensions, View, Pressable } from 'react-native';
+import { ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { ActivityIndicator } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -24,6 +24,7 @@ import { weekdayKey } from '../rules/weekday';
 import { colors } from '../theme/colors';
 import { fonts } from '../theme/fonts';
 import { cardIconColors, cardToneColors } from '../theme/status_colors';
+import { AppButton } from '../widgets/app_button';
 import { AttendanceReportItem } from '../widgets/attendance_report_item';
 import { HeaderProfile } from '../widgets/header_profile';
 import { LoadFailure } from '../widgets/load_failure';
@@ -134,14 +135,11 @@ export function HomeScreen30({ navigation, pageBucket, onTryAgain }: HomeScreen3
           <Text style={styles.headingText} accessibilityRole="header">
             {t('profileAttendanceReport')}
           </Text>
-          <Pressable
+          <AppButton
+            preset="text"
+            label={t('buttonViewAll')}
             onPress={() => push(navigation, 'AttendanceReportScreen')}
-            accessibilityRole="button"
-            accessibilityLabel={t('buttonViewAll')}
-            style={styles.viewAll}
-          >
-            <Text style={styles.viewAllText}>{t('buttonViewAll')}</Text>
-          </Pressable>
+          />
         </View>
         {data.attendanceDays.length === 0 ? (
           <Text style={styles.empty}>{t('emptyAttendanceData')}</Text>
@@ -250,8 +248,6 @@ const styles = StyleSheet.create({
     marginBottom: 6,
   },
   headingText: { fontFamily: fonts.quicksand.bold, fontSize: 16, color: colors.darkText },
-  viewAll: { minHeight: 44, justifyContent: 'center', paddingHorizontal: 8 },
-  viewAllText: { fontFamily: fonts.quicksand.semiBold, fontSize: 14, color: '#666666' },
   empty: {
     textAlign: 'center',
     fontFamily: fonts.quicksand.medium,

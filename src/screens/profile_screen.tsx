@@ -10,6 +10,7 @@ import type { ScreenProps } from '../navigation/routes';
 import { useAuth } from '../providers/auth_provider';
 import { colors } from '../theme/colors';
 import { fonts } from '../theme/fonts';
+import { AppButton } from '../widgets/app_button';
 import { BackAppBar } from '../widgets/back_app_bar';
 
 export interface ProfileScreenProps {
@@ -51,6 +52,7 @@ export function ProfileScreen({ navigation }: ProfileScreenProps) {
     );
   };
 
+  const outlined = { preset: 'outlined', style: styles.button, pressedStyle: styles.pressed } as const;
   return (
     <View style={styles.page}>
       <BackAppBar title={t('menuProfile')} />
@@ -64,13 +66,14 @@ export function ProfileScreen({ navigation }: ProfileScreenProps) {
           </View>
         ))}
         <View style={styles.buttons}>
-          <OutlinedButton
+          <AppButton
+            {...outlined}
             label={t('textRegisterFace')}
             onPress={() => push(navigation, 'RegisterFaceScreen')}
           />
           {/* Enabled and shows the press, but has nothing to open yet. */}
-          <OutlinedButton label="Notifikasi" onPress={() => undefined} />
-          <OutlinedButton label={t('profileLogout')} onPress={_signOut} busy={signOut.busy} />
+          <AppButton {...outlined} label="Notifikasi" onPress={() => undefined} />
+          <AppButton {...outlined} label={t('profileLogout')} onPress={_signOut} busy={signOut.busy} />
         </View>
         <Text style={styles.version}>{appVersion}</Text>
       </ScrollView>
@@ -93,28 +96,6 @@ function MenuRow({ icon, title, onPress }: { icon: IconName; title: string; onPr
   );
 }
 
-function OutlinedButton({
-  label,
-  onPress,
-  busy = false,
-}: {
-  label: string;
-  onPress: () => void;
-  busy?: boolean;
-}) {
-  return (
-    <Pressable
-      onPress={onPress}
-      accessibilityRole="button"
-      accessibilityLabel={label}
-      aria-busy={busy}
-      style={({ pressed }) => [styles.button, pressed && styles.pressed]}
-    >
-      <Text style={styles.buttonLabel}>{label}</Text>
-    </Pressable>
-  );
-}
-
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.lightBackground },
   column: { paddingHorizontal: 16, paddingVertical: 20 },
@@ -132,16 +113,7 @@ const styles = StyleSheet.create({
   rowTitle: { flex: 1, fontFamily: fonts.quicksand.semiBold, fontSize: 15, color: colors.darkText },
   pressed: { opacity: 0.6 },
   buttons: { gap: 12, marginTop: 4 },
-  button: {
-    height: 48,
-    borderRadius: 8,
-    borderWidth: 1.5,
-    borderColor: colors.brandYellow,
-    backgroundColor: colors.white,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  buttonLabel: { fontFamily: fonts.quicksand.bold, fontSize: 15, color: colors.darkText },
+  button: { height: 48 },
   version: {
     textAlign: 'center',
     marginTop: 24,

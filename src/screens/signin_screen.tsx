@@ -13,6 +13,7 @@ import { useAuth } from '../providers/auth_provider';
 import { signInErrorMessage, signInRefusalMessage } from '../rules/account_messages';
 import { colors } from '../theme/colors';
 import { fonts } from '../theme/fonts';
+import { AppButton } from '../widgets/app_button';
 import { useErrorDialog } from '../widgets/error_dialog';
 
 const minimumNrpLength = 8;
@@ -134,14 +135,7 @@ export function SignInScreen({ navigation }: ScreenProps<'SignInScreen'>) {
           <HelperText type="error" visible={errors.password !== undefined}>
             {errors.password !== undefined ? t(errors.password) : ''}
           </HelperText>
-          <Pressable
-            onPress={_signIn}
-            accessibilityRole="button"
-            accessibilityLabel={t('loginButton')}
-            style={styles.button}
-          >
-            <Text style={styles.buttonText}>{t('loginButton')}</Text>
-          </Pressable>
+          <AppButton label={t('loginButton')} onPress={_signIn} style={styles.button} />
         </View>
       </ScrollView>
     </View>
@@ -176,13 +170,5 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  button: {
-    height: 50,
-    borderRadius: 8,
-    backgroundColor: colors.brandYellow,
-    alignItems: 'center',
-    justifyContent: 'center',
-    marginTop: 8,
-  },
-  buttonText: { fontFamily: fonts.quicksand.bold, fontSize: 16, color: colors.darkText },
+  button: { height: 50, marginTop: 8 },
 });

@@ -1,5 +1,5 @@
 import { useTranslation } from 'react-i18next';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { useSession } from '../hooks/use_session';
 import type { PictureFile } from '../models/picture_file';
@@ -11,7 +11,7 @@ import { faceVerdictMessage } from '../rules/face_messages';
 import { judgeRecognition, type RecognitionVerdict } from '../rules/face_verdicts';
 import { recordAddress, submitAttendance, type SubmissionOutcome } from '../services/selfie_submission';
 import { colors } from '../theme/colors';
-import { fonts } from '../theme/fonts';
+import { AppButton } from '../widgets/app_button';
 import { BackAppBar } from '../widgets/back_app_bar';
 import { useErrorDialog } from '../widgets/error_dialog';
 import { SelfieCaptureBody, useSelfieCapture } from '../widgets/selfie_capture';
@@ -72,14 +72,7 @@ export function TakeSelfieScreen({ navigation, route }: ScreenProps<'TakeSelfieS
     <View style={styles.screen}>
       <BackAppBar title={t('textTakePicture')} onBack={() => navigation.goBack()} />
       <SelfieCaptureBody capture={selfie}>
-        <Pressable
-          onPress={captureSelfie}
-          accessibilityRole="button"
-          accessibilityLabel={t('buttonTakePicture')}
-          style={styles.button}
-        >
-          <Text style={styles.buttonText}>{t('buttonTakePicture')}</Text>
-        </Pressable>
+        <AppButton label={t('buttonTakePicture')} onPress={captureSelfie} style={styles.button} />
       </SelfieCaptureBody>
     </View>
   );
@@ -87,11 +80,5 @@ export function TakeSelfieScreen({ navigation, route }: ScreenProps<'TakeSelfieS
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.lightBackground },
-  button: {
-    height: 50,
-    backgroundColor: colors.brandYellow,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  buttonText: { fontFamily: fonts.quicksand.bold, fontSize: 16, color: colors.darkText },
+  button: { height: 50, borderRadius: 0 },
 });

@@ -1,5 +1,5 @@
 import FontAwesome5 from '@expo/vector-icons/FontAwesome5';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { settings } from '../config/settings';
 import { useAction } from '../hooks/use_action';
@@ -10,6 +10,7 @@ import { requestCameraPermission, requestLocationPermission } from '../platform/
 import { useSnackbar } from '../providers/snackbar_provider';
 import { colors } from '../theme/colors';
 import { fonts } from '../theme/fonts';
+import { AppButton } from '../widgets/app_button';
 
 const texts = {
   heading: 'Allow Tamsel Attendance to use your app activity?',
@@ -24,6 +25,8 @@ const texts = {
   allow: 'Allow',
   recommended: 'This Permission is recomended',
 };
+
+const denyGrey = '#E0E0E0';
 
 const faces = [fonts.poppins.bold, fonts.poppins.semiBold] as const;
 
@@ -54,6 +57,7 @@ export function TrackTransparency({ navigation }: ScreenProps<'TrackTransparency
   };
 
   if (!facesReady) return <View style={styles.screen} />;
+  const consent = { style: styles.button, labelStyle: styles.buttonText };
   return (
     <ScrollView style={styles.screen} contentContainerStyle={styles.page}>
       <View>
@@ -73,23 +77,16 @@ export function TrackTransparency({ navigation }: ScreenProps<'TrackTransparency
         <Text style={[styles.body, styles.address]}>{settings.privacyPageAddress}</Text>
       </View>
       <View style={styles.buttons}>
-        <ConsentButton label={texts.deny} onPress={_deny} allow={false} />
-        <ConsentButton label={texts.allow} onPress={_allow} allow />
+        <AppButton {...consent} label={texts.deny} onPress={_deny} color={denyGrey} />
+        <AppButton
+          {...consent}
+          label={texts.allow}
+          onPress={_allow}
+          color={colors.linkBlue}
+          labelColor={colors.white}
+        />
       </View>
     </ScrollView>
-  );
-}
-
-function ConsentButton({ label, onPress, allow }: { label: string; onPress: () => void; allow: boolean }) {
-  return (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityLabel={label}
-      onPress={onPress}
-      style={[styles.button, allow ? styles.allowButton : styles.denyButton]}
-    >
-      <Text style={[styles.buttonText, allow ? styles.allowText : styles.denyText]}>{label}</Text>
-    </Pressable>
   );
 }
 
@@ -103,10 +100,6 @@ const styles = StyleSheet.create({
   paragraph: { marginBottom: 16 },
   address: { color: colors.linkBlue },
   buttons: { marginTop: 24, gap: 12 },
-  button: { height: 50, borderRadius: 8, alignItems: 'center', justifyContent: 'center' },
-  denyButton: { backgroundColor: '#E0E0E0' },
-  allowButton: { backgroundColor: colors.linkBlue },
-  buttonText: { fontFamily: fonts.poppins.semiBold, fontSize: 16 },
-  denyText: { color: colors.darkText },
-  allowText: { color: colors.white },
+  button: { height: 50 },
+  buttonText: { fontFamily: fonts.poppins.semiBold },
 });

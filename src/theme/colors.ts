@@ -12,4 +12,6 @@ export const colors = {
   white: '#FFFFFF',
   // Notes that ask for care (an imprecise or lost position): 6.6:1 on white.
   noteText: '#B71C1C',
+  // Secondary actions in text only ("view all"): 5.1:1 on the light background.
+  mutedText: '#666666',
 } as const;

@@ -1,11 +1,12 @@
 import { useRef } from 'react';
 import { useTranslation } from 'react-i18next';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 import { Dialog } from 'react-native-paper';
 
 import type { TranslationKey } from '../i18n/i18n';
 import { colors } from '../theme/colors';
 import { fonts } from '../theme/fonts';
+import { AppButton } from './app_button';
 
 interface Props {
   title: TranslationKey;
@@ -32,22 +33,13 @@ export function ConfirmDialog({ title, message, onNo, onYes }: Props) {
         <Text style={styles.message}>{t(message)}</Text>
       </Dialog.Content>
       <View style={styles.actions}>
-        <Pressable
-          onPress={answer(onNo)}
-          accessibilityRole="button"
-          accessibilityLabel={t('buttonNo')}
-          style={styles.button}
-        >
-          <Text style={styles.buttonLabel}>{t('buttonNo')}</Text>
-        </Pressable>
-        <Pressable
+        <AppButton preset="outlined" label={t('buttonNo')} onPress={answer(onNo)} style={styles.button} />
+        <AppButton
+          label={t('buttonYes')}
           onPress={answer(onYes)}
-          accessibilityRole="button"
-          accessibilityLabel={t('buttonYes')}
           style={[styles.button, styles.yesButton]}
-        >
-          <Text style={styles.buttonLabel}>{t('buttonYes')}</Text>
-        </Pressable>
+          labelStyle={styles.yesLabel}
+        />
       </View>
     </Dialog>
   );
@@ -64,15 +56,8 @@ const styles = StyleSheet.create({
     paddingHorizontal: 24,
     paddingBottom: 24,
   },
-  button: {
-    flex: 1,
-    minHeight: 44,
-    borderColor: colors.brandYellow,
-    borderWidth: 1,
-    borderRadius: 8,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  yesButton: { backgroundColor: colors.brandYellow },
-  buttonLabel: { fontFamily: fonts.quicksand.bold, fontSize: 15, color: colors.darkText },
+  // The two answers side by side, the same size: the yellow one keeps the outlined one's border.
+  button: { flex: 1, borderWidth: 1 },
+  yesButton: { borderColor: colors.brandYellow },
+  yesLabel: { fontSize: 15 },
 });

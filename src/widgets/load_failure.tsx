@@ -1,8 +1,9 @@
 import { useTranslation } from 'react-i18next';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { colors } from '../theme/colors';
 import { fonts } from '../theme/fonts';
+import { AppButton } from './app_button';
 
 /** A page that could not be loaded: what failed, in the display language, and "buttonTryAgain". */
 export function LoadFailure({ message, onTryAgain }: { message: string; onTryAgain: () => void }) {
@@ -12,14 +13,12 @@ export function LoadFailure({ message, onTryAgain }: { message: string; onTryAga
       <Text style={styles.failureText} accessibilityRole="alert">
         {message}
       </Text>
-      <Pressable
+      <AppButton
+        label={t('buttonTryAgain')}
         onPress={onTryAgain}
-        accessibilityRole="button"
-        accessibilityLabel={t('buttonTryAgain')}
         style={styles.tryAgain}
-      >
-        <Text style={styles.tryAgainText}>{t('buttonTryAgain')}</Text>
-      </Pressable>
+        labelStyle={styles.tryAgainText}
+      />
     </View>
   );
 }
@@ -32,13 +31,6 @@ const styles = StyleSheet.create({
     color: colors.darkText,
     textAlign: 'center',
   },
-  tryAgain: {
-    minHeight: 45,
-    paddingHorizontal: 24,
-    borderRadius: 8,
-    backgroundColor: colors.brandYellow,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  tryAgainText: { fontFamily: fonts.quicksand.bold, fontSize: 15, color: colors.darkText },
+  tryAgain: { minHeight: 45, paddingHorizontal: 24 },
+  tryAgainText: { fontSize: 15 },
 });

@@ -1,43 +1,37 @@
 import FontAwesome5 from '@expo/vector-icons/FontAwesome5';
 import { useEffect, useState, type ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { ActivityIndicator } from 'react-native-paper';
 
+import type { LivePositionView } from '../hooks/use_live_position';
+import { firstLookupRunning, type LiveState } from '../services/live_position';
 import { colors } from '../theme/colors';
 import { fonts } from '../theme/fonts';
+import { AppButton } from './app_button';
 import { BackAppBar } from './back_app_bar';
 import { LocationMap } from './location_map';
 import type { LocationMapProps } from './location_map_description';
 
 interface FrameProps {
   onBack: () => void;
-  /** A lookup or a clock process runs: the body is a progress indicator and nothing else. */
-  waiting: boolean;
-  /** No position can be had. */
-  noPosition: boolean;
-  /** ...because the app may use only the approximate position: the way to allow the precise one is told. */
-  approximateOnly: boolean;
-  onTryAgain: () => void;
+  /** A clock process runs: the body is a progress indicator and nothing else. */
+  busy: boolean;
+  /** The device position; undefined on a screen that has nothing to look up (its body says why). */
+  live: LivePositionView | undefined;
   /** The body once the lookup has a position. */
   children: ReactNode;
 }
 
 /** A location screen: the yellow app bar over the body that the lookup and the clock process allow. */
-export function LocationScreenFrame({
-  onBack,
-  waiting,
-  noPosition,
-  approximateOnly,
-  onTryAgain,
-  children,
-}: FrameProps) {
+export function LocationScreenFrame({ onBack, busy, live, children }: FrameProps) {
   const { t } = useTranslation();
   let body = children;
-  if (waiting) body = <CentredProgress />;
-  else if (noPosition) {
-    const message = approximateOnly ? t('textApproximateLocation') : t('textNoPosition');
-    body = <ProblemView message={message} action={t('buttonTryAgain')} onAction={onTryAgain} />;
+  if (busy || (live !== undefined && firstLookupRunning(live))) body = <CentredProgress />;
+  else if (live !== undefined && (live.status === 'none' || live.reading === undefined)) {
+    // With the approximate position only, the message tells how to allow the precise one.
+    const message = live.approximateOnly ? t('textApproximateLocation') : t('textNoPosition');
+    body = <ProblemView message={message} action={t('buttonTryAgain')} onAction={live.retry} />;
   }
   return (
     <View style={styles.screen}>
@@ -69,14 +63,7 @@ export function ProblemView({
   return (
     <View style={[styles.centred, styles.problem]}>
       <Text style={styles.problemText}>{message}</Text>
-      <Pressable
-        onPress={onAction}
-        style={styles.button}
-        accessibilityRole="button"
-        accessibilityLabel={action}
-      >
-        <Text style={styles.buttonLabel}>{action}</Text>
-      </Pressable>
+      <AppButton label={action} onPress={onAction} style={styles.button} />
     </View>
   );
 }
@@ -85,36 +72,38 @@ interface Props {
   map: Omit<LocationMapProps, 'label'>;
   /** "Check-In" or "Check-Out", the `check` of the button and the heading. */
   checkLabel: string;
-  address: string | undefined;
-  /** The position's accuracy in metres, shown under the address. */
-  accuracy: number | undefined;
+  /** The position shown: its address, the accuracy of its fix in metres, and, while it is lost, its age. */
+  live: LiveState;
   /** A short note under the accuracy. */
   note?: string;
-  /** While the position is lost: when the last one shown came in (ms). */
-  lostSince: number | undefined;
   onClock: () => void;
 }
 
 /** A location screen's content: the map, the clock button, and the heading with the address. */
-export function LocationCaptureView({ map, checkLabel, address, accuracy, note, lostSince, onClock }: Props) {
+export function LocationCaptureView({ map, checkLabel, live, note, onClock }: Props) {
   const { t } = useTranslation();
+  const accuracy = live.reading?.accuracy;
   return (
     <View style={styles.fill}>
       <LocationMap {...map} label={t('textLocationMap')} />
-      <YellowButton label={t('buttonCheckInOut', { check: checkLabel })} onPress={onClock} />
+      <AppButton
+        label={t('buttonCheckInOut', { check: checkLabel })}
+        onPress={onClock}
+        style={styles.button}
+      />
       <ScrollView style={styles.fill} contentContainerStyle={styles.details}>
         <Text style={styles.heading} accessibilityRole="header">
           {t('textCheckInOut', { check: checkLabel })}
         </Text>
         <View style={styles.addressRow}>
           <FontAwesome5 name="map" solid size={16} color={colors.darkText} style={styles.addressIcon} />
-          <Text style={styles.address}>{address ?? ''}</Text>
+          <Text style={styles.address}>{live.address ?? ''}</Text>
         </View>
         {accuracy !== undefined && (
           <Text style={styles.detail}>{t('textAccuracy', { metres: Math.round(accuracy) })}</Text>
         )}
         {note !== undefined && <Text style={[styles.detail, styles.note]}>{note}</Text>}
-        {lostSince !== undefined && <PositionAge since={lostSince} />}
+        {live.status === 'lost' && live.readingAt !== undefined && <PositionAge since={live.readingAt} />}
       </ScrollView>
     </View>
   );
@@ -140,15 +129,6 @@ function PositionAge({ since }: { since: number }) {
   );
 }
 
-/** Full width, rounded, in the app's yellow. */
-function YellowButton({ label, onPress }: { label: string; onPress: () => void }) {
-  return (
-    <Pressable onPress={onPress} style={styles.button} accessibilityRole="button" accessibilityLabel={label}>
-      <Text style={styles.buttonLabel}>{label}</Text>
-    </Pressable>
-  );
-}
-
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.white },
   fill: { flex: 1 },
@@ -160,15 +140,8 @@ const styles = StyleSheet.create({
     color: colors.darkText,
     textAlign: 'center',
   },
-  button: {
-    alignSelf: 'stretch',
-    margin: 16,
-    paddingVertical: 14,
-    borderRadius: 8,
-    backgroundColor: colors.brandYellow,
-    alignItems: 'center',
-  },
-  buttonLabel: { fontFamily: fonts.quicksand.bold, fontSize: 16, color: colors.darkText },
+  // Full width, in the app's yellow.
+  button: { alignSelf: 'stretch', margin: 16, paddingVertical: 14 },
   details: { paddingHorizontal: 16, paddingBottom: 24 },
   heading: { fontFamily: fonts.quicksand.bold, fontSize: 20, color: colors.darkText, marginBottom: 12 },
   addressRow: { flexDirection: 'row', alignItems: 'flex-start' },

@@ -7,7 +7,7 @@ import type { AttendanceData } from '../../models/attendance_data';
 import { backToMain, useBackGestureToMain } from '../../navigation/back_to_main';
 import { push } from '../../navigation/navigation';
 import type { AppNavigation, CheckLabel, RootStackParamList } from '../../navigation/routes';
-import { firstLookupRunning, pressPosition } from '../../services/live_position';
+import { pressPosition } from '../../services/live_position';
 import { clockFailureMessage } from '../../rules/attendance_messages';
 import { devicePointOf, type DevicePoint } from '../../rules/location_lookup';
 import { useErrorDialog } from '../../widgets/error_dialog';
@@ -30,7 +30,6 @@ export function DeviceLocationScreen({ navigation, checkLabel, selfie, record }:
   const _showErrorDialog = useErrorDialog();
   const clock = useClockProcess();
   const live = useLivePosition(undefined, useIsFocused());
-  const isLoading = clock.busy;
   useBackGestureToMain(navigation);
 
   // The home and trip screens clock in with it, the clock-out screen clocks out: `record` says which.
@@ -45,13 +44,7 @@ export function DeviceLocationScreen({ navigation, checkLabel, selfie, record }:
 
   const reading = live.reading;
   return (
-    <LocationScreenFrame
-      onBack={() => backToMain(navigation)}
-      waiting={isLoading || firstLookupRunning(live)}
-      noPosition={live.status === 'none' || reading === undefined}
-      approximateOnly={live.approximateOnly}
-      onTryAgain={live.retry}
-    >
+    <LocationScreenFrame onBack={() => backToMain(navigation)} busy={clock.busy} live={live}>
       {reading !== undefined && (
         <LocationCaptureView
           map={{
@@ -59,9 +52,7 @@ export function DeviceLocationScreen({ navigation, checkLabel, selfie, record }:
             accuracyRadius: reading.accuracy,
           }}
           checkLabel={checkLabel}
-          address={live.address}
-          accuracy={reading.accuracy}
-          lostSince={live.status === 'lost' ? live.readingAt : undefined}
+          live={live}
           onClock={clockProcess}
         />
       )}

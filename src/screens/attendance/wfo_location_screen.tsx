@@ -10,7 +10,7 @@ import type { ScreenProps } from '../../navigation/routes';
 import type { Position } from '../../platform/location_types';
 import { clockFailureMessage, outOfAreaMessage } from '../../rules/attendance_messages';
 import { arePointsNear } from '../../rules/geo';
-import { firstLookupRunning, pressPosition } from '../../services/live_position';
+import { pressPosition } from '../../services/live_position';
 import { devicePointOf, officeSpotOf, type OfficeSpot } from '../../rules/location_lookup';
 import { useErrorDialog } from '../../widgets/error_dialog';
 import { LocationCaptureView, LocationScreenFrame, ProblemView } from '../../widgets/location_capture_view';
@@ -35,7 +35,6 @@ export function WFOLocationScreen({ navigation, route }: ScreenProps<'WFOLocatio
   const office = useMemo(() => officeSpotOf(qrCode), [qrCode]);
   // The address shown is the office's, looked up at its point.
   const live = useLivePosition(office, useIsFocused() && office !== undefined);
-  const isLoading = clock.busy;
 
   const clockInProcess = () => {
     if (office === undefined) return;
@@ -65,10 +64,8 @@ export function WFOLocationScreen({ navigation, route }: ScreenProps<'WFOLocatio
   return (
     <LocationScreenFrame
       onBack={() => backToMain(navigation)}
-      waiting={isLoading || (office !== undefined && firstLookupRunning(live))}
-      noPosition={office !== undefined && (live.status === 'none' || reading === undefined)}
-      approximateOnly={live.approximateOnly}
-      onTryAgain={live.retry}
+      busy={clock.busy}
+      live={office === undefined ? undefined : live}
     >
       {office === undefined && (
         <ProblemView
@@ -88,10 +85,8 @@ export function WFOLocationScreen({ navigation, route }: ScreenProps<'WFOLocatio
             showBoth: !isInOfficeArea(office, reading),
           }}
           checkLabel="Check-In"
-          address={live.address}
-          accuracy={reading.accuracy}
+          live={live}
           note={imprecise ? t('textImpreciseOffice') : undefined}
-          lostSince={live.status === 'lost' ? live.readingAt : undefined}
           onClock={clockInProcess}
         />
       )}

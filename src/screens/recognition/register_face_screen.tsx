@@ -1,6 +1,6 @@
 import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { useSession } from '../../hooks/use_session';
 import type { PictureFile } from '../../models/picture_file';
@@ -11,6 +11,7 @@ import { faceVerdictMessage } from '../../rules/face_messages';
 import { forceAfter, judgeEnrolment, type EnrolmentVerdict } from '../../rules/face_verdicts';
 import { colors } from '../../theme/colors';
 import { fonts } from '../../theme/fonts';
+import { AppButton } from '../../widgets/app_button';
 import { BackAppBar } from '../../widgets/back_app_bar';
 import { useErrorDialog } from '../../widgets/error_dialog';
 import { useResultDialog } from '../../widgets/result_dialog';
@@ -84,16 +85,13 @@ export function RegisterFaceScreen({ navigation }: ScreenProps<'RegisterFaceScre
       />
       <SelfieCaptureBody capture={selfie}>
         <Text style={styles.banner}>Mohon lepas dulu masker Sebelum mendaftarkan wajah</Text>
-        <Pressable
+        <AppButton
+          label={button.label}
           onPress={button.onPress}
-          accessibilityRole="button"
-          accessibilityLabel={button.label}
-          style={[styles.button, { backgroundColor: button.color }]}
-        >
-          <Text style={[styles.buttonText, button.color === forceRed && styles.lightText]}>
-            {button.label}
-          </Text>
-        </Pressable>
+          color={button.color}
+          labelColor={button.color === forceRed ? colors.white : undefined}
+          style={styles.button}
+        />
       </SelfieCaptureBody>
     </View>
   );
@@ -110,7 +108,5 @@ const styles = StyleSheet.create({
     paddingVertical: 8,
     paddingHorizontal: 16,
   },
-  button: { height: 50, alignItems: 'center', justifyContent: 'center' },
-  buttonText: { fontFamily: fonts.quicksand.bold, fontSize: 16, color: colors.darkText },
-  lightText: { color: colors.white },
+  button: { height: 50, borderRadius: 0 },
 });
