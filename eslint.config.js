@@ -4,9 +4,22 @@ const prettier = require('eslint-plugin-prettier/recommended');
 
 // The app's layers import one way: platform <- api <- services <- providers, hooks <- screens, widgets,
 // navigation. rules are pure: any layer may read them, and they read no remote call and no device, only the
-// platform's shared types. models, config and theme are read by all and import none of those; server/ and
-// src/ share nothing.
+// platform's shared types. models, config and theme are read by all and import none of those; tasks, the
+// async work a view starts, is read by every layer and imports nothing of ours; server/ and src/ share
+// nothing.
 const above = (...layers) => layers.map((layer) => `./src/${layer}`);
+const everyLayer = [
+  'platform',
+  'api',
+  'rules',
+  'services',
+  'providers',
+  'hooks',
+  'screens',
+  'widgets',
+  'navigation',
+  'i18n',
+];
 const layerZones = [
   {
     target: './src/platform',
@@ -29,18 +42,12 @@ const layerZones = [
   { target: './src/widgets', from: above('screens', 'navigation') },
   {
     target: above('models', 'config', 'theme'),
-    from: above(
-      'platform',
-      'api',
-      'rules',
-      'services',
-      'providers',
-      'hooks',
-      'screens',
-      'widgets',
-      'navigation',
-      'i18n',
-    ),
+    from: above(...everyLayer),
+  },
+  {
+    target: './src/tasks',
+    from: above(...everyLayer, 'models', 'config', 'theme'),
+    message: 'The task primitive imports nothing of ours, so that every layer may read it.',
   },
   { target: './src', from: './server', message: 'The app shares no code with the development server.' },
   { target: './server', from: './src', message: 'The development server shares no code with the app.' },
@@ -79,7 +86,8 @@ module.exports = defineConfig([
     rules: { 'react-hooks/rules-of-hooks': 'off', 'no-empty-pattern': 'off' },
   },
   {
-    files: ['**/*.test.ts', '**/*.test.tsx', 'src/test_setup.ts'],
+    // jest.mock factories cannot import.
+    files: ['**/*.test.ts', '**/*.test.tsx', 'src/test_setup.ts', 'src/test_utils/**'],
     rules: { '@typescript-eslint/no-require-imports': 'off' },
   },
 ]);

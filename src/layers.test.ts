@@ -29,6 +29,8 @@ describe('the layer rule', () => {
     ['a rule importing a device module', 'src/rules/probe.ts', 'reverseGeocode', '../platform/location'],
     ['a service importing a provider', 'src/services/probe.ts', 'useAuth', '../providers/auth_provider'],
     ['a hook importing a screen', 'src/hooks/probe.ts', 'SignInScreen', '../screens/signin_screen'],
+    ['the task primitive importing a hook', 'src/tasks/probe.ts', 'useLoad', '../hooks/use_load'],
+    ['the task primitive importing a model', 'src/tasks/probe.ts', 'field', '../models/json_readers'],
     ['the app importing the server', 'src/models/probe.ts', 'startServer', '../../server/src/app'],
     ['the server importing the app', 'server/src/probe.ts', 'settings', '../../src/config/settings'],
   ])(
@@ -44,6 +46,13 @@ describe('the layer rule', () => {
   it.each([
     ['a screen importing a remote call', 'src/screens/probe.tsx', 'getJson', '../api/http'],
     ['a rule reading a model', 'src/rules/probe.ts', 'field', '../models/json_readers'],
+    [
+      'a platform file reading the task primitive',
+      'src/platform/probe.ts',
+      'useLatest',
+      '../tasks/latest_task',
+    ],
+    ['a screen reading the task primitive', 'src/screens/probe.tsx', 'useLatest', '../tasks/latest_task'],
   ])(
     'lets through %s',
     (_case, file, name, from) => {
