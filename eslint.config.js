@@ -53,6 +53,11 @@ const layerZones = [
   { target: './server', from: './src', message: 'The development server shares no code with the app.' },
 ].map((zone) => ({ message: 'This import goes against the layers.', ...zone }));
 
+const oneIconSet = {
+  name: '@expo/vector-icons',
+  message: 'Import the one icon set (@expo/vector-icons/FontAwesome5): the root brings all 19 name tables.',
+};
+
 module.exports = defineConfig([
   expoConfig,
   prettier,
@@ -67,15 +72,22 @@ module.exports = defineConfig([
     ignores: ['**/*.test.{ts,tsx}', 'src/test_utils/**', 'src/test_setup.ts'],
     rules: { 'import/no-restricted-paths': ['error', { zones: layerZones }] },
   },
+  { files: ['src/**/*.{ts,tsx}'], rules: { 'no-restricted-imports': ['error', { paths: [oneIconSet] }] } },
   {
-    files: ['src/**/*.{ts,tsx}'],
+    // The task primitive's latest-value ref serves a view too; starting a task is the hooks' door.
+    files: ['src/screens/**', 'src/widgets/**', 'src/navigation/**', 'src/main.tsx'],
     rules: {
       'no-restricted-imports': [
         'error',
         {
-          name: '@expo/vector-icons',
-          message:
-            'Import the one icon set (@expo/vector-icons/FontAwesome5): the root brings all 19 name tables.',
+          paths: [oneIconSet],
+          patterns: [
+            {
+              group: ['**/tasks/latest_task'],
+              importNames: ['useLatestTask', 'useTaskOnInputs'],
+              message: 'A screen or widget starts async work through useLoad or useAction.',
+            },
+          ],
         },
       ],
     },

@@ -44,6 +44,30 @@ describe('the layer rule', () => {
   );
 
   it.each([
+    [
+      'a screen starting a task by itself',
+      'src/screens/probe.tsx',
+      'useTaskOnInputs',
+      '../tasks/latest_task',
+    ],
+    ['a widget holding a task slot', 'src/widgets/probe.tsx', 'useLatestTask', '../tasks/latest_task'],
+    [
+      'a nested screen starting a task',
+      'src/screens/profile/probe.tsx',
+      'useLatestTask',
+      '../../tasks/latest_task',
+    ],
+  ])(
+    'refuses %s: async work starts through useLoad or useAction',
+    (_case, file, name, from) => {
+      const { exitCode, output } = lintImport(file, name, from);
+      expect(output).toContain('no-restricted-imports');
+      expect(exitCode).toBe(1);
+    },
+    120_000,
+  );
+
+  it.each([
     ['a screen importing a remote call', 'src/screens/probe.tsx', 'getJson', '../api/http'],
     ['a rule reading a model', 'src/rules/probe.ts', 'field', '../models/json_readers'],
     [
