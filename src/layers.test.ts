@@ -16,6 +16,15 @@ function lintImport(file: string, name: string, from: string): { exitCode: numbe
   return { exitCode: result.status, output: `${result.stdout}${result.stderr}` };
 }
 
+/** The test of a row that `rule` refuses. */
+const refusedBy =
+  (rule: string) =>
+  (_case: string, file: string, name: string, from: string): void => {
+    const { exitCode, output } = lintImport(file, name, from);
+    expect(output).toContain(rule);
+    expect(exitCode).toBe(1);
+  };
+
 describe('the layer rule', () => {
   it.each([
     ['a platform file importing a remote call', 'src/platform/probe.ts', 'getJson', '../api/http'],
@@ -33,15 +42,7 @@ describe('the layer rule', () => {
     ['the task primitive importing a model', 'src/tasks/probe.ts', 'field', '../models/json_readers'],
     ['the app importing the server', 'src/models/probe.ts', 'startServer', '../../server/src/app'],
     ['the server importing the app', 'server/src/probe.ts', 'settings', '../../src/config/settings'],
-  ])(
-    'refuses %s',
-    (_case, file, name, from) => {
-      const { exitCode, output } = lintImport(file, name, from);
-      expect(output).toContain('import/no-restricted-paths');
-      expect(exitCode).toBe(1);
-    },
-    120_000,
-  );
+  ])('refuses %s', refusedBy('import/no-restricted-paths'), 120_000);
 
   it.each([
     [
@@ -59,11 +60,7 @@ describe('the layer rule', () => {
     ],
   ])(
     'refuses %s: async work starts through useLoad or useAction',
-    (_case, file, name, from) => {
-      const { exitCode, output } = lintImport(file, name, from);
-      expect(output).toContain('no-restricted-imports');
-      expect(exitCode).toBe(1);
-    },
+    refusedBy('no-restricted-imports'),
     120_000,
   );
 
