@@ -4,9 +4,22 @@ const prettier = require('eslint-plugin-prettier/recommended');
 
 // The app's layers import one way: platform <- api <- services <- providers, hooks <- screens, widgets,
 // navigation. rules are pure: any layer may read them, and they read no remote call and no device, only the
-// platform's shared types. models, config and theme are read by all and import none of those; server/ and
-// src/ share nothing.
+// platform's shared types. models, config and theme are read by all and import none of those; tasks, the
+// async work a view starts, is read by every layer and imports nothing of ours; server/ and src/ share
+// nothing.
 const above = (...layers) => layers.map((layer) => `./src/${layer}`);
+const everyLayer = [
+  'platform',
+  'api',
+  'rules',
+  'services',
+  'providers',
+  'hooks',
+  'screens',
+  'widgets',
+  'navigation',
+  'i18n',
+];
 const layerZones = [
   {
     target: './src/platform',
@@ -29,22 +42,21 @@ const layerZones = [
   { target: './src/widgets', from: above('screens', 'navigation') },
   {
     target: above('models', 'config', 'theme'),
-    from: above(
-      'platform',
-      'api',
-      'rules',
-      'services',
-      'providers',
-      'hooks',
-      'screens',
-      'widgets',
-      'navigation',
-      'i18n',
-    ),
+    from: above(...everyLayer),
+  },
+  {
+    target: './src/tasks',
+    from: above(...everyLayer, 'models', 'config', 'theme'),
+    message: 'The task primitive imports nothing of ours, so that every layer may read it.',
   },
   { target: './src', from: './server', message: 'The app shares no code with the development server.' },
   { target: './server', from: './src', message: 'The development server shares no code with the app.' },
 ].map((zone) => ({ message: 'This import goes against the layers.', ...zone }));
+
+const oneIconSet = {
+  name: '@expo/vector-icons',
+  message: 'Import the one icon set (@expo/vector-icons/FontAwesome5): the root brings all 19 name tables.',
+};
 
 module.exports = defineConfig([
   expoConfig,
@@ -60,15 +72,22 @@ module.exports = defineConfig([
     ignores: ['**/*.test.{ts,tsx}', 'src/test_utils/**', 'src/test_setup.ts'],
     rules: { 'import/no-restricted-paths': ['error', { zones: layerZones }] },
   },
+  { files: ['src/**/*.{ts,tsx}'], rules: { 'no-restricted-imports': ['error', { paths: [oneIconSet] }] } },
   {
-    files: ['src/**/*.{ts,tsx}'],
+    // The task primitive's latest-value ref serves a view too; starting a task is the hooks' door.
+    files: ['src/screens/**', 'src/widgets/**', 'src/navigation/**', 'src/main.tsx'],
     rules: {
       'no-restricted-imports': [
         'error',
         {
-          name: '@expo/vector-icons',
-          message:
-            'Import the one icon set (@expo/vector-icons/FontAwesome5): the root brings all 19 name tables.',
+          paths: [oneIconSet],
+          patterns: [
+            {
+              group: ['**/tasks/latest_task'],
+              importNames: ['useLatestTask', 'useTaskOnInputs'],
+              message: 'A screen or widget starts async work through useLoad or useAction.',
+            },
+          ],
         },
       ],
     },
@@ -79,7 +98,8 @@ module.exports = defineConfig([
     rules: { 'react-hooks/rules-of-hooks': 'off', 'no-empty-pattern': 'off' },
   },
   {
-    files: ['**/*.test.ts', '**/*.test.tsx', 'src/test_setup.ts'],
+    // jest.mock factories cannot import.
+    files: ['**/*.test.ts', '**/*.test.tsx', 'src/test_setup.ts', 'src/test_utils/**'],
     rules: { '@typescript-eslint/no-require-imports': 'off' },
   },
 ]);

@@ -99,13 +99,18 @@ export function clockButtonColor(page: Page, name: string = idID.presenceTitle):
 }
 
 /**
- * Presses the main screen's clock button once it shows the day's status, green (clock in) or blue (clock out):
- * until the main screen's own status read has answered, a press does nothing, and on a busy machine that read
- * can answer after the dashboard has drawn.
+ * Waits until the main screen's clock button shows the day's status, green (clock in) or blue (clock out): it
+ * is drawn grey from the screen's first frame until the screen's own status read has answered, and on a busy
+ * machine that read can answer after the dashboard has drawn.
  */
-export async function pressClockButton(page: Page, name: string = idID.presenceTitle): Promise<void> {
+export async function clockButtonShowsStatus(page: Page, name: string = idID.presenceTitle): Promise<void> {
   await expect
     .poll(() => clockButtonColor(page, name), { timeout: 30_000 })
     .toMatch(/^rgb\((39, 174, 96|60, 115, 168)\)$/);
+}
+
+/** Presses the main screen's clock button once it shows the day's status: before that a press does nothing. */
+export async function pressClockButton(page: Page, name: string = idID.presenceTitle): Promise<void> {
+  await clockButtonShowsStatus(page, name);
   await page.getByRole('button', { name }).click();
 }

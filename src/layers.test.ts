@@ -16,6 +16,15 @@ function lintImport(file: string, name: string, from: string): { exitCode: numbe
   return { exitCode: result.status, output: `${result.stdout}${result.stderr}` };
 }
 
+/** The test of a row that `rule` refuses. */
+const refusedBy =
+  (rule: string) =>
+  (_case: string, file: string, name: string, from: string): void => {
+    const { exitCode, output } = lintImport(file, name, from);
+    expect(output).toContain(rule);
+    expect(exitCode).toBe(1);
+  };
+
 describe('the layer rule', () => {
   it.each([
     ['a platform file importing a remote call', 'src/platform/probe.ts', 'getJson', '../api/http'],
@@ -29,21 +38,42 @@ describe('the layer rule', () => {
     ['a rule importing a device module', 'src/rules/probe.ts', 'reverseGeocode', '../platform/location'],
     ['a service importing a provider', 'src/services/probe.ts', 'useAuth', '../providers/auth_provider'],
     ['a hook importing a screen', 'src/hooks/probe.ts', 'SignInScreen', '../screens/signin_screen'],
+    ['the task primitive importing a hook', 'src/tasks/probe.ts', 'useLoad', '../hooks/use_load'],
+    ['the task primitive importing a model', 'src/tasks/probe.ts', 'field', '../models/json_readers'],
     ['the app importing the server', 'src/models/probe.ts', 'startServer', '../../server/src/app'],
     ['the server importing the app', 'server/src/probe.ts', 'settings', '../../src/config/settings'],
+  ])('refuses %s', refusedBy('import/no-restricted-paths'), 120_000);
+
+  it.each([
+    [
+      'a screen starting a task by itself',
+      'src/screens/probe.tsx',
+      'useTaskOnInputs',
+      '../tasks/latest_task',
+    ],
+    ['a widget holding a task slot', 'src/widgets/probe.tsx', 'useLatestTask', '../tasks/latest_task'],
+    [
+      'a nested screen starting a task',
+      'src/screens/profile/probe.tsx',
+      'useLatestTask',
+      '../../tasks/latest_task',
+    ],
   ])(
-    'refuses %s',
-    (_case, file, name, from) => {
-      const { exitCode, output } = lintImport(file, name, from);
-      expect(output).toContain('import/no-restricted-paths');
-      expect(exitCode).toBe(1);
-    },
+    'refuses %s: async work starts through useLoad or useAction',
+    refusedBy('no-restricted-imports'),
     120_000,
   );
 
   it.each([
     ['a screen importing a remote call', 'src/screens/probe.tsx', 'getJson', '../api/http'],
     ['a rule reading a model', 'src/rules/probe.ts', 'field', '../models/json_readers'],
+    [
+      'a platform file reading the task primitive',
+      'src/platform/probe.ts',
+      'useLatest',
+      '../tasks/latest_task',
+    ],
+    ['a screen reading the task primitive', 'src/screens/probe.tsx', 'useLatest', '../tasks/latest_task'],
   ])(
     'lets through %s',
     (_case, file, name, from) => {

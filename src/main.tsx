@@ -1,10 +1,10 @@
 import { registerRootComponent } from 'expo';
-import { useEffect, useMemo, useState } from 'react';
+import { useMemo } from 'react';
 import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { settings } from './config/settings';
-import { useLatestTask } from './hooks/use_latest_task';
+import { useLoad } from './hooks/use_load';
 import { initTranslations } from './i18n/i18n';
 import { AppNavigator } from './navigation/app_navigator';
 import { startFontFaces } from './platform/fonts';
@@ -20,13 +20,8 @@ import { SplashView } from './widgets/splash_view';
  * part of it: they start in main(), the splash has no text, and each screen with text waits for its faces.
  */
 function useStartup(): boolean {
-  const [translationsReady, setTranslationsReady] = useState(false);
-  const startup = useLatestTask();
-  useEffect(() => {
-    const ready = () => setTranslationsReady(true);
-    startup.run(initTranslations, ready, ready);
-  }, [startup]);
-  return translationsReady;
+  // A failure starts the app as well rather than leave it on the splash.
+  return useLoad(initTranslations, []).state !== 'loading';
 }
 
 export function MyApp() {

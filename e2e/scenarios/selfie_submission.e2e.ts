@@ -6,6 +6,7 @@ import { lowConfidenceMessage, notThisUserMessage } from '../../src/rules/face_v
 import {
   cameraShowsPicture,
   clockButtonColor,
+  clockButtonShowsStatus,
   employee,
   pressClockButton,
   sentForms,
@@ -19,7 +20,6 @@ test.describe.configure({ mode: 'serial' });
 const clock = '2026-12-14T07:55:00+07:00';
 const budi = employee('10023456');
 
-const clockButton = { name: idID.presenceTitle };
 const blue = 'rgb(60, 115, 168)';
 const green = 'rgb(39, 174, 96)';
 
@@ -44,7 +44,7 @@ test.describe('a day at home: clock-in and clock-out with the face', () => {
     const current = scenario;
     const { page } = current;
     await signIn(current, budi.nrp);
-    await page.getByRole('button', clockButton).waitFor();
+    await clockButtonShowsStatus(page);
     assert.equal(await clockButtonColor(current.page), green);
     await pressClockButton(page);
     await page.getByRole('button', { name: 'WFH', exact: true }).click();
@@ -71,6 +71,7 @@ test.describe('a day at home: clock-in and clock-out with the face', () => {
     // The clock-in card and today's row show the time; the clock-out is still to come.
     await page.getByText('07:55:00', { exact: true }).first().waitFor();
     assert.ok((await page.getByText('--:--:--', { exact: true }).count()) > 0);
+    await clockButtonShowsStatus(page);
     assert.equal(await clockButtonColor(current.page), blue);
     assert.equal(await page.getByRole('button', { name: idID.buttonBack }).count(), 0);
   });
@@ -88,7 +89,7 @@ test.describe('a day at home: clock-in and clock-out with the face', () => {
     const clockOut = await lastForm(current, '/api/clock_out');
     assert.deepEqual([clockOut.get('shift'), clockOut.get('hari')], ['false', 'mondayout']);
 
-    await page.getByRole('button', clockButton).waitFor();
+    await clockButtonShowsStatus(page);
     await page.getByText('--:--:--', { exact: true }).waitFor({ state: 'detached' });
     assert.equal(await clockButtonColor(current.page), green);
     await pressClockButton(page);

@@ -1,6 +1,6 @@
 import { useCallback, useMemo, useRef, useState } from 'react';
 
-import { useLatestTask } from './use_latest_task';
+import { useLatestTask } from '../tasks/latest_task';
 
 export interface Action {
   /** True from `run` until the action has settled: the screen shows its progress indicator. */

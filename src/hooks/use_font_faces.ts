@@ -1,8 +1,8 @@
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 
 import { fontFacesSettled, loadFontFaces } from '../platform/fonts';
+import { useTaskOnInputs } from '../tasks/latest_task';
 import type { FontFamily } from '../theme/fonts';
-import { useLatestTask } from './use_latest_task';
 
 /**
  * True once the faces a screen draws have loaded (or failed, leaving the system face): a screen with text
@@ -10,13 +10,9 @@ import { useLatestTask } from './use_latest_task';
  */
 export function useFontFaces(families: readonly FontFamily[]): boolean {
   const [ready, setReady] = useState(() => fontFacesSettled(families));
-  const load = useLatestTask();
-  useEffect(() => {
-    if (!ready)
-      load.run(
-        () => loadFontFaces(families),
-        () => setReady(true),
-      );
-  }, [load, families, ready]);
+  useTaskOnInputs(ready ? undefined : () => loadFontFaces(families), () => setReady(true), undefined, [
+    families,
+    ready,
+  ]);
   return ready;
 }

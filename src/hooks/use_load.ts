@@ -1,6 +1,6 @@
-import { useCallback, useEffect, useRef, useState, type DependencyList } from 'react';
+import { useCallback, useState, type DependencyList } from 'react';
 
-import { useLatestTask } from './use_latest_task';
+import { useTaskOnInputs } from '../tasks/latest_task';
 
 export type LoadState = 'loading' | 'loaded' | 'failed';
 
@@ -20,8 +20,6 @@ export interface Loaded<T> {
  * latest attempt counts: an earlier one's answer, or any answer after the screen has gone, is dropped.
  */
 export function useLoad<T>(load: () => Promise<T>, inputs: DependencyList): Loaded<T> {
-  const task = useLatestTask();
-  const latestLoad = useRef(load);
   const [round, setRound] = useState(0);
   const [outcome, setOutcome] = useState<Omit<Loaded<T>, 'reload'>>({
     state: 'loading',
@@ -29,22 +27,16 @@ export function useLoad<T>(load: () => Promise<T>, inputs: DependencyList): Load
     error: undefined,
   });
 
-  useEffect(() => {
-    latestLoad.current = load;
-  });
-
-  useEffect(() => {
-    // Each attempt shows its progress at once, also a reload while the last value is still shown.
-    // eslint-disable-next-line react-hooks/set-state-in-effect
-    setOutcome((current) => (current.state === 'loading' ? current : { ...current, state: 'loading' }));
-    task.run(
-      () => latestLoad.current(),
-      (value) => setOutcome({ state: 'loaded', value, error: undefined }),
-      (error) => setOutcome((current) => ({ state: 'failed', value: current.value, error })),
-    );
-    // The caller names what the load depends on, as with useEffect itself.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [task, round, ...inputs]);
+  useTaskOnInputs(
+    () => {
+      // Each attempt shows its progress at once, also a reload while the last value is still shown.
+      setOutcome((current) => (current.state === 'loading' ? current : { ...current, state: 'loading' }));
+      return load();
+    },
+    (value) => setOutcome({ state: 'loaded', value, error: undefined }),
+    (error) => setOutcome((current) => ({ state: 'failed', value: current.value, error })),
+    [round, ...inputs],
+  );
 
   const reload = useCallback(() => setRound((count) => count + 1), []);
   return { ...outcome, reload };

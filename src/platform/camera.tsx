@@ -1,8 +1,8 @@
-import { useEffect, useRef } from 'react';
+import { useState } from 'react';
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import type { CameraApi, CameraFailure, CameraPreviewProps, QrScannerProps } from './camera_types';
-import { useSettled } from './use_settled';
+import { useLatest, useTaskOnInputs } from '../tasks/latest_task';
 
 // expo-camera and the QR reader load when a camera screen first needs them, not with the app's start.
 let loaded: CameraApi | undefined;
@@ -25,16 +25,18 @@ interface ViewProps {
 
 /** The loaded views, undefined until then; a failed load is reported as a camera that is not there. */
 function useCameraViews({ onError }: ViewProps): CameraApi | undefined {
-  const settled = useSettled(loaded === undefined ? loadCameraViews : undefined, []);
-  const report = useRef(onError);
-  useEffect(() => {
-    report.current = onError;
-  });
-  const failure = settled !== undefined && 'kind' in settled ? settled : undefined;
-  useEffect(() => {
-    if (failure !== undefined) report.current?.(failure);
-  }, [failure]);
-  return loaded;
+  const [views, setViews] = useState(loaded);
+  const report = useLatest(onError);
+  useTaskOnInputs(
+    views === undefined ? loadCameraViews : undefined,
+    (settled) => {
+      if ('kind' in settled) report.current?.(settled);
+      else setViews(settled);
+    },
+    undefined,
+    [],
+  );
+  return views;
 }
 
 function Placeholder({ style }: ViewProps) {

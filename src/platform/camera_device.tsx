@@ -1,6 +1,8 @@
+import { useState } from 'react';
+
+import { useTaskOnInputs } from '../tasks/latest_task';
 import type { CameraApi } from './camera_types';
 import { makeCameraViews, pickMediumSize, type CameraAccess } from './camera_views';
-import { useSettled } from './use_settled';
 import { getCameraPermission, requestCameraPermission } from './permissions';
 
 async function decideCameraAccess(): Promise<CameraAccess> {
@@ -15,7 +17,9 @@ async function decideCameraAccess(): Promise<CameraAccess> {
 
 /** Asks for the camera when it may still ask: a phone's camera view stays black without the permission. */
 function useCameraAccess(): CameraAccess {
-  return useSettled(decideCameraAccess, []) ?? 'checking';
+  const [access, setAccess] = useState<CameraAccess>('checking');
+  useTaskOnInputs(decideCameraAccess, setAccess, undefined, []);
+  return access;
 }
 
 export const { CameraPreview, QrScanner } = makeCameraViews({
@@ -25,8 +29,9 @@ export const { CameraPreview, QrScanner } = makeCameraViews({
   pictureFile: async (uri) => ({ uri, name: uri.slice(uri.lastIndexOf('/') + 1) }),
   useCameraAccess,
   usePictureSize(camera, ready) {
+    const [size, setSize] = useState<string>();
     const view = ready ? camera.current : null;
-    return useSettled(
+    useTaskOnInputs(
       view === null
         ? undefined
         : () =>
@@ -35,8 +40,11 @@ export const { CameraPreview, QrScanner } = makeCameraViews({
               // The camera's own size still gives a usable picture.
               () => undefined,
             ),
+      setSize,
+      undefined,
       [view],
     );
+    return size;
   },
   useQrReaderReady: () => true,
 }) satisfies CameraApi;

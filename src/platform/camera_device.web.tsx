@@ -1,10 +1,11 @@
 import type { CameraCapturedPicture } from 'expo-camera';
+import { useState } from 'react';
 
 import { text } from '../models/json_readers';
 import type { PictureFile } from '../models/picture_file';
+import { useTaskOnInputs } from '../tasks/latest_task';
 import type { CameraApi } from './camera_types';
 import { makeCameraViews } from './camera_views';
-import { useSettled } from './use_settled';
 
 let readerSetUp: Promise<void> | undefined;
 
@@ -64,7 +65,11 @@ export const { CameraPreview, QrScanner } = makeCameraViews({
   useCameraAccess: () => 'granted',
   // The browser's capture has the stream's size; there is no picture size to choose.
   usePictureSize: () => undefined,
-  useQrReaderReady: () => useSettled(qrReaderReady, []) ?? false,
+  useQrReaderReady() {
+    const [ready, setReady] = useState(false);
+    useTaskOnInputs(qrReaderReady, setReady, undefined, []);
+    return ready;
+  },
 }) satisfies CameraApi;
 
 export { cameraPermissionApi } from './camera_views';

@@ -10,6 +10,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { text } from '../models/json_readers';
 import type { PictureFile } from '../models/picture_file';
+import { useLatest } from '../tasks/latest_task';
 import type { CameraApi, CameraFailure, CameraPreviewProps, QrScannerProps } from './camera_types';
 
 /** The permission calls, from this module so that expo-camera lies in the camera chunk alone. */
@@ -50,15 +51,6 @@ export function pickMediumSize(sizes: readonly string[]): string | undefined {
     if (best === undefined || distance < best.distance) best = { size, distance };
   }
   return best?.size;
-}
-
-// The screens pass new callbacks at each render; the camera's listeners read the latest through a ref.
-function useLatest<T>(value: T): RefObject<T> {
-  const ref = useRef(value);
-  useEffect(() => {
-    ref.current = value;
-  });
-  return ref;
 }
 
 function useReportedFailure(

@@ -1,5 +1,6 @@
-import { useEffect, useRef } from 'react';
+import { useEffect } from 'react';
 
+import { useLatest } from '../tasks/latest_task';
 import { addDialogStep } from './back_button.web';
 import type { UseModalFocus } from './modal_focus_types';
 
@@ -72,11 +73,10 @@ function returnFocus(opener: Opener | null): void {
 }
 
 export const useModalFocus = ((scopeRef, onEscape) => {
-  const escape = useRef(onEscape);
-  escape.current = onEscape;
+  const escape = useLatest(onEscape);
 
   // The browser's Back closes the dialog as a phone's back does.
-  useEffect(() => addDialogStep(() => escape.current()), []);
+  useEffect(() => addDialogStep(() => escape.current()), [escape]);
 
   useEffect(() => {
     const scope = scopeRef.current as unknown as HTMLElement | null;
@@ -126,5 +126,5 @@ export const useModalFocus = ((scopeRef, onEscape) => {
         returnFocus(opener);
       }
     };
-  }, [scopeRef]);
+  }, [scopeRef, escape]);
 }) satisfies UseModalFocus;

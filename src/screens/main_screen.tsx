@@ -1,9 +1,9 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useMemo, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { StyleSheet, View } from 'react-native';
 
-import { useLatestTask } from '../hooks/use_latest_task';
-import { useSession } from '../hooks/use_session';
+import { useLoad } from '../hooks/use_load';
+import { useSession, type SessionReader } from '../hooks/use_session';
 import type { PageBucket } from '../models/page_bucket';
 import { resetTo } from '../navigation/navigation';
 import type { ScreenProps } from '../navigation/routes';
@@ -17,7 +17,7 @@ import {
   isFaceMissing,
   readAttendanceStatus,
   startClockStatus,
-  type ClockStatus,
+  type StatusOutcome,
 } from '../rules/clock_status';
 import { deviceIdOf, readDeviceDescription } from '../services/device_description';
 import { checkFace } from '../api/face';
@@ -31,74 +31,57 @@ import { MainBottomBar, type MainTab } from '../widgets/main_bottom_bar';
 import { HomeScreen30 } from './home_screen30';
 import { ProfileScreen } from './profile_screen';
 
+/** Today's status for the clock button; a bad answer counts as a failure, tried again with the dashboard. */
+async function _getAttendanceStatus(session: SessionReader): Promise<StatusOutcome> {
+  const userId = await session.requireUserId();
+  const weekday = weekdayKey();
+  const outcome = readAttendanceStatus(await getAttendanceStatus(userId), weekday, getDeviceLocale());
+  if (outcome === undefined) throw new TypeError('The status answer could not be read');
+  return outcome;
+}
+
+// The dashboard is the first page from the first frame; the check only decides whether enrolment is due.
+async function _checkFaceData(session: SessionReader): Promise<boolean> {
+  return isFaceMissing(await checkFace(await session.requireUserId()));
+}
+
+// Binds this device to the employee: the start-up device check tests that binding later.
+async function _updateDeviceId(session: SessionReader): Promise<void> {
+  const userId = await session.requireUserId();
+  const deviceId = deviceIdOf(await readDeviceDescription());
+  if (deviceId === undefined) throw new TypeError('The device has no id to report');
+  await reportDevice(userId, deviceId);
+}
+
 /** The signed-in home: the dashboard or profile page, the bottom bar and the clock button. */
 export function MainScreen({ navigation }: ScreenProps<'MainScreen'>) {
   const { t } = useTranslation();
   const session = useSession();
   const openDialog = useDialog();
   const _showInfoDialog = useInfoDialog();
-  const statusTask = useLatestTask();
-  const faceTask = useLatestTask();
-  const deviceTask = useLatestTask();
-  const [status, setStatus] = useState<ClockStatus>(startClockStatus);
-  const statusFailed = useRef(false);
   const [currentTab, setCurrentTab] = useState<MainTab>(0);
   const [pageBucket] = useState<PageBucket>(() => new Map());
 
-  const _getAttendanceStatus = useCallback(() => {
-    statusFailed.current = false;
-    statusTask.run(
-      async () => {
-        const userId = await session.requireUserId();
-        const weekday = weekdayKey();
-        return readAttendanceStatus(await getAttendanceStatus(userId), weekday, getDeviceLocale());
-      },
-      (outcome) => {
-        if (outcome === undefined) {
-          statusFailed.current = true;
-          return;
-        }
-        setStatus((current) => ({ ...current, ...outcome.changes }));
-        if (outcome.noSchedule) _showInfoDialog('noSchedule');
-      },
-      () => {
-        statusFailed.current = true;
-      },
-    );
-  }, [statusTask, session, _showInfoDialog]);
-
-  // The dashboard is the first page from the first frame; the check only decides whether enrolment is due.
-  const _checkFaceData = useCallback(() => {
-    faceTask.run(
-      async () => isFaceMissing(await checkFace(await session.requireUserId())),
-      (missing) => {
-        if (missing) resetTo(navigation, 'RegisterFaceScreen');
-      },
-    );
-  }, [faceTask, session, navigation]);
-
-  // Binds this device to the employee: the start-up device check tests that binding later.
-  const _updateDeviceId = useCallback(() => {
-    deviceTask.run(
-      async () => {
-        const userId = await session.requireUserId();
-        const deviceId = deviceIdOf(await readDeviceDescription());
-        if (deviceId === undefined) throw new TypeError('The device has no id to report');
-        await reportDevice(userId, deviceId);
-      },
-      () => undefined,
-    );
-  }, [deviceTask, session]);
-
+  const statusRead = useLoad(() => _getAttendanceStatus(session), [session]);
+  // Only one read succeeds: the screen reads again only after a failure.
+  const outcome = statusRead.value;
+  const status = useMemo(() => ({ ...startClockStatus, ...outcome?.changes }), [outcome]);
   useEffect(() => {
-    _getAttendanceStatus();
-    _checkFaceData();
-    _updateDeviceId();
-  }, [_getAttendanceStatus, _checkFaceData, _updateDeviceId]);
+    if (outcome?.noSchedule) _showInfoDialog('noSchedule');
+  }, [outcome, _showInfoDialog]);
 
+  const faceCheck = useLoad(() => _checkFaceData(session), [session]);
+  useEffect(() => {
+    if (faceCheck.value === true) resetTo(navigation, 'RegisterFaceScreen');
+  }, [faceCheck.value, navigation]);
+
+  // Its outcome is not shown: a failed report leaves the screen as it is.
+  useLoad(() => _updateDeviceId(session), [session]);
+
+  const { state: statusState, reload: reloadStatus } = statusRead;
   const _tryStatusAgain = useCallback(() => {
-    if (statusFailed.current) _getAttendanceStatus();
-  }, [_getAttendanceStatus]);
+    if (statusState === 'failed') reloadStatus();
+  }, [statusState, reloadStatus]);
 
   const _openClockOut = (shift: 'true' | 'false') =>
     resetTo(navigation, 'CheckoutLocationScreen', { checkLabel: 'Check-Out', shift });

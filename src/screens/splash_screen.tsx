@@ -1,6 +1,6 @@
 import { useEffect } from 'react';
 
-import { useLatestTask } from '../hooks/use_latest_task';
+import { useLoad } from '../hooks/use_load';
 import { replace } from '../navigation/navigation';
 import type { RouteName, ScreenProps } from '../navigation/routes';
 import { loadScreen, preloadScreen } from '../navigation/screen_chunks';
@@ -48,15 +48,13 @@ async function _initCheck(auth: AuthProvider): Promise<StartRoute> {
 
 export function SplashScreen({ navigation }: ScreenProps<'SplashScreen'>) {
   const auth = useAuth();
-  const initCheck = useLatestTask();
+  const initCheck = useLoad(() => _initCheck(auth), [auth]);
+  const { state, value: route } = initCheck;
 
   useEffect(() => {
-    initCheck.run(
-      () => _initCheck(auth),
-      (route) => replace(navigation, route),
-      () => replace(navigation, 'SignInScreen'),
-    );
-  }, [initCheck, auth, navigation]);
+    if (state === 'loaded' && route !== undefined) replace(navigation, route);
+    else if (state === 'failed') replace(navigation, 'SignInScreen');
+  }, [state, route, navigation]);
 
   return <SplashView />;
 }

@@ -1,4 +1,3 @@
-/* eslint-disable @typescript-eslint/no-require-imports -- jest.mock factories cannot import */
 // The front camera, the location and the map of the capture screens, for screen tests; import it first.
 import { act } from '@testing-library/react-native';
 
@@ -18,23 +17,25 @@ export const mockCamera = {
 
 jest.mock('../platform/camera', () => {
   const { useEffect, useImperativeHandle } = require('react') as typeof import('react');
+  const { useLatest } = require('../tasks/latest_task') as typeof import('../tasks/latest_task');
   function CameraPreview({
     facing,
     onReady,
     onError,
     ref,
   }: import('../platform/camera_types').CameraPreviewProps) {
+    const props = useLatest({ facing, onReady, onError });
+    // Once per connection, as a camera opens.
     useEffect(() => {
+      const { facing: opening, onReady: ready, onError: failed } = props.current;
       mockCamera.opened += 1;
-      mockCamera.facing = facing;
-      if (mockCamera.failsToOpen) onError?.({ kind: 'unavailable', message: 'Requested device not found' });
-      else onReady?.();
+      mockCamera.facing = opening;
+      if (mockCamera.failsToOpen) failed?.({ kind: 'unavailable', message: 'Requested device not found' });
+      else ready?.();
       return () => {
         mockCamera.released += 1;
       };
-      // Once per connection, as a camera opens.
-      // eslint-disable-next-line react-hooks/exhaustive-deps
-    }, []);
+    }, [props]);
     useImperativeHandle(ref, () => ({
       async takePicture() {
         if (mockCamera.failsToShoot) throw new Error('Camera is busy');

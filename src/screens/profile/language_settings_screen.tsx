@@ -2,6 +2,7 @@ import FontAwesome5 from '@expo/vector-icons/FontAwesome5';
 import { useTranslation } from 'react-i18next';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { useAction } from '../../hooks/use_action';
 import { changeLocale, currentLocale, type AppLocale } from '../../i18n/i18n';
 import { openRoot } from '../../navigation/navigation';
 import type { ScreenProps } from '../../navigation/routes';
@@ -21,6 +22,7 @@ export function LanguageSettingsScreen({ navigation }: ScreenProps<'LanguageSett
   // Subscribing to the translation service rebuilds the screen, and its check mark, when the locale changes.
   const { t } = useTranslation();
   const openDialog = useDialog();
+  const switchLocale = useAction();
   const locale = currentLocale();
 
   /** Asks first; on "yes" the app starts over at the splash screen without waiting for the switch. */
@@ -32,7 +34,8 @@ export function LanguageSettingsScreen({ navigation }: ScreenProps<'LanguageSett
         onNo={close}
         onYes={() => {
           close();
-          changeLocale(languageCode).catch(() => undefined);
+          // A failed switch leaves the language as it was.
+          switchLocale.run(() => changeLocale(languageCode));
           openRoot(navigation);
         }}
       />
