@@ -1,6 +1,6 @@
 import { NavigationContainer, type NavigationState } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { lazy, Suspense, useCallback, useEffect } from 'react';
+import { lazy, Suspense, useCallback, useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { showRootPath } from '../platform/browser_path';
@@ -13,7 +13,7 @@ import { TrackTransparency } from '../screens/track_transparency';
 import { colors } from '../theme/colors';
 import { fonts, type FontFamily } from '../theme/fonts';
 import { rootRoute, type RootStackParamList, type ScreenProps } from './routes';
-import { loadScreen, type LaterRoute } from './screen_chunks';
+import { loadedScreen, loadScreen, preloadNextScreens, type LaterRoute } from './screen_chunks';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 
@@ -33,8 +33,18 @@ function later<Name extends LaterRoute>(name: Name, faces: readonly FontFamily[]
   const Code = lazy(() => loadScreen(name).then((component) => ({ default: component })));
   function LaterScreen(props: ScreenProps<Name>) {
     const facesReady = useFontFaces(faces);
+    // Code already here is drawn at once: React holds back a screen that suspended for up to 300 ms. Chosen
+    // once, as the screen mounts, so that it is never drawn anew.
+    const [Loaded] = useState(() => loadedScreen(name));
+    useEffect(() => preloadNextScreens(name), []);
     const blank = <View style={styles.blank} />;
-    return <Suspense fallback={blank}>{facesReady ? <Code {...props} /> : blank}</Suspense>;
+    if (!facesReady) return blank;
+    if (Loaded) return <Loaded {...props} />;
+    return (
+      <Suspense fallback={blank}>
+        <Code {...props} />
+      </Suspense>
+    );
   }
   LaterScreen.displayName = name;
   return LaterScreen;

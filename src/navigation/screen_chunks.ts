@@ -30,16 +30,41 @@ const loaders: { [Name in LaterRoute]: () => Promise<Screen<Name>> } = {
 };
 
 const loads = new Map<LaterRoute, Promise<unknown>>();
+const loaded = new Map<LaterRoute, unknown>();
 
 /** The screen's code, fetched once; a failed fetch is tried again at the next call. */
 export function loadScreen<Name extends LaterRoute>(name: Name): Promise<Screen<Name>> {
   let load = loads.get(name) as Promise<Screen<Name>> | undefined;
   if (!load) {
     load = loaders[name]();
-    load.catch(() => loads.delete(name));
+    load.then(
+      (screen) => loaded.set(name, screen),
+      () => loads.delete(name),
+    );
     loads.set(name, load);
   }
   return load;
+}
+
+/** The screen's code if it has come already, else undefined. */
+export function loadedScreen<Name extends LaterRoute>(name: Name): Screen<Name> | undefined {
+  return loaded.get(name) as Screen<Name> | undefined;
+}
+
+// Where each screen leads, so that the next one's code is here by the press.
+const nextScreens: { [Name in LaterRoute]?: readonly LaterRoute[] } = {
+  SignInScreen: ['MainScreen'],
+  MainScreen: ['WFHLocationScreen', 'TripLocationScreen', 'CheckoutLocationScreen', 'QRCodeScannerScreen'],
+  WFHLocationScreen: ['TakeSelfieScreen'],
+  TripLocationScreen: ['TakeSelfieScreen'],
+  CheckoutLocationScreen: ['TakeSelfieScreen'],
+  QRCodeScannerScreen: ['WFOLocationScreen'],
+  WFOLocationScreen: ['TakeSelfieScreen'],
+};
+
+/** Starts fetching the code of the screens `name` leads to. */
+export function preloadNextScreens(name: LaterRoute): void {
+  nextScreens[name]?.forEach(preloadScreen);
 }
 
 /** Starts fetching the screen's code without waiting for it. */
