@@ -5,28 +5,22 @@ import type { RouteName, ScreenProps } from './routes';
 type Screen<Name extends RouteName> = ComponentType<ScreenProps<Name>>;
 type LaterRoute = Exclude<RouteName, 'SplashScreen' | 'TrackTransparency'>;
 
+const signedInScreens = () => import('../screens/signed_in_screens');
+
 // Every screen after the consent screen is a chunk of its own, fetched while the splash shows: the page
 // starts with the splash's and the consent screen's code alone.
 const loaders: { [Name in LaterRoute]: () => Promise<Screen<Name>> } = {
   SignInScreen: () => import('../screens/signin_screen').then((module) => module.SignInScreen),
-  MainScreen: () => import('../screens/main_screen').then((module) => module.MainScreen),
-  QRCodeScannerScreen: () =>
-    import('../screens/attendance/qrcode_scanner_screen').then((module) => module.QRCodeScannerScreen),
-  WFOLocationScreen: () =>
-    import('../screens/attendance/wfo_location_screen').then((module) => module.WFOLocationScreen),
-  WFHLocationScreen: () =>
-    import('../screens/attendance/wfh_location_screen').then((module) => module.WFHLocationScreen),
-  TripLocationScreen: () =>
-    import('../screens/attendance/trip_location_screen').then((module) => module.TripLocationScreen),
-  CheckoutLocationScreen: () =>
-    import('../screens/attendance/checkout_location_screen').then((module) => module.CheckoutLocationScreen),
-  TakeSelfieScreen: () => import('../screens/take_selfie_screen').then((module) => module.TakeSelfieScreen),
-  RegisterFaceScreen: () =>
-    import('../screens/recognition/register_face_screen').then((module) => module.RegisterFaceScreen),
-  AttendanceReportScreen: () =>
-    import('../screens/profile/attendance_report_screen').then((module) => module.AttendanceReportScreen),
-  LanguageSettingsScreen: () =>
-    import('../screens/profile/language_settings_screen').then((module) => module.LanguageSettingsScreen),
+  MainScreen: () => signedInScreens().then((module) => module.MainScreen),
+  QRCodeScannerScreen: () => signedInScreens().then((module) => module.QRCodeScannerScreen),
+  WFOLocationScreen: () => signedInScreens().then((module) => module.WFOLocationScreen),
+  WFHLocationScreen: () => signedInScreens().then((module) => module.WFHLocationScreen),
+  TripLocationScreen: () => signedInScreens().then((module) => module.TripLocationScreen),
+  CheckoutLocationScreen: () => signedInScreens().then((module) => module.CheckoutLocationScreen),
+  TakeSelfieScreen: () => signedInScreens().then((module) => module.TakeSelfieScreen),
+  RegisterFaceScreen: () => signedInScreens().then((module) => module.RegisterFaceScreen),
+  AttendanceReportScreen: () => signedInScreens().then((module) => module.AttendanceReportScreen),
+  LanguageSettingsScreen: () => signedInScreens().then((module) => module.LanguageSettingsScreen),
 };
 
 const loads = new Map<LaterRoute, Promise<unknown>>();
