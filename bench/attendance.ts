@@ -15,9 +15,9 @@ import { median, ratio } from './stats';
  * The flows of a signed-in employee: the sign-in itself, a WFH clock-in through the selfie screen, and the
  * attendance report. They drive the screens as a user does, by their texts; a screen that is not built
  * yet stops its flow with an error that the bench reports as a missing figure. Every time runs on the
- * page's real clock (the installed clock fakes performance.now and animation frames): from the press
- * event's dispatch (its timeStamp), not from before Playwright's checks, to the moment a text shows or
- * a request's resource timing.
+ * page's real clock (the installed clock fakes performance.now, every event's timeStamp and animation
+ * frames): from the dispatch of the press's pointerdown, not from before Playwright's checks, to the moment
+ * a text shows or a request's resource timing.
  */
 
 /** Rows of the attendance lists show a status chip. */
@@ -34,13 +34,13 @@ async function step<T>(name: string, action: () => Promise<T>): Promise<T> {
   }
 }
 
-// In the page: keeps the timeStamp of the next pointerdown, the moment a press begins. Its first listener
-// may run late: the app's own listeners on the page come before this one, and it acts on the pointerup,
-// which can come long before the click.
+// In the page: keeps the moment the next pointerdown is dispatched, when a press begins, on the real clock
+// (the installed clock's timeStamp runs apart from resource timing). Captured on the window, this listener
+// runs before the app's own.
 function armPress(): void {
-  const state = window as unknown as { __benchPressAt?: number };
+  const state = window as unknown as { __benchPressAt?: number; __benchNow: () => number };
   state.__benchPressAt = undefined;
-  addEventListener('pointerdown', (event) => (state.__benchPressAt ??= event.timeStamp), {
+  addEventListener('pointerdown', () => (state.__benchPressAt ??= state.__benchNow()), {
     capture: true,
     once: true,
   });
@@ -59,9 +59,9 @@ const pressedAt = async (page: Page) =>
 
 // In the page: the moment the page first shows a text matching `pattern` (as a text or an accessible name),
 // outside a disabled button; the browser paints it in the next frame. Looked for at every change of the
-// page, and timed by a new event's timeStamp: the real clock, which the installed clock leaves alone.
+// page, and timed on the real clock.
 function watchForText(pattern: string): void {
-  const state = window as unknown as { __benchSeenAt?: number };
+  const state = window as unknown as { __benchSeenAt?: number; __benchNow: () => number };
   state.__benchSeenAt = undefined;
   const regex = new RegExp(pattern);
   const shows = (element: Element) => {
@@ -85,7 +85,7 @@ function watchForText(pattern: string): void {
   };
   const observer = new MutationObserver(() => {
     if (!found()) return;
-    state.__benchSeenAt = new Event('seen').timeStamp;
+    state.__benchSeenAt = state.__benchNow();
     observer.disconnect();
   });
   observer.observe(document.body, { childList: true, subtree: true, characterData: true, attributes: true });

@@ -120,6 +120,14 @@ function recordResources() {
   }).observe({ type: 'longtask', buffered: true });
 }
 
+// In the page, before Playwright's clock: the browser's own high-resolution time, which resource timing
+// and long tasks keep. The installed clock runs apart from it (by hundreds of ms), so presses and texts are
+// timed with this one.
+function keepRealClock(): void {
+  const real = performance;
+  (window as unknown as { __benchNow: () => number }).__benchNow = () => real.now();
+}
+
 /** A fresh context at the office on FLOW_CLOCK (the server runs on the same clock). */
 export async function newPage(browser: Browser, appUrl: string): Promise<Page> {
   const context = await browser.newContext({
@@ -131,6 +139,8 @@ export async function newPage(browser: Browser, appUrl: string): Promise<Page> {
     geolocation: { latitude: Number(OFFICE_POINT.lat), longitude: Number(OFFICE_POINT.long) },
   });
   await context.grantPermissions(['geolocation'], { origin: appUrl });
+  // Before the clock: it replaces performance and every event's timeStamp with its own time.
+  await context.addInitScript(keepRealClock);
   await context.clock.install({ time: new Date(FLOW_CLOCK) });
   await context.addInitScript(PAGE_HELPERS);
   await context.addInitScript(recordResources);
