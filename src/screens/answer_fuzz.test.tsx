@@ -222,7 +222,7 @@ describe('random answers', () => {
       faults: [],
       unhandled: [],
     });
-    // The run takes about 25 s on a quiet machine and over 60 s on one running other suites: the limit only
+    // The run takes about 30 s in a whole Jest run and over 60 s on a machine busy with others: the limit only
     // stops a hang, it times nothing.
   }, 300_000);
 });
