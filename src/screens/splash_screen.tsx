@@ -1,6 +1,7 @@
 import { useEffect } from 'react';
 
 import { useLoad } from '../hooks/use_load';
+import { initTranslations } from '../i18n/i18n';
 import { replace } from '../navigation/navigation';
 import type { RouteName, ScreenProps } from '../navigation/routes';
 import { loadScreen, preloadScreen } from '../navigation/screen_chunks';
@@ -39,9 +40,20 @@ async function _chooseRoute(auth: AuthProvider): Promise<StartRoute> {
   return isTrackingAllow ? 'SignInScreen' : 'TrackTransparency';
 }
 
-/** The route, once its screen's code is here: the splash stays rather than a blank page (a slow network). */
+/**
+ * The route, once its screen's code and the translations are here: the splash stays rather than a blank
+ * page (a slow network). The splash has no text, so the translations load beside its checks.
+ */
 async function _initCheck(auth: AuthProvider): Promise<StartRoute> {
-  const route = await _chooseRoute(auth);
+  // A failure starts the app as well rather than leave it on the splash.
+  const translations = initTranslations().catch(() => undefined);
+  let route: StartRoute;
+  try {
+    route = await _chooseRoute(auth);
+  } finally {
+    // Whatever the checks did, the next screen has its texts.
+    await translations;
+  }
   if (route !== 'TrackTransparency') await loadScreen(route).catch(() => undefined);
   return route;
 }
