@@ -26,9 +26,16 @@ interface FrameProps {
 /** A location screen: the yellow app bar over the body that the lookup and the clock process allow. */
 export function LocationScreenFrame({ onBack, busy, live, children }: FrameProps) {
   const { t } = useTranslation();
-  let body = children;
-  if (busy || (live !== undefined && firstLookupRunning(live))) body = <CentredProgress />;
-  else if (live !== undefined && (live.status === 'none' || live.reading === undefined)) {
+  const waiting = busy || (live !== undefined && firstLookupRunning(live));
+  // The content stays while a clock process runs, hidden: its map is not drawn anew (and its tiles asked
+  // for again) as the process ends under the selfie screen.
+  let body = (
+    <>
+      {waiting && <CentredProgress />}
+      <View style={waiting ? styles.hidden : styles.fill}>{children}</View>
+    </>
+  );
+  if (!waiting && live !== undefined && (live.status === 'none' || live.reading === undefined)) {
     // With the approximate position only, the message tells how to allow the precise one.
     const message = live.approximateOnly ? t('textApproximateLocation') : t('textNoPosition');
     body = <ProblemView message={message} action={t('buttonTryAgain')} onAction={live.retry} />;
@@ -132,6 +139,7 @@ function PositionAge({ since }: { since: number }) {
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.white },
   fill: { flex: 1 },
+  hidden: { display: 'none' },
   centred: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   problem: { padding: 24, gap: 8 },
   problemText: {
