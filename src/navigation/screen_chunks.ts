@@ -7,8 +7,8 @@ type LaterRoute = Exclude<RouteName, 'SplashScreen' | 'TrackTransparency'>;
 
 const signedInScreens = () => import('../screens/signed_in_screens');
 
-// Every screen after the consent screen is a chunk of its own, fetched while the splash shows: the page
-// starts with the splash's and the consent screen's code alone.
+// The page starts with the splash's and the consent screen's code alone. The sign-in screen is a chunk of its
+// own and the signed-in screens one more; the splash fetches the next one while it shows.
 const loaders: { [Name in LaterRoute]: () => Promise<Screen<Name>> } = {
   SignInScreen: () => import('../screens/signin_screen').then((module) => module.SignInScreen),
   MainScreen: () => signedInScreens().then((module) => module.MainScreen),
