@@ -169,7 +169,7 @@ test.describe('a status request that fails', () => {
 /** With E2E_DOCS_SCREENSHOTS set, keeps a picture of the page for the README under docs/. */
 async function screenshot(page: Scenario['page'], name: string) {
   if (!process.env.E2E_DOCS_SCREENSHOTS) return;
-  await page.getByText('This Permission is recomended').waitFor({ state: 'detached', timeout: 10_000 });
+  await page.getByText(idID.consentRecommended).waitFor({ state: 'detached', timeout: 10_000 });
   await page.waitForTimeout(500);
   await page.screenshot({ path: path.join(__dirname, '..', '..', 'docs', name) });
 }

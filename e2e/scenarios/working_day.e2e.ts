@@ -51,7 +51,7 @@ test.describe('a whole working day of a new employee', () => {
 
   test('1. accepts the consent and signs in', async ({ scenario }) => {
     const current = scenario;
-    await signIn(current, agus.nrp, 'Allow');
+    await signIn(current, agus.nrp, idID.consentAllow);
   });
 
   test('2. enrols the face from the main screen redirect', async ({ scenario }) => {
