@@ -155,7 +155,7 @@ test.describe("the browser's Back as a phone's back", () => {
     await takePicture.waitFor();
     await cameraShowsPicture(page);
     await takePicture.click();
-    await page.getByText(`CLOCK IN ${idID.textCardLate}`).waitFor({ timeout: 20_000 });
+    await page.getByText(`${idID.cardClockIn} ${idID.textCardLate}`).waitFor({ timeout: 20_000 });
     await historySettled(page);
     await assertSameDocument(page);
 
@@ -192,7 +192,7 @@ test.describe("the browser's Back as a phone's back", () => {
 
     // Forward returns to the app (loaded again or restored), on the main screen with the clock-in.
     await page.goForward();
-    await page.getByText(`CLOCK IN ${idID.textCardLate}`).waitFor({ timeout: 20_000 });
+    await page.getByText(`${idID.cardClockIn} ${idID.textCardLate}`).waitFor({ timeout: 20_000 });
     assert.equal(await heading(page, idID.textTakePicture).count(), 0);
     assert.equal(await heading(page, idID.textYourLocation).count(), 0);
     assert.deepEqual(problems.pageErrors, []);

@@ -155,7 +155,7 @@ export function HomeScreen30({ navigation, pageBucket, onTryAgain }: HomeScreen3
 }
 
 function scheduleText(time: TimeOfDay | undefined): string {
-  return time === undefined ? '--:--' : formatHm(time, getDeviceLocale());
+  return time === undefined ? '--:--' : formatHm(time);
 }
 
 /** One of the two joined cards: title with status, schedule line, clock line and status icon. */
@@ -170,7 +170,7 @@ function ClockCard({ kind, data }: { kind: CardKind; data: DashboardData }) {
     <View style={[styles.card, kind === 'in' ? styles.cardTop : styles.cardBottom]}>
       <View style={styles.cardLines}>
         <Text style={styles.cardTitle}>
-          {title.title}
+          {t(title.title)}
           {title.label !== undefined && (
             <Text style={{ color: cardToneColors[title.label.tone] }}>{` ${t(title.label.key)}`}</Text>
           )}
@@ -188,8 +188,7 @@ function ClockCard({ kind, data }: { kind: CardKind; data: DashboardData }) {
           <Text style={styles.cardLine}>{zone}</Text>
         </View>
       </View>
-      {/* The status label in the title says what the icon shows; its glyph means nothing read aloud. */}
-      <View style={styles.iconCircle} aria-hidden>
+      <View style={styles.iconCircle} accessible role="img" aria-label={t(icon.label)}>
         <FontAwesome5 name={icon.name} solid size={40} color={cardIconColors[icon.tone]} />
       </View>
     </View>

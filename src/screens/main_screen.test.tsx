@@ -49,12 +49,17 @@ async function openMain(replies: Replies = {}, now = monday(8, 55)) {
     await user.press(screen.getByRole('button', { name }));
     await advance(500);
   };
-  return { requests, user, press };
+  const pressClock = async () => {
+    await user.press(clockButton());
+    await advance(500);
+  };
+  return { requests, user, press, pressClock };
 }
 
 /** The navigation stack as route names and their arguments. */
 const stack = () => navigationRef.getRootState()?.routes.map((r) => [r.name, r.params]);
-const clockButton = () => screen.getByRole('button', { name: idID.presenceTitle });
+// Its name says the state: "Presensi: ...".
+const clockButton = () => screen.getByRole('button', { name: new RegExp(`^${idID.presenceTitle}: `) });
 const paths = (requests: SeenRequest[]) => requests.map((r) => `${r.method} ${new URL(r.url).pathname}`);
 
 beforeEach(() => jest.useFakeTimers());
@@ -77,28 +82,48 @@ describe('MainScreen', () => {
     expect(screen.getByRole('tab', { name: idID.menuDashboard, selected: true })).toBeTruthy();
   });
 
-  it.each<{ name: string; reply: FakeReply; color: string; shows?: string }>([
-    { name: '"Warning"', reply: status({}, { message: 'Warning' }), color: clockButtonDesign.lightGrey },
+  it.each<{ name: string; reply: FakeReply; color: string; label: string; shows?: string }>([
+    {
+      name: '"Warning"',
+      reply: status({}, { message: 'Warning' }),
+      color: clockButtonDesign.lightGrey,
+      label: idID.clockButtonUnavailable,
+    },
     {
       name: 'clocked in and out',
       reply: status({ isClockIn: true, isClockOut: true }),
       color: clockButtonDesign.green,
+      label: idID.clockButtonDone,
       shows: idID.textAlreadyPresence,
     },
     {
       name: 'not clocked in',
       reply: status({ isClockIn: false }),
       color: clockButtonDesign.green,
+      label: idID.clockButtonIn,
       shows: idID.presenceText,
     },
-    { name: 'a failed status', reply: 'no answer', color: clockButtonDesign.lightGrey },
+    {
+      name: 'clocked in',
+      reply: status({ isClockIn: true, isClockOut: false }, { message: 'Success' }),
+      color: clockButtonDesign.blue,
+      label: idID.clockButtonOut,
+      shows: idID.textEarlyOutAlert,
+    },
+    {
+      name: 'a failed status',
+      reply: 'no answer',
+      color: clockButtonDesign.lightGrey,
+      label: idID.clockButtonUnavailable,
+    },
   ])(
-    'after $name the button is $color, and pressing it shows what it should',
-    async ({ reply, color, shows }) => {
-      const { press } = await openMain({ status: () => reply });
+    'after $name the button is $color, named "$label", and pressing it shows what it should',
+    async ({ reply, color, label, shows }) => {
+      const { pressClock } = await openMain({ status: () => reply });
       expect(clockButton()).toHaveStyle({ backgroundColor: color });
+      expect(screen.getByRole('button', { name: label })).toBe(clockButton());
 
-      await press(idID.presenceTitle);
+      await pressClock();
       if (shows !== undefined) expect(screen.getByText(shows)).toBeTruthy();
       else expect(screen.queryByText('Oops!')).toBeNull();
       expect(screen.queryByText(idID.noSchedule)).toBeNull();
@@ -106,12 +131,12 @@ describe('MainScreen', () => {
   );
 
   it('tells once that there is no schedule today, and the grey button does nothing', async () => {
-    const { press } = await openMain({ status: () => status({ monday: 'TIDAK' }) });
+    const { press, pressClock } = await openMain({ status: () => status({ monday: 'TIDAK' }) });
     expect(screen.getAllByText(idID.noSchedule)).toHaveLength(1);
     await press('OK');
     expect(clockButton()).toHaveStyle({ backgroundColor: clockButtonDesign.lightGrey });
 
-    await press(idID.presenceTitle);
+    await pressClock();
     expect(screen.queryByText(idID.noSchedule)).toBeNull();
     expect(screen.queryByText(idID.presenceText)).toBeNull();
   });
@@ -132,8 +157,8 @@ describe('MainScreen', () => {
       idID.textYourLocation,
     ],
   ])('the chooser\'s "%s" replaces the whole stack with %s', async (label, route, params, title) => {
-    const { press } = await openMain({ status: () => status({ isClockIn: false }) });
-    await press(idID.presenceTitle);
+    const { press, pressClock } = await openMain({ status: () => status({ isClockIn: false }) });
+    await pressClock();
     await press(label);
 
     expect(screen.getByText(title)).toBeTruthy();
@@ -150,20 +175,20 @@ describe('MainScreen', () => {
     ['any time without a clock-out time', monday(0, 5), null],
     ['any time with an unreadable clock-out time', monday(0, 5), 'later'],
   ])('the blue button at %s opens the clock-out screen directly', async (_case, now, clockOutTime) => {
-    const { press } = await openMain({ status: () => status({ isClockIn: true, clockOutTime }) }, now);
+    const { pressClock } = await openMain({ status: () => status({ isClockIn: true, clockOutTime }) }, now);
     expect(clockButton()).toHaveStyle({ backgroundColor: clockButtonDesign.blue });
-    await press(idID.presenceTitle);
+    await pressClock();
     expect(stack()).toEqual(checkout);
   });
 
   it('asks before clocking out at 16:59 against 17:00:00', async () => {
-    const { press } = await openMain({ status: clockedIn }, monday(16, 59));
-    await press(idID.presenceTitle);
+    const { press, pressClock } = await openMain({ status: clockedIn }, monday(16, 59));
+    await pressClock();
     expect(screen.getByText(idID.textEarlyOutAlert)).toBeTruthy();
     await press(idID.buttonNo);
     expect(screen.queryByText(idID.textEarlyOutAlert)).toBeNull();
 
-    await press(idID.presenceTitle);
+    await pressClock();
     await press(idID.buttonYes);
     expect(stack()).toEqual(checkout);
   });

@@ -12,6 +12,7 @@ import { useDialog } from '../providers/dialog_provider';
 import { reportDevice } from '../api/accounts';
 import { getAttendanceStatus } from '../api/attendance';
 import {
+  clockButtonName,
   clockButtonOf,
   isEarlyClockOut,
   isFaceMissing,
@@ -150,6 +151,7 @@ export function MainScreen({ navigation }: ScreenProps<'MainScreen'>) {
         currentTab={currentTab}
         onTab={_selectTab}
         clockColor={clockButtonColors[button.state]}
+        clockLabel={t(clockButtonName(button.action))}
         onClock={_onClockPressed}
       />
     </View>

@@ -54,7 +54,7 @@ describe('ProfileScreen', () => {
     for (const header of [idID.menuProfile, idID.profileMyInfo, idID.profileSettings]) {
       expect(screen.getByRole('header', { name: header })).toBeTruthy();
     }
-    expect(screen.getByText('version 1.0.10')).toBeTruthy();
+    expect(screen.getByText('versi 1.0.10')).toBeTruthy();
     expect(requests).toHaveLength(before);
     expect(stack()).toEqual(['MainScreen']);
   });

@@ -1,8 +1,8 @@
 import { useTranslation } from 'react-i18next';
 import { StyleSheet, Text, View } from 'react-native';
 
-import type { TranslationKey } from '../i18n/i18n';
-import type { AttendanceRow } from '../rules/attendance_days';
+import { currentLocale, type TranslationKey } from '../i18n/i18n';
+import { monthAbbreviation, type AttendanceRow } from '../rules/attendance_days';
 import { colors } from '../theme/colors';
 import { fonts } from '../theme/fonts';
 
@@ -48,17 +48,19 @@ function StatusChip({ chip }: { chip: Chip }) {
 /** One day of an attendance list: the date, the times as the server wrote them, a status chip for each. */
 export function AttendanceReportItem({
   dayOfMonth,
-  monthLabel,
+  month,
   clockInText,
   clockOutText,
   inStatus,
   outStatus,
 }: AttendanceRow) {
+  // Subscribes the row to the display language.
+  useTranslation();
   return (
     <View style={styles.card}>
       <View style={styles.dateBox}>
         <Text style={styles.day}>{dayOfMonth === undefined ? '' : String(dayOfMonth)}</Text>
-        <Text style={styles.month}>{monthLabel.toUpperCase()}</Text>
+        <Text style={styles.month}>{monthAbbreviation(month, currentLocale()).toUpperCase()}</Text>
       </View>
       <View style={styles.times}>
         <Text style={styles.caption}>Clock-In</Text>
