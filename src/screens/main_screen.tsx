@@ -5,6 +5,7 @@ import { StyleSheet, View } from 'react-native';
 import { useLoad } from '../hooks/use_load';
 import { useSession, type SessionReader } from '../hooks/use_session';
 import type { PageBucket } from '../models/page_bucket';
+import { useBackRule } from '../navigation/back_to_main';
 import { resetTo } from '../navigation/navigation';
 import type { ScreenProps } from '../navigation/routes';
 import { getDeviceLocale } from '../platform/device_locale';
@@ -132,6 +133,12 @@ export function MainScreen({ navigation }: ScreenProps<'MainScreen'>) {
         openDialog((close) => <ClockInChooser choices={clockInChoices} onDismiss={close} />);
     }
   };
+
+  // As an Android app's tabs do: back on the profile goes to the dashboard first.
+  useBackRule(
+    currentTab === 1,
+    useCallback(() => setCurrentTab(0), []),
+  );
 
   // Pressing the tab already shown leaves its page as it is; a switch creates the other page afresh.
   const _selectTab = (tab: MainTab) => {
