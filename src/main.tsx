@@ -11,21 +11,27 @@ import { AuthProvider, AuthScope } from './providers/auth_provider';
 import { DialogProvider } from './providers/dialog_provider';
 import { SnackbarProvider } from './providers/snackbar_provider';
 import { appTheme } from './theme/paper_theme';
+import { PhoneColumn } from './widgets/phone_column';
 
-/** The whole tree from the first render: the splash screen waits for the translations beside its checks. */
+/**
+ * The whole tree from the first render: the splash screen waits for the translations beside its checks. The
+ * dialogs and snack bars are drawn in the phone's column with the screens.
+ */
 export function MyApp() {
   const auth = useMemo(() => new AuthProvider(settings.attendanceApiBaseUrl), []);
   return (
     <SafeAreaProvider>
-      <PaperProvider theme={appTheme}>
-        <AuthScope auth={auth}>
-          <SnackbarProvider>
-            <DialogProvider>
-              <AppNavigator />
-            </DialogProvider>
-          </SnackbarProvider>
-        </AuthScope>
-      </PaperProvider>
+      <PhoneColumn>
+        <PaperProvider theme={appTheme}>
+          <AuthScope auth={auth}>
+            <SnackbarProvider>
+              <DialogProvider>
+                <AppNavigator />
+              </DialogProvider>
+            </SnackbarProvider>
+          </AuthScope>
+        </PaperProvider>
+      </PhoneColumn>
     </SafeAreaProvider>
   );
 }

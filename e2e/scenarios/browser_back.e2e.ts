@@ -109,9 +109,19 @@ test.describe("the browser's Back as a phone's back", () => {
     assert.deepEqual(problems.pageErrors, []);
   });
 
+  test('the profile tab: Back goes to the dashboard tab first, in the same page', async ({ scenario }) => {
+    const { page, problems } = scenario;
+    await page.getByRole('tab', { name: idID.menuProfile, selected: true }).waitFor();
+    await browserBack(page, 'button');
+    await page.getByRole('tab', { name: idID.menuDashboard, selected: true }).waitFor();
+    await mainScreen(page).waitFor();
+    await historySettled(page);
+    await assertSameDocument(page);
+    assert.deepEqual(problems.pageErrors, []);
+  });
+
   test('the clock-in chooser: Back closes it, and the main screen stays', async ({ scenario }) => {
     const { page } = scenario;
-    await page.getByRole('tab', { name: idID.menuDashboard, exact: true }).click();
     await openClockInChooser(page);
     await backLandsOnMain(scenario, 'button', page.getByRole('button', { name: 'WFH', exact: true }));
   });

@@ -1,8 +1,9 @@
 import { useTranslation } from 'react-i18next';
-import { Image, StyleSheet, Text, useWindowDimensions, View, type ImageSourcePropType } from 'react-native';
+import { Image, StyleSheet, Text, View, type ImageSourcePropType } from 'react-native';
 
 import { colors } from '../theme/colors';
 import { fonts } from '../theme/fonts';
+import { useColumnSize } from './phone_column';
 
 interface Props {
   employeeName: string | undefined;
@@ -23,7 +24,7 @@ export function photoSource(siteBaseUrl: string, photoFile: string | undefined):
 /** The dashboard's greeting, name, company and photo; a missing name or company shows as nothing. */
 export function HeaderProfile({ employeeName, entityName, photoFile, siteBaseUrl }: Props) {
   const { t } = useTranslation();
-  const { width } = useWindowDimensions();
+  const { width } = useColumnSize();
   return (
     <View style={styles.row}>
       <View style={{ width: width * 0.6 }}>

@@ -98,7 +98,7 @@ export function LocationCaptureView({ map, checkLabel, live, note, onClock }: Pr
         onPress={onClock}
         style={styles.button}
       />
-      <ScrollView style={styles.fill} contentContainerStyle={styles.details}>
+      <ScrollView style={styles.detailsBox} contentContainerStyle={styles.details}>
         <Text style={styles.heading} accessibilityRole="header">
           {t('textCheckInOut', { check: checkLabel })}
         </Text>
@@ -150,6 +150,8 @@ const styles = StyleSheet.create({
   },
   // Full width, in the app's yellow.
   button: { alignSelf: 'stretch', margin: 16, paddingVertical: 14 },
+  // As high as its lines: the map above gives up height for them.
+  detailsBox: { flexGrow: 1, flexShrink: 0 },
   details: { paddingHorizontal: 16, paddingBottom: 24 },
   heading: { fontFamily: fonts.quicksand.bold, fontSize: 20, color: colors.darkText, marginBottom: 12 },
   addressRow: { flexDirection: 'row', alignItems: 'flex-start' },

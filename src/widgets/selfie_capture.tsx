@@ -1,6 +1,6 @@
 import { useCallback, useRef, useState, type ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
-import { Image, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { Image, StyleSheet, View } from 'react-native';
 import { ActivityIndicator } from 'react-native-paper';
 
 import { useAction } from '../hooks/use_action';
@@ -10,6 +10,7 @@ import type { CameraFailure, CameraPreviewHandle } from '../platform/camera_type
 import { cameraFailureMessage, faceFailureMessage, pictureFailureMessage } from '../rules/face_messages';
 import { colors } from '../theme/colors';
 import { useErrorDialog } from './error_dialog';
+import { useColumnSize } from './phone_column';
 
 /** opening until the camera shows a picture; failed when it could not open. */
 export type CameraState = 'opening' | 'ready' | 'failed';
@@ -111,18 +112,20 @@ export function useSelfieCapture(): SelfieCapture {
  */
 export function SelfieCaptureBody({ capture, children }: { capture: SelfieCapture; children: ReactNode }) {
   const { t } = useTranslation();
-  const window = useWindowDimensions();
+  const column = useColumnSize();
   const indicator = (
     <ActivityIndicator size="large" color={colors.brandYellow} accessibilityLabel={t('textPleaseWait')} />
   );
   if (capture.isLoading) return <View style={styles.centred}>{indicator}</View>;
 
   const { connection, cameraRef, state, onReady, onError } = capture.view;
-  // The medium preset is 4:3: the picture area is the screen height over that ratio.
-  const height = window.height / (4 / 3);
+  // The medium preset is 4:3: the picture area is the screen height over that ratio, and no wider than a
+  // portrait 3:4 of that height, so that a short, wide window shows the face upright too.
+  const height = column.height / (4 / 3);
+  const width = Math.min(column.width, Math.round(height * (3 / 4)));
   return (
     <View style={styles.body}>
-      <View style={[styles.area, { height }]}>
+      <View style={[styles.area, { height, width }]}>
         <View style={styles.picture} accessibilityRole="image" accessibilityLabel={t('cameraPreview')}>
           <CameraPreview
             key={connection}
@@ -160,7 +163,7 @@ export function SelfieCaptureBody({ capture, children }: { capture: SelfieCaptur
 const styles = StyleSheet.create({
   body: { flex: 1 },
   centred: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  area: { width: '100%', backgroundColor: '#000000', overflow: 'hidden' },
+  area: { alignSelf: 'center', backgroundColor: '#000000', overflow: 'hidden' },
   picture: { ...StyleSheet.absoluteFill },
   frame: { ...StyleSheet.absoluteFill, width: '100%', height: '100%', pointerEvents: 'none' },
   overlay: { ...StyleSheet.absoluteFill, pointerEvents: 'none' },
