@@ -53,7 +53,7 @@ test.describe('an office worker on the main screen', () => {
     const photo = page.getByAltText(budi.name);
     await photo.waitFor();
     assert.ok((await photo.getAttribute('src'))?.startsWith(`${server.url}/employee-photos/`));
-    // The browser's locale is English: hours and minutes with ":".
+    // Hours and minutes with ":", as the clock times are written.
     assert.equal(await page.getByText(/08:00 WIB$/).count(), 1);
     assert.equal(await page.getByText(/17:00 WIB$/).count(), 1);
     assert.equal(await page.getByText('--:--:--').count(), 2);

@@ -1,4 +1,11 @@
-import { clockTimeOf, formatHm, formatHms, hmsSeparator, timeOfDayParse, type TimeOfDay } from './time_of_day';
+import {
+  clockTimeOf,
+  formatHm,
+  formatHms,
+  hmsSeparator,
+  timeOfDayParse,
+  type TimeOfDay,
+} from './time_of_day';
 
 const at = (hour: number, minute: number, second: number): TimeOfDay => ({ hour, minute, second });
 
