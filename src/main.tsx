@@ -1,6 +1,6 @@
 import { registerRootComponent } from 'expo';
 import { useMemo } from 'react';
-import { PaperProvider } from 'react-native-paper';
+import { ThemeProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { settings } from './config/settings';
@@ -15,14 +15,15 @@ import { PhoneColumn } from './widgets/phone_column';
 
 /**
  * The whole tree from the first render: the splash screen waits for the translations beside its checks. The
- * dialogs and snack bars are drawn in the phone's column with the screens.
+ * dialogs and snack bars are drawn in the phone's column with the screens. Paper's theme without its
+ * provider, whose portal host the dialogs do not need and whose props React Native Web warns about.
  */
 export function MyApp() {
   const auth = useMemo(() => new AuthProvider(settings.attendanceApiBaseUrl), []);
   return (
     <SafeAreaProvider>
       <PhoneColumn>
-        <PaperProvider theme={appTheme}>
+        <ThemeProvider theme={appTheme}>
           <AuthScope auth={auth}>
             <SnackbarProvider>
               <DialogProvider>
@@ -30,7 +31,7 @@ export function MyApp() {
               </DialogProvider>
             </SnackbarProvider>
           </AuthScope>
-        </PaperProvider>
+        </ThemeProvider>
       </PhoneColumn>
     </SafeAreaProvider>
   );

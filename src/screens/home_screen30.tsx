@@ -3,7 +3,6 @@ import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useEffect, useMemo, useRef } from 'react';
 import { useTranslation } from 'react-i18next';
 import { ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
-import { ActivityIndicator } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { settings } from '../config/settings';
@@ -28,6 +27,7 @@ import { AppButton } from '../widgets/app_button';
 import { AttendanceReportItem } from '../widgets/attendance_report_item';
 import { HeaderProfile } from '../widgets/header_profile';
 import { LoadFailure } from '../widgets/load_failure';
+import { ProgressIndicator } from '../widgets/progress_indicator';
 
 export interface HomeScreen30Props {
   navigation: ScreenProps<'MainScreen'>['navigation'];
@@ -102,7 +102,7 @@ export function HomeScreen30({ navigation, pageBucket, onTryAgain }: HomeScreen3
         {dashboard.state === 'failed' ? (
           <LoadFailure message={t('dashboardLoadFailed')} onTryAgain={_tryAgain} />
         ) : (
-          <ActivityIndicator size="large" color={colors.brandYellow} accessibilityLabel={t('loading')} />
+          <ProgressIndicator label={t('loading')} />
         )}
       </View>
     );

@@ -2,7 +2,6 @@ import FontAwesome5 from '@expo/vector-icons/FontAwesome5';
 import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { Image, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
-import { ActivityIndicator, HelperText } from 'react-native-paper';
 
 import { useAction } from '../hooks/use_action';
 import type { TranslationKey } from '../i18n/i18n';
@@ -15,6 +14,8 @@ import { colors } from '../theme/colors';
 import { fonts } from '../theme/fonts';
 import { AppButton } from '../widgets/app_button';
 import { useErrorDialog } from '../widgets/error_dialog';
+import { FieldError } from '../widgets/field_error';
+import { ProgressIndicator } from '../widgets/progress_indicator';
 
 const minimumNrpLength = 8;
 
@@ -72,7 +73,7 @@ export function SignInScreen({ navigation }: ScreenProps<'SignInScreen'>) {
     return (
       <View style={[styles.screen, styles.centred]}>
         <AppStatusBar backgroundColor={colors.lightBackground} iconStyle="dark" />
-        <ActivityIndicator size="large" color={colors.brandYellow} accessibilityLabel={t('signingIn')} />
+        <ProgressIndicator label={t('signingIn')} />
       </View>
     );
   }
@@ -104,9 +105,7 @@ export function SignInScreen({ navigation }: ScreenProps<'SignInScreen'>) {
             placeholderTextColor={colors.hint}
             onSubmitEditing={_signIn}
           />
-          <HelperText type="error" visible={errors.nrp !== undefined}>
-            {errors.nrp !== undefined ? t(errors.nrp) : ''}
-          </HelperText>
+          <FieldError message={errors.nrp !== undefined ? t(errors.nrp) : undefined} />
           <View style={styles.passwordRow}>
             <TextInput
               value={passwordText}
@@ -132,9 +131,7 @@ export function SignInScreen({ navigation }: ScreenProps<'SignInScreen'>) {
               <FontAwesome5 name={hidePassword ? 'eye' : 'eye-slash'} size={18} color={colors.darkText} />
             </Pressable>
           </View>
-          <HelperText type="error" visible={errors.password !== undefined}>
-            {errors.password !== undefined ? t(errors.password) : ''}
-          </HelperText>
+          <FieldError message={errors.password !== undefined ? t(errors.password) : undefined} />
           <AppButton label={t('loginButton')} onPress={_signIn} style={styles.button} />
         </View>
       </ScrollView>

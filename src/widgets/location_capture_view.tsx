@@ -2,7 +2,6 @@ import FontAwesome5 from '@expo/vector-icons/FontAwesome5';
 import { useEffect, useState, type ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
-import { ActivityIndicator } from 'react-native-paper';
 
 import type { LivePositionView } from '../hooks/use_live_position';
 import { firstLookupRunning, type LiveState } from '../services/live_position';
@@ -12,6 +11,7 @@ import { AppButton } from './app_button';
 import { BackAppBar } from './back_app_bar';
 import { LocationMap } from './location_map';
 import type { LocationMapProps } from './location_map_description';
+import { ProgressIndicator } from './progress_indicator';
 
 interface FrameProps {
   onBack: () => void;
@@ -52,7 +52,7 @@ function CentredProgress() {
   const { t } = useTranslation();
   return (
     <View style={styles.centred}>
-      <ActivityIndicator size="large" color={colors.brandYellow} accessibilityLabel={t('textPleaseWait')} />
+      <ProgressIndicator label={t('textPleaseWait')} />
     </View>
   );
 }

@@ -1,7 +1,6 @@
 import { useCallback, useRef, useState, type ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
 import { Image, StyleSheet, View } from 'react-native';
-import { ActivityIndicator } from 'react-native-paper';
 
 import { useAction } from '../hooks/use_action';
 import type { PictureFile } from '../models/picture_file';
@@ -11,6 +10,7 @@ import { cameraFailureMessage, faceFailureMessage, pictureFailureMessage } from 
 import { colors } from '../theme/colors';
 import { useErrorDialog } from './error_dialog';
 import { useColumnSize } from './phone_column';
+import { ProgressIndicator } from './progress_indicator';
 
 /** opening until the camera shows a picture; failed when it could not open. */
 export type CameraState = 'opening' | 'ready' | 'failed';
@@ -113,9 +113,7 @@ export function useSelfieCapture(): SelfieCapture {
 export function SelfieCaptureBody({ capture, children }: { capture: SelfieCapture; children: ReactNode }) {
   const { t } = useTranslation();
   const column = useColumnSize();
-  const indicator = (
-    <ActivityIndicator size="large" color={colors.brandYellow} accessibilityLabel={t('textPleaseWait')} />
-  );
+  const indicator = <ProgressIndicator label={t('textPleaseWait')} />;
   if (capture.isLoading) return <View style={styles.centred}>{indicator}</View>;
 
   const { connection, cameraRef, state, onReady, onError } = capture.view;
@@ -143,11 +141,7 @@ export function SelfieCaptureBody({ capture, children }: { capture: SelfieCaptur
         </View>
         {state === 'opening' && (
           <View style={[styles.centred, styles.overlay]}>
-            <ActivityIndicator
-              size="small"
-              color={colors.brandYellow}
-              accessibilityLabel={t('textPleaseWait')}
-            />
+            <ProgressIndicator label={t('textPleaseWait')} size="small" />
           </View>
         )}
       </View>

@@ -1,6 +1,5 @@
 import { useTranslation } from 'react-i18next';
 import { FlatList, StyleSheet, Text, View, type ListRenderItem } from 'react-native';
-import { ActivityIndicator } from 'react-native-paper';
 
 import { useLoad } from '../../hooks/use_load';
 import { useSession, type SessionReader } from '../../hooks/use_session';
@@ -13,6 +12,7 @@ import { fonts } from '../../theme/fonts';
 import { AttendanceReportItem } from '../../widgets/attendance_report_item';
 import { BackAppBar } from '../../widgets/back_app_bar';
 import { LoadFailure } from '../../widgets/load_failure';
+import { ProgressIndicator } from '../../widgets/progress_indicator';
 
 /**
  * The employee's attendance days under "data", latest first; "message" plays no part. An answer without a
@@ -41,13 +41,7 @@ export function AttendanceReportScreen({ navigation }: ScreenProps<'AttendanceRe
 
   const body = () => {
     if (report.state === 'loading') {
-      return (
-        <ActivityIndicator
-          size="large"
-          color={colors.brandYellow}
-          accessibilityLabel={t('profileAttendanceReport')}
-        />
-      );
+      return <ProgressIndicator label={t('profileAttendanceReport')} />;
     }
     if (report.state === 'failed') {
       return <LoadFailure message={t('reportLoadFailed')} onTryAgain={report.reload} />;
