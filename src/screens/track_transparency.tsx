@@ -98,7 +98,13 @@ const styles = StyleSheet.create({
   icon: { width: 40, textAlign: 'center', marginRight: 12 },
   body: { fontFamily: fonts.poppins.semiBold, fontSize: 14, color: colors.darkText, flexShrink: 1 },
   paragraph: { marginBottom: 16 },
-  address: { color: colors.linkBlue, textDecorationLine: 'underline' },
+  // A target of 44 px in height, as every control's.
+  address: {
+    color: colors.linkBlue,
+    textDecorationLine: 'underline',
+    paddingVertical: 12,
+    alignSelf: 'flex-start',
+  },
   buttons: { marginTop: 24, gap: 12 },
   button: { height: 50 },
   buttonText: { fontFamily: fonts.poppins.semiBold },
