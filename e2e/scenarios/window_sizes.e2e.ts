@@ -70,6 +70,7 @@ test.describe('the screens at a small phone, a common phone and a desktop window
     for (const size of sizes) {
       await page.setViewportSize(size);
       await screenshot(page, `consent-${sizeName(size)}`);
+      await scenario.checkAccessibility();
     }
     await page.getByRole('button', { name: idID.consentDeny, exact: true }).click();
     await page.getByText(idID.consentRecommended).waitFor();
@@ -93,6 +94,7 @@ test.describe('the screens at a small phone, a common phone and a desktop window
       await page.getByText(budi.name.toUpperCase()).waitFor();
       await assertColumn(page);
       await screenshot(page, `dashboard-${sizeName(size)}`);
+      await scenario.checkAccessibility();
 
       await pressClockButton(page);
       await page.getByRole('button', { name: 'WFH', exact: true }).click();
@@ -159,6 +161,7 @@ test.describe('the screens at a small phone, a common phone and a desktop window
       await page.getByText(text, { exact: true }).waitFor();
     }
     await screenshot(page, 'consent-english-390x844');
+    await scenario.checkAccessibility();
     await page.getByRole('button', { name: enUS.consentDeny, exact: true }).click();
     await page.getByText(enUS.consentRecommended).waitFor();
     await page.getByRole('button', { name: enUS.loginButton }).waitFor();
