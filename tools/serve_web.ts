@@ -41,7 +41,7 @@ async function main() {
     process.exit(1);
   }
   const server = await serveFolder(folder, { site: true, headers: hostHeaders(policy), port });
-  console.log(`${folder} at ${server.url.replace('127.0.0.1', 'localhost')} (Ctrl-C stops it)`);
+  console.log(`${folder} at ${server.url} (Ctrl-C stops it)`);
   const stop = () => void server.close().then(() => process.exit(0));
   process.once('SIGINT', stop);
   process.once('SIGTERM', stop);
