@@ -1,6 +1,7 @@
 import fs from 'node:fs';
 import path from 'node:path';
 
+import { pagePolicy } from '../scripts/web_policy';
 import { serveFolder } from './static_server';
 
 /**
@@ -10,12 +11,7 @@ import { serveFolder } from './static_server';
  * out: this serves plain http on loopback, which the browser treats as secure for the camera and position.
  */
 
-/** The policy the export wrote into its page, which the header repeats with frame-ancestors added. */
-export function pagePolicy(html: string): string | undefined {
-  const found = /<meta http-equiv="Content-Security-Policy" content="([^"]*)"/i.exec(html);
-  return found?.[1].replace(/&quot;/g, '"').replace(/&amp;/g, '&');
-}
-
+/** The headers of the README's Hosting section: the page's own policy, with framing forbidden, and the rest. */
 export function hostHeaders(policy: string): Record<string, string> {
   return {
     'Content-Security-Policy': `${policy}; frame-ancestors 'none'`,
