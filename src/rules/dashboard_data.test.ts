@@ -1,6 +1,8 @@
 import { populateData, timeZoneOf } from './dashboard_data';
 
 const midnight = { hour: 0, minute: 0, second: 0 };
+// A Monday in May: the list's January lies before it, its December in the year before.
+const today = new Date(2024, 4, 6);
 
 const answer = {
   message: 'Success',
@@ -27,7 +29,7 @@ const answer = {
 
 describe('populateData', () => {
   it.each(['id-ID', 'en-US'])("takes a Monday's values under the device locale %s", (locale) => {
-    expect(populateData(answer, 'monday', locale)).toEqual({
+    expect(populateData(answer, 'monday', locale, today)).toEqual({
       employeeName: 'Budi Santoso',
       entityName: 'Tamsel Logistik Nusantara',
       photoFile: '10023456.jpg',
@@ -39,14 +41,15 @@ describe('populateData', () => {
       clockedInAt: { hour: 7, minute: 55, second: 10 },
       clockedOutAt: midnight,
       attendanceDays: [
-        { attendance_day: 31, attendance_month: 12, temp: 2, sort: 1231 },
-        { attendance_day: 15, attendance_month: 1, temp: 2, sort: 115 },
+        { attendance_day: 15, attendance_month: 1, temp: 2, sort: 20240115 },
+        { attendance_day: 31, attendance_month: 12, temp: 2, sort: 20231231 },
       ],
+      today,
     });
   });
 
   it.each([false, 'true', undefined])('gives midnight schedules for "workSchedule" %p', (workSchedule) => {
-    const values = populateData({ ...answer, workSchedule }, 'monday', 'id-ID');
+    const values = populateData({ ...answer, workSchedule }, 'monday', 'id-ID', today);
     expect([values.scheduleIn, values.scheduleOut]).toEqual([midnight, midnight]);
   });
 
@@ -56,7 +59,7 @@ describe('populateData', () => {
       data: { mondayin: "8 o'clock", entity: 4100, employeeClockIn: 'this morning', clockInStatus: 5 },
       empAttendanceSum: 'none',
     };
-    expect(populateData(odd, 'monday', 'en-US')).toEqual({
+    expect(populateData(odd, 'monday', 'en-US', today)).toEqual({
       employeeName: undefined,
       entityName: '4100',
       photoFile: undefined,
@@ -68,11 +71,12 @@ describe('populateData', () => {
       clockedInAt: midnight,
       clockedOutAt: midnight,
       attendanceDays: [],
+      today,
     });
   });
 
   it.each([null, [], 'text', 42])('gives an empty page for the answer %j', (value) => {
-    expect(populateData(value, 'monday', 'en-US')).toMatchObject({
+    expect(populateData(value, 'monday', 'en-US', today)).toMatchObject({
       employeeName: undefined,
       attendanceDays: [],
     });

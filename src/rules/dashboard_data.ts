@@ -16,6 +16,8 @@ export interface DashboardData {
   clockedInAt: TimeOfDay;
   clockedOutAt: TimeOfDay;
   attendanceDays: AttendanceDayEntry[];
+  /** The date the days were sorted against, for their rows' year labels. */
+  today: Date;
 }
 
 // A clock text of another form than "yyyy-MM-dd HH:mm:ss" is shown as not clocked, like an absent one.
@@ -33,9 +35,10 @@ function schedule(data: unknown, weekday: string, locale: string): (TimeOfDay | 
 
 /**
  * Maps the answer onto the page's values. "message" plays no part; any member may be missing or odd, and
- * the page then shows what it can. The attendance days are the answer's own objects, sorted latest first.
+ * the page then shows what it can. The attendance days are the answer's own objects, sorted latest first
+ * (`today` dates the days that name no year).
  */
-export function populateData(answer: unknown, weekday: string, locale: string): DashboardData {
+export function populateData(answer: unknown, weekday: string, locale: string, today: Date): DashboardData {
   const data = member(answer, 'data');
   const [scheduleIn, scheduleOut] =
     bool(answer, 'workSchedule') === true ? schedule(data, weekday, locale) : [midnight, midnight];
@@ -50,7 +53,8 @@ export function populateData(answer: unknown, weekday: string, locale: string): 
     scheduleOut,
     clockedInAt: clockedAt(data, 'employeeClockIn'),
     clockedOutAt: clockedAt(data, 'employeeClockOut'),
-    attendanceDays: sortedAttendanceDays(field(answer, 'empAttendanceSum')),
+    attendanceDays: sortedAttendanceDays(field(answer, 'empAttendanceSum'), today),
+    today,
   };
 }
 

@@ -87,12 +87,15 @@ const requests: { sound: unknown; send: () => Promise<unknown> }[] = [
       const answer = await getAttendanceStatus(driverUserId);
       readAttendanceStatus(answer, 'monday', 'en-US');
       timeZoneOf(answer);
-      populateData(answer, 'monday', 'en-US').attendanceDays.forEach(attendanceRowOf);
+      const today = new Date();
+      populateData(answer, 'monday', 'en-US', today).attendanceDays.forEach((day) =>
+        attendanceRowOf(day, today),
+      );
     },
   },
   {
     sound: { data: [{ attendance_day: 14, attendance_month: 12, clock_in_status: 'NORMAL' }] },
-    send: async () => sortedAttendanceDays(list(await getAttendanceReport(driverUserId), 'data')),
+    send: async () => sortedAttendanceDays(list(await getAttendanceReport(driverUserId), 'data'), new Date()),
   },
   { sound: { status: true }, send: async () => isFaceMissing(await checkFace(driverUserId)) },
   {

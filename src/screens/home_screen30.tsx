@@ -48,8 +48,8 @@ async function _getData(session: SessionReader): Promise<unknown> {
   return answer;
 }
 
-function _populateData(answer: unknown): DashboardData {
-  return populateData(answer, weekdayKey(), getDeviceLocale());
+function _populateData(answer: unknown, today: Date): DashboardData {
+  return populateData(answer, weekdayKey(today), getDeviceLocale(), today);
 }
 
 /** The dashboard page of the main screen: today's cards and this period's attendance days. */
@@ -61,8 +61,9 @@ export function HomeScreen30({ navigation, pageBucket, onTryAgain }: HomeScreen3
   const { top } = useSafeAreaInsets();
   const dashboard = useLoad(() => _getData(session), [session]);
   const { reload } = dashboard;
+  // One date for the whole answer: its rows are sorted and labelled against the same day.
   const data = useMemo(
-    () => (dashboard.value === undefined ? undefined : _populateData(dashboard.value)),
+    () => (dashboard.value === undefined ? undefined : _populateData(dashboard.value, new Date())),
     [dashboard.value],
   );
   const scroll = useRef<ScrollView>(null);
@@ -145,7 +146,7 @@ export function HomeScreen30({ navigation, pageBucket, onTryAgain }: HomeScreen3
           <Text style={styles.empty}>{t('emptyAttendanceData')}</Text>
         ) : (
           data.attendanceDays.map((entry, index) => (
-            <AttendanceReportItem key={index} {...attendanceRowOf(entry)} />
+            <AttendanceReportItem key={index} {...attendanceRowOf(entry, data.today)} />
           ))
         )}
         <View style={styles.end} />

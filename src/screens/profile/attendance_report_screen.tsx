@@ -1,3 +1,4 @@
+import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { FlatList, StyleSheet, Text, View, type ListRenderItem } from 'react-native';
 import { ActivityIndicator } from 'react-native-paper';
@@ -18,16 +19,12 @@ import { LoadFailure } from '../../widgets/load_failure';
  * The employee's attendance days under "data", latest first; "message" plays no part. An answer without a
  * list there is a failure, not a report without days.
  */
-async function _getAttendanceReport(session: SessionReader): Promise<AttendanceDayEntry[]> {
+async function _getAttendanceReport(session: SessionReader, today: Date): Promise<AttendanceDayEntry[]> {
   const answer = await getAttendanceReport(await session.requireUserId());
   const days = field(answer, 'data');
   if (!Array.isArray(days)) throw new TypeError('The report has no list "data"');
-  return sortedAttendanceDays(days);
+  return sortedAttendanceDays(days, today);
 }
-
-const renderDay: ListRenderItem<AttendanceDayEntry> = ({ item }) => (
-  <AttendanceReportItem {...attendanceRowOf(item)} />
-);
 
 // The server sends no id; a day's position and key tell the rows apart.
 const dayKey = (item: AttendanceDayEntry, index: number) => `${index}-${String(item.sort)}`;
@@ -35,9 +32,14 @@ const dayKey = (item: AttendanceDayEntry, index: number) => `${index}-${String(i
 export function AttendanceReportScreen({ navigation }: ScreenProps<'AttendanceReportScreen'>) {
   const { t } = useTranslation();
   const session = useSession();
+  // The days are sorted and labelled against the date the screen opened on.
+  const [today] = useState(() => new Date());
   // Requested once each time the screen opens, not at every render.
-  const report = useLoad(() => _getAttendanceReport(session), [session]);
+  const report = useLoad(() => _getAttendanceReport(session, today), [session, today]);
   const attendanceDays = report.value ?? [];
+  const renderDay: ListRenderItem<AttendanceDayEntry> = ({ item }) => (
+    <AttendanceReportItem {...attendanceRowOf(item, today)} />
+  );
 
   const body = () => {
     if (report.state === 'loading') {
