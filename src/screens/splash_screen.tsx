@@ -7,15 +7,12 @@ import type { RouteName, ScreenProps } from '../navigation/routes';
 import { loadScreen, preloadScreen } from '../navigation/screen_chunks';
 import { useAuth, type AuthProvider } from '../providers/auth_provider';
 import { deviceIdOf, readDeviceDescription } from '../services/device_description';
+import { pause } from '../tasks/pause';
 import { SplashView } from '../widgets/splash_view';
 
 const splashWait = 3000;
 
 type StartRoute = Extract<RouteName, 'MainScreen' | 'SignInScreen' | 'TrackTransparency'>;
-
-function wait(milliseconds: number): Promise<void> {
-  return new Promise((resolve) => setTimeout(resolve, milliseconds));
-}
 
 /** Decides where the run goes: the main screen for a known device, else sign-in or consent. */
 async function _chooseRoute(auth: AuthProvider): Promise<StartRoute> {
@@ -36,7 +33,7 @@ async function _chooseRoute(auth: AuthProvider): Promise<StartRoute> {
   }
   // Start-up is measured to here (npm run bench).
   performance.mark?.('splash-wait');
-  await wait(splashWait);
+  await pause(splashWait);
   return isTrackingAllow ? 'SignInScreen' : 'TrackTransparency';
 }
 
