@@ -68,6 +68,8 @@ test.describe('a day at home: clock-in and clock-out with the face', () => {
   }) => {
     const current = scenario;
     const { page } = current;
+    // Confirmed once, in the display language, over the new main screen.
+    await page.getByText('Presensi masuk tercatat pukul 07.55', { exact: true }).waitFor();
     // The clock-in card and today's row show the time; the clock-out is still to come.
     await page.getByText('07:55:00', { exact: true }).first().waitFor();
     assert.ok((await page.getByText('--:--:--', { exact: true }).count()) > 0);
@@ -134,13 +136,13 @@ test.describe('refusals on the way to a clock-in', () => {
     assert.deepEqual(clockIns, []);
   });
 
-  test('shows a refused clock-in and goes back to the location screen for a new stamp', async ({
+  test("takes the server's refusal of a resent clock-in it has recorded to the main screen", async ({
     scenario,
   }) => {
     const current = scenario;
     const { page } = current;
-    // The same clock-in reaches the server twice, as when an answer is lost and the request sent again;
-    // the page sees the server's answer to the second.
+    // The same clock-in reaches the server twice, as when the browser resends a post on a cut keep-alive
+    // connection; the page sees the server's answer to the second, its "already" refusal.
     await page.route('**/api/clock_in', async (route) => {
       await route.fetch();
       await route.fulfill({ response: await route.fetch() });
@@ -153,10 +155,11 @@ test.describe('refusals on the way to a clock-in', () => {
     const answer = await received;
     assert.equal(answer.status(), 409);
 
+    await page.getByText('Presensi masuk Anda sudah tercatat pukul 07.55', { exact: true }).waitFor();
+    await page.getByText('07:55:00', { exact: true }).first().waitFor();
     const { message } = (await answer.json()) as { message: string };
-    await page.getByText(message, { exact: true }).waitFor();
-    await page.getByRole('button', { name: 'OK' }).click();
-    await page.getByRole('button', { name: 'Check-In Sekarang' }).waitFor();
-    assert.equal(await page.getByText(idID.textTakePicture, { exact: true }).count(), 0);
+    assert.equal(await page.getByText(message, { exact: true }).count(), 0);
+    assert.equal(await page.getByRole('button', { name: 'Check-In Sekarang' }).count(), 0);
+    assert.equal(await page.getByRole('button', { name: idID.buttonBack }).count(), 0);
   });
 });
