@@ -2,6 +2,7 @@ import {
   isFaceMissing,
   readAttendanceStatus,
   clockButtonOf,
+  idleReason,
   isEarlyClockOut,
   startClockStatus,
   type ClockAction,
@@ -15,7 +16,12 @@ const five = { hour: 17, minute: 0, second: 0 };
 const midnight = { hour: 0, minute: 0, second: 0 };
 
 describe('the status rules', () => {
-  it.each<{ name: string; answer: object; changes: Partial<ClockStatus>; noSchedule: boolean }>([
+  it.each<{
+    name: string;
+    answer: { message: string; [member: string]: unknown };
+    changes: Partial<ClockStatus>;
+    noSchedule: boolean;
+  }>([
     {
       name: '"Warning" offers clock-out but leaves the day unscheduled',
       answer: { message: 'Warning', workSchedule: true, data: { ...scheduledData, isClockIn: false } },
@@ -70,6 +76,7 @@ describe('the status rules', () => {
     expect(readAttendanceStatus(answer, 'monday', 'en-US')).toEqual({
       changes: { clockOutTime: five, ...changes },
       noSchedule,
+      warning: answer.message === 'Warning',
     });
   });
 
@@ -111,6 +118,26 @@ describe('the clock button', () => {
   ])('is %s', (_case, status, color, action) => {
     const button = clockButtonOf({ ...startClockStatus, ...status });
     expect({ color: clockButtonColors[button.state], action: button.action }).toEqual({ color, action });
+  });
+});
+
+describe('idleReason', () => {
+  const outcome = (answer: object) => readAttendanceStatus(answer, 'monday', 'en-US');
+  it.each([
+    ['no answer yet', 'loading', undefined, 'loading'],
+    ['a failed read', 'failed', undefined, 'failed'],
+    ['a read again after a failure', 'loading', undefined, 'loading'],
+    ['"Warning"', 'loaded', outcome({ message: 'Warning', data: scheduledData }), 'warning'],
+    ['a day off', 'loaded', outcome({ message: 'Success', workSchedule: false, data: {} }), 'noSchedule'],
+    // The button reads its first answer: a later failure leaves it, and its reason, as they were.
+    [
+      'a day off, a later read failed',
+      'failed',
+      outcome({ message: 'Success', workSchedule: true, data: {} }),
+      'noSchedule',
+    ],
+  ] as const)('is told for %s: %s', (_case, read, found, reason) => {
+    expect(idleReason(read, found)).toBe(reason);
   });
 });
 

@@ -34,6 +34,7 @@ describe('populateData', () => {
       entityName: 'Tamsel Logistik Nusantara',
       photoFile: '10023456.jpg',
       timeZoneLabel: 'WITA',
+      hasSchedule: true,
       todayInStatus: 'NORMAL',
       todayOutStatus: '-',
       scheduleIn: { hour: 8, minute: 0, second: 0 },
@@ -48,9 +49,21 @@ describe('populateData', () => {
     });
   });
 
-  it.each([false, 'true', undefined])('gives midnight schedules for "workSchedule" %p', (workSchedule) => {
-    const values = populateData({ ...answer, workSchedule }, 'monday', 'id-ID', today);
-    expect([values.scheduleIn, values.scheduleOut]).toEqual([midnight, midnight]);
+  it.each([false, 'true', undefined])(
+    'gives midnight schedules and no schedule for "workSchedule" %p',
+    (workSchedule) => {
+      const values = populateData({ ...answer, workSchedule }, 'monday', 'id-ID', today);
+      expect([values.scheduleIn, values.scheduleOut, values.hasSchedule]).toEqual([
+        midnight,
+        midnight,
+        false,
+      ]);
+    },
+  );
+
+  it.each(['LIBUR', undefined])('has no schedule for the weekday member %p', (monday) => {
+    const values = populateData({ ...answer, data: { ...answer.data, monday } }, 'monday', 'id-ID', today);
+    expect(values.hasSchedule).toBe(false);
   });
 
   it('shows what it can of a partial answer', () => {
@@ -64,6 +77,7 @@ describe('populateData', () => {
       entityName: '4100',
       photoFile: undefined,
       timeZoneLabel: undefined,
+      hasSchedule: false,
       todayInStatus: undefined,
       todayOutStatus: undefined,
       scheduleIn: undefined,

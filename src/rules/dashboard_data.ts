@@ -10,6 +10,8 @@ export interface DashboardData {
   timeZoneLabel: string | undefined;
   todayInStatus: string | undefined;
   todayOutStatus: string | undefined;
+  /** The answer names a schedule for today ("workSchedule" true and "ADA" under the weekday). */
+  hasSchedule: boolean;
   /** Undefined when the schedule text cannot be read: the view shows "--:--". */
   scheduleIn: TimeOfDay | undefined;
   scheduleOut: TimeOfDay | undefined;
@@ -47,6 +49,7 @@ export function populateData(answer: unknown, weekday: string, locale: string, t
     entityName: textOrNumber(data, 'entity'),
     photoFile: text(data, 'photo'),
     timeZoneLabel: text(data, 'timezone'),
+    hasSchedule: bool(answer, 'workSchedule') === true && field(data, weekday) === 'ADA',
     todayInStatus: text(data, 'clockInStatus'),
     todayOutStatus: text(data, 'clockOutStatus'),
     scheduleIn,

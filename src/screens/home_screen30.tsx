@@ -178,8 +178,16 @@ function ClockCard({ kind, data }: { kind: CardKind; data: DashboardData }) {
         </Text>
         <Text style={styles.cardLine}>
           {t('textScheduled')}
-          <Text style={styles.bold}>{scheduleText(kind === 'in' ? data.scheduleIn : data.scheduleOut)}</Text>
-          {zone}
+          {data.hasSchedule ? (
+            <>
+              <Text style={styles.bold}>
+                {scheduleText(kind === 'in' ? data.scheduleIn : data.scheduleOut)}
+              </Text>
+              {zone}
+            </>
+          ) : (
+            <Text style={styles.bold}>{t('textNoScheduleToday')}</Text>
+          )}
         </Text>
         <View style={styles.clockLine}>
           <Text style={styles.cardLine}>{t(kind === 'in' ? 'textCheckInAt' : 'textCheckOutAt')}</Text>
