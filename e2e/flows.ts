@@ -75,6 +75,15 @@ export async function cameraShowsPicture(page: Page): Promise<void> {
 
 const monthLabels = ['JAN', 'FEB', 'MAR', 'APR', 'MEI', 'JUN', 'JUL', 'AGT', 'SEP', 'OKT', 'NOV', 'DES'];
 
+/** From the location screen's button to a press on the selfie screen once the face shows. */
+export async function takeSelfie({ page }: Scenario, locationButton: string): Promise<void> {
+  await page.getByRole('button', { name: locationButton }).click({ timeout: 20_000 });
+  const shoot = page.getByRole('button', { name: idID.buttonTakePicture });
+  await shoot.waitFor({ timeout: 20_000 });
+  await cameraShowsPicture(page);
+  await shoot.click();
+}
+
 /** A day as a list row shows it: "7 MEI", and "30 DES 2026" when `year` is not `currentYear`. */
 export function rowDate(day: number, month: number, year?: number, currentYear?: number): string {
   const label = `${day} ${monthLabels[month - 1]}`;

@@ -4,13 +4,13 @@ import idID from '../../assets/translations/id-ID.json';
 import { HOME_POINT } from '../../server/src/seed_data';
 import { lowConfidenceMessage, notThisUserMessage } from '../../src/rules/face_verdicts';
 import {
-  cameraShowsPicture,
   clockButtonColor,
   clockButtonShowsStatus,
   employee,
   pressClockButton,
   sentForms,
   signIn,
+  takeSelfie,
 } from '../flows';
 import { test, geoPoint, type Scenario } from '../scenario';
 
@@ -22,15 +22,6 @@ const budi = employee('10023456');
 
 const blue = 'rgb(60, 115, 168)';
 const green = 'rgb(39, 174, 96)';
-
-/** From the location screen's button to a press on the selfie screen once the face shows. */
-async function takeSelfie({ page }: Scenario, locationButton: string) {
-  await page.getByRole('button', { name: locationButton }).click({ timeout: 20_000 });
-  const shoot = page.getByRole('button', { name: idID.buttonTakePicture });
-  await shoot.waitFor({ timeout: 20_000 });
-  await cameraShowsPicture(page);
-  await shoot.click();
-}
 
 /** The parts of the last form the page posted to `path`, by name. */
 async function lastForm({ page }: Scenario, path: string): Promise<Map<string, string>> {

@@ -4,7 +4,7 @@ import type { Route } from '@playwright/test';
 
 import idID from '../../assets/translations/id-ID.json';
 import { HOME_POINT } from '../../server/src/seed_data';
-import { cameraShowsPicture, clockButtonShowsStatus, employee, pressClockButton, signIn } from '../flows';
+import { clockButtonShowsStatus, employee, pressClockButton, signIn, takeSelfie } from '../flows';
 import { test, geoPoint, type Scenario } from '../scenario';
 
 test.describe.configure({ mode: 'serial' });
@@ -13,13 +13,12 @@ test.describe.configure({ mode: 'serial' });
 const clock = '2026-12-14T07:55:00+07:00';
 const budi = employee('10023456');
 
-/** From the location screen's button to a press on the selfie screen once the face shows. */
-async function takeSelfie({ page }: Scenario, locationButton: string) {
-  await page.getByRole('button', { name: locationButton }).click({ timeout: 20_000 });
-  const shoot = page.getByRole('button', { name: idID.buttonTakePicture });
-  await shoot.waitFor({ timeout: 20_000 });
-  await cameraShowsPicture(page);
-  await shoot.click();
+/** Signs Budi in and opens the home clock-in screen. */
+async function openHomeClockIn(current: Scenario) {
+  await signIn(current, budi.nrp);
+  await clockButtonShowsStatus(current.page);
+  await pressClockButton(current.page);
+  await current.page.getByRole('button', { name: 'WFH', exact: true }).click();
 }
 
 /** The status reads the page sends from now on, each failed or passed on as `fate` says for its turn. */
@@ -41,10 +40,7 @@ test.describe('a clock-in and a clock-out whose answers are lost on the way back
   }) => {
     const current = scenario;
     const { page } = current;
-    await signIn(current, budi.nrp);
-    await clockButtonShowsStatus(page);
-    await pressClockButton(page);
-    await page.getByRole('button', { name: 'WFH', exact: true }).click();
+    await openHomeClockIn(current);
 
     // The server records the clock-in; the connection breaks before its answer arrives.
     let recorded = 0;
@@ -102,10 +98,7 @@ test.describe('a clock-in that never reached the server, its answer lost', () =>
   test('says "not recorded" only once a status read answers without it', async ({ scenario }) => {
     const current = scenario;
     const { page } = current;
-    await signIn(current, budi.nrp);
-    await clockButtonShowsStatus(page);
-    await pressClockButton(page);
-    await page.getByRole('button', { name: 'WFH', exact: true }).click();
+    await openHomeClockIn(current);
 
     await page.route('**/api/clock_in', (route) => route.abort('connectionreset'));
     await statusReads(current, (turn) => (turn === 1 ? 'fail' : 'pass'));
