@@ -42,9 +42,10 @@ test.describe('a second phone: the account is bound to the first', () => {
       await page.getByRole('tab', { name: idID.menuDashboard, exact: true }).waitFor();
       assert.equal((await refused).status(), 409);
 
-      // The next start checks the device: refused, and the sign-in screen says why.
+      // The next start (the app opened anew: a reload would also replay the app's own history steps)
+      // checks the device: refused, and the sign-in screen says why.
       const checked = page.waitForResponse((response) => response.url().endsWith('/api/check_device'));
-      await page.reload();
+      await page.goto(current.appUrl);
       assert.equal((await checked).status(), 403);
       await page.getByRole('alert').filter({ hasText: idID.signInOtherDevice }).waitFor();
       await page.getByRole('button', { name: idID.loginButton }).waitFor();
@@ -55,7 +56,7 @@ test.describe('a second phone: the account is bound to the first', () => {
       await page.getByLabel(idID.textFieldPassword).fill(current.server.demoPassword);
       await page.getByRole('button', { name: idID.loginButton }).click();
       await page.getByRole('tab', { name: idID.menuDashboard, exact: true }).waitFor();
-      await page.reload();
+      await page.goto(current.appUrl);
       await page.getByRole('alert').filter({ hasText: idID.signInStartOffline }).waitFor();
       assert.equal(await page.getByText(idID.signInOtherDevice).count(), 0);
     } finally {
