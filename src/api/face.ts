@@ -1,17 +1,23 @@
 import { settings } from '../config/settings';
+import { bool } from '../models/json_readers';
 import type { PictureFile } from '../models/picture_file';
 import { getText, postJson, postMultipart } from './http';
 
-// The face service's requests. Each gives the decoded answer (the server date: its text), which
-// rules/face_verdicts.ts judges by "status", "message", "duplicate", "id_user" and "confidence".
+// The face service's requests. The face check gives whether the face is enrolled; enrolment and recognition
+// give the decoded answer, which rules/face_verdicts.ts judges by "status", "message", "duplicate", "id_user"
+// and "confidence"; the server date its text.
 
-/** POST "/face/check" with "id_user"; note the face service's own header spelling. */
+/**
+ * POST "/face/check" with "id_user"; note the face service's own header spelling. Whether the employee's
+ * face is enrolled: only a "status" that is the JSON value false says it is not.
+ */
 export async function checkFace(
   userId: string,
   faceApiBaseUrl: string = settings.faceApiBaseUrl,
-): Promise<unknown> {
+): Promise<boolean> {
   const headers = { 'Content-type': 'application/json' };
-  return (await postJson(`${faceApiBaseUrl}/face/check`, { id_user: userId }, headers)).body;
+  const answer = (await postJson(`${faceApiBaseUrl}/face/check`, { id_user: userId }, headers)).body;
+  return bool(answer, 'status') !== false;
 }
 
 /** POST "/face/extract" as multipart: "id_user", "entity", "force", then the photo as "file". */

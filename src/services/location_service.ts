@@ -45,10 +45,9 @@ export class LocationService {
     return this._handle().watchPosition(onReading, onError);
   }
 
-  /** The first place reverse geocoding finds at `position`, or undefined when it finds none. */
-  async getPlaceMark(position: Position): Promise<Place | undefined> {
-    const places = await this._handle().reverseGeocode(position.latitude, position.longitude);
-    return places[0];
+  /** The places reverse geocoding finds at `position`, nearest first. */
+  getPlaces(position: Position): Promise<Place[]> {
+    return this._handle().reverseGeocode(position.latitude, position.longitude);
   }
 
   /** True when the service is on and the permission granted; asks for it only while it may still ask. */
