@@ -21,28 +21,16 @@ const everyLayer = [
   'navigation',
   'i18n',
 ];
+const allBut = (...kept) => above(...everyLayer.filter((layer) => !kept.includes(layer)));
 const layerZones = [
-  {
-    target: './src/platform',
-    from: above(...everyLayer.filter((layer) => layer !== 'platform')),
-  },
+  { target: './src/platform', from: allBut('platform') },
   {
     target: './src/api',
     from: above('services', 'providers', 'hooks', 'queries', 'screens', 'widgets', 'navigation'),
   },
   {
     target: './src/rules',
-    from: above(
-      'platform',
-      'api',
-      'services',
-      'providers',
-      'hooks',
-      'queries',
-      'screens',
-      'widgets',
-      'navigation',
-    ),
+    from: allBut('rules', 'i18n'),
     message: 'A rule is pure: it reads no remote call and no device.',
   },
   {
