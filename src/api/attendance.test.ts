@@ -94,9 +94,9 @@ describe('attendance requests', () => {
       ],
     },
   ])('$name posts its fields in the server order, then the selfie', async ({ call, url, fields }) => {
-    // Not JSON: the answer is read to the end and not judged.
+    // Not JSON: the answer is read to the end; it has no message.
     const requests = installFakeFetch(replyAlways({ status: 500, raw: '<html>error</html>' }));
-    await expect(call()).resolves.toEqual({ status: 500, body: '<html>error</html>' });
+    await expect(call()).resolves.toEqual({ status: 500, message: undefined });
     expect(requests).toHaveLength(1);
     expect(requests[0]).toMatchObject({ method: 'POST', url, headers: {} });
     expect([...(requests[0].body as FormData).entries()]).toEqual(fields);

@@ -1,14 +1,29 @@
 import { settings } from '../config/settings';
 import { objectsOf, readAttendanceStatus, type AttendanceStatus } from '../models/attendance_status';
-import { list, type JsonObject } from '../models/json_readers';
+import { list, text, type JsonObject } from '../models/json_readers';
 import type { PictureFile } from '../models/picture_file';
 import type { Position } from '../models/position';
 import { coordinateText } from '../rules/geo';
 import { getJson, postMultipartText, type TextAnswer } from './http';
 
+/** A clock-in or clock-out answer: only a success status tells that the record was kept. */
+export interface ClockAnswer {
+  status: number;
+  /** The server's "message" when the body is JSON with a text there that is not empty. */
+  message: string | undefined;
+}
+
+function clockAnswerOf({ status, body }: TextAnswer): ClockAnswer {
+  try {
+    const message = text(JSON.parse(body), 'message');
+    return { status, message: message === '' ? undefined : message };
+  } catch {
+    return { status, message: undefined };
+  }
+}
+
 // The attendance server's attendance requests. Each reads its answer once, here: a typed value, or a
-// TypeError naming what the answer lacks. A clock-in or clock-out gives its status and text, since only its
-// success status tells that the record was kept.
+// TypeError naming what the answer lacks; a clock-in or clock-out gives its status and message.
 const getHeaders = { 'Content-type': 'application/json' };
 
 /** GET "/attendance_status/" + the stored employee number: today's schedule, clocks and days. */
@@ -65,7 +80,7 @@ export async function clockIn(
   form: ClockInForm,
   selfie: PictureFile,
   apiBaseUrl: string = settings.attendanceApiBaseUrl,
-): Promise<TextAnswer> {
+): Promise<ClockAnswer> {
   const fields = [
     ['nrp', form.nrp],
     ['lat', latitudeText(form)],
@@ -75,7 +90,7 @@ export async function clockIn(
     ['working_location', form.working_location],
     ['address', form.address],
   ] as const;
-  return postMultipartText(`${apiBaseUrl}/clock_in`, fields, 'image', selfie);
+  return clockAnswerOf(await postMultipartText(`${apiBaseUrl}/clock_in`, fields, 'image', selfie));
 }
 
 /** POST "/clock_out" as multipart: the fields in the server's order ("shift" third), then "image". */
@@ -83,7 +98,7 @@ export async function clockOut(
   form: ClockOutForm,
   selfie: PictureFile,
   apiBaseUrl: string = settings.attendanceApiBaseUrl,
-): Promise<TextAnswer> {
+): Promise<ClockAnswer> {
   const fields = [
     ['nrp', form.nrp],
     ['lat', latitudeText(form)],
@@ -93,5 +108,5 @@ export async function clockOut(
     ['clock_out_time', form.clock_out_time],
     ['address', form.address],
   ] as const;
-  return postMultipartText(`${apiBaseUrl}/clock_out`, fields, 'image', selfie);
+  return clockAnswerOf(await postMultipartText(`${apiBaseUrl}/clock_out`, fields, 'image', selfie));
 }

@@ -1,14 +1,12 @@
 import type { ClockRecord } from '../models/clock_record';
 import { TransportError } from '../models/http_errors';
-import { text } from '../models/json_readers';
 import type { PictureFile } from '../models/picture_file';
 import type { Place } from '../models/position';
 import { reverseGeocode } from '../platform/location';
 import { addressText, recordPlace } from '../rules/address_text';
-import { clockIn, clockOut, getAttendanceStatus } from '../api/attendance';
+import { clockIn, clockOut, getAttendanceStatus, type ClockAnswer } from '../api/attendance';
 import { daySlot, type ClockMode } from '../rules/day_slot';
 import { recordedDegrees } from '../rules/geo';
-import type { TextAnswer } from '../api/http';
 
 /** The geocoder's places at the record's point, as sent; a failed lookup gives none. */
 function lookUpPlaces(record: ClockRecord): Promise<readonly Place[]> {
@@ -28,15 +26,6 @@ export async function recordAddress(record: ClockRecord): Promise<string> {
 
 /** sent: a 2xx answer; notSent: an error status, with the server's "message" when it gave one. */
 export type SubmissionOutcome = { kind: 'sent' } | { kind: 'notSent'; message: string | undefined };
-
-function messageOf(body: string): string | undefined {
-  try {
-    const message = text(JSON.parse(body), 'message');
-    return message === '' ? undefined : message;
-  } catch {
-    return undefined;
-  }
-}
 
 /**
  * True when today's status holds the record as it was sent: the server's clock-in or clock-out time is the
@@ -66,14 +55,14 @@ export async function submitAttendance(
 ): Promise<SubmissionOutcome> {
   const { mode, nrp, position, stamp: time } = record;
   const hari = daySlot(mode, now);
-  const post = (): Promise<TextAnswer> =>
+  const post = (): Promise<ClockAnswer> =>
     record.mode === 'In'
       ? clockIn(
           { nrp, position, hari, clock_in_time: time, working_location: record.workingLocation, address },
           selfie,
         )
       : clockOut({ nrp, position, shift, hari, clock_out_time: time, address }, selfie);
-  let answer: TextAnswer;
+  let answer: ClockAnswer;
   try {
     answer = await post();
   } catch (error) {
@@ -82,5 +71,5 @@ export async function submitAttendance(
     throw error;
   }
   if (answer.status >= 200 && answer.status < 300) return { kind: 'sent' };
-  return { kind: 'notSent', message: messageOf(answer.body) };
+  return { kind: 'notSent', message: answer.message };
 }
