@@ -4,8 +4,6 @@ import type { StyleProp, ViewStyle } from 'react-native';
 import type { CameraFailure } from '../models/camera_failure';
 import type { PictureFile } from '../models/picture_file';
 
-export type { CameraFailure };
-
 export interface CameraPreviewHandle {
   /** One JPEG picture, upright; rejects when the camera is not ready or the capture fails. */
   takePicture(): Promise<PictureFile>;

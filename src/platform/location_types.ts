@@ -1,7 +1,5 @@
 import type { Place, Position } from '../models/position';
 
-export type { Place, Position };
-
 /** One position fix as the location service gives it. */
 export interface Reading extends Position {
   /** The radius in metres within which the device probably lies; undefined when the platform gives none. */

@@ -1,7 +1,8 @@
 import { settings } from '../config/settings';
 import type { FoundPlaces } from '../models/clock_record';
 import { PositionRefusal } from '../models/position_refusal';
-import type { Position, Reading, StopWatch } from '../platform/location_types';
+import type { Position } from '../models/position';
+import type { Reading, StopWatch } from '../platform/location_types';
 import { nextGeocodeAt, noGeocodeYet, type GeocodeMemory } from '../rules/geocode_rule';
 import { addressLine } from '../rules/location_lookup';
 import { createLocationService, type LocationService } from './location_service';

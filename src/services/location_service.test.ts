@@ -1,4 +1,4 @@
-import type { Place } from '../platform/location_types';
+import type { Place } from '../models/position';
 import type { PermissionState } from '../platform/permissions';
 import { LocationService, SERVICE_CHECK_RESTARTS, type LocationHandle } from './location_service';
 

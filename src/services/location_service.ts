@@ -1,5 +1,6 @@
 import * as deviceLocationService from '../platform/location';
-import type { LocationApi, Place, Position, Reading, StopWatch } from '../platform/location_types';
+import type { Place, Position } from '../models/position';
+import type { LocationApi, Reading, StopWatch } from '../platform/location_types';
 import {
   getLocationPermission,
   requestLocationPermission,

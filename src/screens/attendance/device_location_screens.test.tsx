@@ -3,7 +3,7 @@ import '../../test_utils/device_mocks';
 import { act, fireEvent } from '@testing-library/react-native';
 
 import type { RootStackParamList } from '../../navigation/routes';
-import type { Place } from '../../platform/location_types';
+import type { Place } from '../../models/position';
 import { getLocationPermission } from '../../platform/permissions';
 import { advance } from '../../test_utils/app_harness';
 import {

@@ -4,7 +4,7 @@ import { act, fireEvent } from '@testing-library/react-native';
 
 import type { RootStackParamList } from '../../navigation/routes';
 import { QrScanner } from '../../platform/camera';
-import type { Place } from '../../platform/location_types';
+import type { Place } from '../../models/position';
 import { advance } from '../../test_utils/app_harness';
 import {
   currentRoute,
