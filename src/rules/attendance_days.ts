@@ -1,4 +1,4 @@
-import { isObject, num, text, type JsonObject } from '../models/json_readers';
+import { num, text, type JsonObject } from '../models/json_readers';
 
 /** One attendance day as the server sent it; `sortKeyStep` adds "temp" and "sort" to the object itself. */
 export type AttendanceDayEntry = JsonObject;
@@ -60,9 +60,9 @@ export function sortKeyStep(entry: AttendanceDayEntry, today: Date): void {
   entry.sort = date === undefined ? 0 : date.year * 10_000 + date.month * 100 + date.day;
 }
 
-/** The entries of a list answer with their sort keys, latest day first; members that are not objects go. */
-export function sortedAttendanceDays(days: unknown, today: Date): AttendanceDayEntry[] {
-  const entries = Array.isArray(days) ? days.filter(isObject) : [];
+/** The days with their sort keys, latest day first (`today` dates the days that name no year). */
+export function sortedAttendanceDays(days: readonly AttendanceDayEntry[], today: Date): AttendanceDayEntry[] {
+  const entries = [...days];
   entries.forEach((entry) => sortKeyStep(entry, today));
   return entries.sort((a, b) => (b.sort as number) - (a.sort as number));
 }

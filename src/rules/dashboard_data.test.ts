@@ -1,8 +1,16 @@
-import { populateData, timeZoneOf } from './dashboard_data';
+import { readAttendanceStatus } from '../models/attendance_status';
+import { populateData } from './dashboard_data';
 
 const midnight = { hour: 0, minute: 0, second: 0 };
 // A Monday in May: the list's January lies before it, its December in the year before.
 const today = new Date(2024, 4, 6);
+
+/** The page's values of a decoded answer, as the status request reads it. */
+function pageOf(answer: object, locale: string) {
+  const status = readAttendanceStatus(answer);
+  if (status === undefined) throw new Error('not an object');
+  return populateData(status, 'monday', locale, today);
+}
 
 const answer = {
   message: 'Success',
@@ -29,7 +37,7 @@ const answer = {
 
 describe('populateData', () => {
   it.each(['id-ID', 'en-US'])("takes a Monday's values under the device locale %s", (locale) => {
-    expect(populateData(answer, 'monday', locale, today)).toEqual({
+    expect(pageOf(answer, locale)).toEqual({
       employeeName: 'Budi Santoso',
       entityName: 'Tamsel Logistik Nusantara',
       photoFile: '10023456.jpg',
@@ -52,7 +60,7 @@ describe('populateData', () => {
   it.each([false, 'true', undefined])(
     'gives midnight schedules and no schedule for "workSchedule" %p',
     (workSchedule) => {
-      const values = populateData({ ...answer, workSchedule }, 'monday', 'id-ID', today);
+      const values = pageOf({ ...answer, workSchedule }, 'id-ID');
       expect([values.scheduleIn, values.scheduleOut, values.hasSchedule]).toEqual([
         midnight,
         midnight,
@@ -62,8 +70,7 @@ describe('populateData', () => {
   );
 
   it.each(['LIBUR', undefined])('has no schedule for the weekday member %p', (monday) => {
-    const values = populateData({ ...answer, data: { ...answer.data, monday } }, 'monday', 'id-ID', today);
-    expect(values.hasSchedule).toBe(false);
+    expect(pageOf({ ...answer, data: { ...answer.data, monday } }, 'id-ID').hasSchedule).toBe(false);
   });
 
   it('shows what it can of a partial answer', () => {
@@ -72,7 +79,7 @@ describe('populateData', () => {
       data: { mondayin: "8 o'clock", entity: 4100, employeeClockIn: 'this morning', clockInStatus: 5 },
       empAttendanceSum: 'none',
     };
-    expect(populateData(odd, 'monday', 'en-US', today)).toEqual({
+    expect(pageOf(odd, 'en-US')).toEqual({
       employeeName: undefined,
       entityName: '4100',
       photoFile: undefined,
@@ -89,20 +96,21 @@ describe('populateData', () => {
     });
   });
 
-  it.each([null, [], 'text', 42])('gives an empty page for the answer %j', (value) => {
-    expect(populateData(value, 'monday', 'en-US', today)).toMatchObject({
-      employeeName: undefined,
-      attendanceDays: [],
-    });
+  it.each([{}, { data: [] }, { data: 'x' }])('gives an empty page for the answer %j', (value) => {
+    expect(pageOf(value, 'en-US')).toMatchObject({ employeeName: undefined, attendanceDays: [] });
   });
 });
 
-describe('timeZoneOf', () => {
+describe('the status answer', () => {
+  it.each([null, [], 'text', 42])('says nothing as %j', (value) => {
+    expect(readAttendanceStatus(value)).toBeUndefined();
+  });
+
   it.each([
     [answer, 'WITA'],
     [{ data: { timezone: 7 } }, undefined],
     [{ timezone: 'WIB' }, undefined],
-  ])('of %j is %p', (value, expected) => {
-    expect(timeZoneOf(value)).toBe(expected);
+  ])('of %j has the zone %p', (value, expected) => {
+    expect(readAttendanceStatus(value)?.data.timezone).toBe(expected);
   });
 });

@@ -1,36 +1,35 @@
+import { readAttendanceStatus } from '../models/attendance_status';
 import { readSubmissionAnswer, recordInStatus } from './submission_outcome';
 
 describe('readSubmissionAnswer', () => {
   it.each([
-    ['a 200', 200, '{"message":"Success"}', { kind: 'sent' }],
-    ['a 201 without a body', 201, '', { kind: 'sent' }],
+    ['a 200', 200, 'Success', { kind: 'sent' }],
+    ['a 201 without a message', 201, undefined, { kind: 'sent' }],
     [
       "the server's refusal",
       409,
-      '{"message":"Anda sudah melakukan check-in"}',
+      'Anda sudah melakukan check-in',
       { kind: 'refused', message: 'Anda sudah melakukan check-in' },
     ],
-    ['a 4xx page', 413, '<html>Too large</html>', { kind: 'refused', message: undefined }],
-    ['a 4xx with an empty message', 400, '{"message":""}', { kind: 'refused', message: undefined }],
+    ['a 4xx without a message', 413, undefined, { kind: 'refused', message: undefined }],
     [
       "the server's own 500",
       500,
-      '{"message":"Internal server error"}',
+      'Internal server error',
       { kind: 'refused', message: 'Internal server error' },
     ],
-    ['a 500 page', 500, '<html>error</html>', { kind: 'unknown' }],
-    ['a 500 with JSON of another shape', 500, '{"error":"boom"}', { kind: 'unknown' }],
-    ['a 500 with a JSON list', 500, '[]', { kind: 'unknown' }],
-    ["a gateway's 502 page", 502, '<html>Bad Gateway</html>', { kind: 'unknown' }],
-    ["a gateway's 503", 503, '', { kind: 'unknown' }],
-    ["a gateway's 504 with a message of its own", 504, '{"message":"Gateway Timeout"}', { kind: 'unknown' }],
-  ])('reads %s', (_case, status, body, expected) => {
-    expect(readSubmissionAnswer(status, body)).toEqual(expected);
+    ["a 500 that is not the server's JSON", 500, undefined, { kind: 'unknown' }],
+    ["a gateway's 502", 502, undefined, { kind: 'unknown' }],
+    ["a gateway's 503", 503, undefined, { kind: 'unknown' }],
+    ["a gateway's 504 with a message of its own", 504, 'Gateway Timeout', { kind: 'unknown' }],
+  ])('reads %s', (_case, status, message, expected) => {
+    expect(readSubmissionAnswer({ status, message })).toEqual(expected);
   });
 });
 
 describe('recordInStatus', () => {
-  const status = (data: object, message = 'Success') => ({ message, workSchedule: true, data });
+  const status = (data: object, message = 'Success') =>
+    readAttendanceStatus({ message, workSchedule: true, data })!;
 
   it.each([
     [
@@ -49,9 +48,9 @@ describe('recordInStatus', () => {
     ['Out', status({ isClockIn: false }, 'Warning'), { kind: 'missing' }],
     // Yesterday's open record, closed: today's status shows no record at all, which tells nothing.
     ['Out', status({ isClockIn: false }), undefined],
-    ['In', { message: 'Success' }, undefined],
-    ['In', '<html>', undefined],
-    ['In', null, undefined],
+    // Without "isClockIn" the answer does not say whether there is a clock-in.
+    ['In', status({}), undefined],
+    ['In', status({ isClockIn: 'true' }), undefined],
   ] as const)('reads a clock-%s from %j', (mode, answer, expected) => {
     expect(recordInStatus(answer, mode)).toEqual(expected);
   });

@@ -3,34 +3,24 @@ import { useTranslation } from 'react-i18next';
 import { StyleSheet, View } from 'react-native';
 
 import { useAction } from '../hooks/use_action';
-import { useSession } from '../hooks/use_session';
-import type { PictureFile } from '../models/picture_file';
 import { resetTo } from '../navigation/navigation';
 import type { ScreenProps } from '../navigation/routes';
-import { recognizeFace } from '../api/face';
 import { useSnackbar } from '../providers/snackbar_provider';
 import { recordedMessage, submissionFailureMessage } from '../rules/attendance_messages';
 import { faceVerdictMessage } from '../rules/face_messages';
-import { judgeRecognition, type RecognitionVerdict } from '../rules/face_verdicts';
-import {
-  recheckRecord,
-  recordAddress,
-  submitAttendance,
-  type SubmissionOutcome,
-} from '../services/selfie_submission';
-import { pause } from '../tasks/pause';
+import { useClockSubmission, useRecordRecheck, type ClockSubmission } from '../queries/attendance';
+import type { SubmissionOutcome } from '../services/selfie_submission';
 import { colors } from '../theme/colors';
 import { AppButton } from '../widgets/app_button';
 import { BackAppBar } from '../widgets/back_app_bar';
 import { useErrorDialog } from '../widgets/error_dialog';
 import { SelfieCaptureBody, useSelfieCapture } from '../widgets/selfie_capture';
 
-type CaptureOutcome = Exclude<RecognitionVerdict, { kind: 'accepted' }> | SubmissionOutcome;
-
 export function TakeSelfieScreen({ navigation, route }: ScreenProps<'TakeSelfieScreen'>) {
-  const { mode, shift, attendanceData } = route.params;
+  const { shift, record } = route.params;
   const { t, i18n } = useTranslation();
-  const session = useSession();
+  const submit = useClockSubmission();
+  const recheckRecord = useRecordRecheck();
   const snackbar = useSnackbar();
   const selfie = useSelfieCapture();
   const recheck = useAction();
@@ -47,23 +37,9 @@ export function TakeSelfieScreen({ navigation, route }: ScreenProps<'TakeSelfieS
     });
   };
 
-  const _verifyAndSubmit = async (picture: PictureFile): Promise<CaptureOutcome> => {
-    const userId = await session.requireUserId();
-    // Neither needs the other, so the address lookup runs beside the face check.
-    const [address, answer] = await Promise.all([
-      recordAddress(attendanceData),
-      recognizeFace(userId, picture),
-    ]);
-    const verdict = judgeRecognition(answer, userId);
-    if (verdict.kind !== 'accepted') return verdict;
-    return submitAttendance(mode, shift, attendanceData, address, picture, new Date()).catch(
-      (): SubmissionOutcome => ({ kind: 'notSent', message: undefined }),
-    );
-  };
-
   // The snack bar belongs to the app frame: it confirms the record once, over the new main screen.
   const _toMain = (time: string, already: boolean) => {
-    snackbar.show(recordedMessage(t, mode, time, already, i18n.language));
+    snackbar.show(recordedMessage(t, record.mode, time, already, i18n.language));
     resetTo(navigation, 'MainScreen');
   };
 
@@ -76,7 +52,7 @@ export function TakeSelfieScreen({ navigation, route }: ScreenProps<'TakeSelfieS
     else _showErrorDialog(t('textOutcomeStillUnknown'), () => resetTo(navigation, 'MainScreen'));
   };
 
-  const _finish = (outcome: CaptureOutcome) => {
+  const _finish = (outcome: ClockSubmission) => {
     switch (outcome.kind) {
       case 'recorded':
         // The new main screen is the only one: back never returns to a finished capture.
@@ -88,7 +64,7 @@ export function TakeSelfieScreen({ navigation, route }: ScreenProps<'TakeSelfieS
       case 'unknown':
         // The progress indicator stays, saying why, while today's status is read again.
         setChecking(true);
-        recheck.run(() => recheckRecord(mode, attendanceData, pause), _finishCheck);
+        recheck.run(() => recheckRecord(record), _finishCheck);
         return;
       case 'refused':
       case 'unreadable':
@@ -98,7 +74,7 @@ export function TakeSelfieScreen({ navigation, route }: ScreenProps<'TakeSelfieS
     }
   };
 
-  const captureSelfie = () => selfie.capture(_verifyAndSubmit, _finish);
+  const captureSelfie = () => selfie.capture((picture) => submit(shift, record, picture), _finish);
 
   return (
     <View style={styles.screen}>

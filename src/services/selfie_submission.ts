@@ -1,11 +1,12 @@
-import type { AttendanceData } from '../models/attendance_data';
+import type { ClockRecord } from '../models/clock_record';
 import { TransportError } from '../models/http_errors';
 import type { PictureFile } from '../models/picture_file';
+import type { Place } from '../models/position';
 import { reverseGeocode } from '../platform/location';
 import { addressText, recordPlace } from '../rules/address_text';
-import { clockIn, clockOut, getAttendanceStatus } from '../api/attendance';
+import { clockIn, clockOut, getAttendanceStatus, type ClockAnswer } from '../api/attendance';
 import { daySlot, type ClockMode } from '../rules/day_slot';
-import type { TextAnswer } from '../api/http';
+import { recordedDegrees } from '../rules/geo';
 import {
   readSubmissionAnswer,
   recheckGapsMs,
@@ -14,13 +15,20 @@ import {
   type SubmissionAnswer,
 } from '../rules/submission_outcome';
 
-/** The address text of the record's position; a failed lookup gives the all-"null" form, never a failure. */
-export async function recordAddress(record: AttendanceData): Promise<string> {
-  const latitude = Number(record.lat);
-  const longitude = Number(record.long);
-  const valid = record.lat !== undefined && Number.isFinite(latitude) && Number.isFinite(longitude);
-  const places = valid ? await reverseGeocode(latitude, longitude).catch(() => []) : [];
-  return addressText(recordPlace(places));
+/** The geocoder's places at the record's point, as sent; a failed lookup gives none. */
+function lookUpPlaces(record: ClockRecord): Promise<readonly Place[]> {
+  const latitude = recordedDegrees(record.position.latitude);
+  const longitude = recordedDegrees(record.position.longitude);
+  if (!Number.isFinite(latitude) || !Number.isFinite(longitude)) return Promise.resolve([]);
+  return reverseGeocode(latitude, longitude).catch(() => []);
+}
+
+/**
+ * The address text of the record's position: from the places the location screen found there, else from a
+ * lookup of its own. No place gives the all-"null" form, never a failure.
+ */
+export async function recordAddress(record: ClockRecord): Promise<string> {
+  return addressText(recordPlace(record.places ?? (await lookUpPlaces(record))));
 }
 
 /**
@@ -33,9 +41,6 @@ export type SubmissionOutcome =
   | { kind: 'recorded'; time: string; already: boolean }
   | { kind: 'notSent'; message: string | undefined }
   | { kind: 'unknown' };
-
-/** The record's employee: "nrp" before "pernr". */
-const employeeOf = (record: AttendanceData): string => record.nrp ?? record.pernr ?? '';
 
 /** Today's status on the record; a status that cannot be had, or read, tells nothing. */
 async function readRecord(nrp: string, mode: ClockMode): Promise<StatusRecord> {
@@ -54,43 +59,30 @@ function outcomeOf(record: StatusRecord): SubmissionOutcome {
 }
 
 /**
- * Posts the record with the selfie to "/clock_in" or "/clock_out"; "nrp" is taken before "pernr". `now` names
- * the day slot: the device's date as the face is accepted, not the stamp's. A post without the server's
- * answer (no connection, a cut, the time limit, a gateway's error page) may still have been recorded, and a
- * refusal may be the server's answer to a resend of a recorded one: today's status is read once to tell.
+ * Posts the record with the selfie to "/clock_in" or "/clock_out". `now` names the day slot: the device's
+ * date as the face is accepted, not the stamp's. A post without the server's answer (no connection, a cut,
+ * the time limit, a gateway's error page) may still have been recorded, and a refusal may be the server's
+ * answer to a resend of a recorded one: today's status is read once to tell.
  */
 export async function submitAttendance(
-  mode: ClockMode,
   shift: string,
-  record: AttendanceData,
+  record: ClockRecord,
   address: string,
   selfie: PictureFile,
   now: Date,
 ): Promise<SubmissionOutcome> {
-  const nrp = employeeOf(record);
-  const lat = record.lat ?? '';
-  const long = record.long ?? '';
+  const { mode, nrp, position, stamp: time } = record;
   const hari = daySlot(mode, now);
-  const time = (mode === 'In' ? record.clock_in_time : record.clock_out_time) ?? '';
-  const post = (): Promise<TextAnswer> =>
-    mode === 'In'
+  const post = (): Promise<ClockAnswer> =>
+    record.mode === 'In'
       ? clockIn(
-          {
-            nrp,
-            lat,
-            long,
-            hari,
-            clock_in_time: time,
-            working_location: record.working_location ?? '',
-            address,
-          },
+          { nrp, position, hari, clock_in_time: time, working_location: record.workingLocation, address },
           selfie,
         )
-      : clockOut({ nrp, lat, shift, long, hari, clock_out_time: time, address }, selfie);
+      : clockOut({ nrp, position, shift, hari, clock_out_time: time, address }, selfie);
   let answer: SubmissionAnswer;
   try {
-    const { status, body } = await post();
-    answer = readSubmissionAnswer(status, body);
+    answer = readSubmissionAnswer(await post());
   } catch (error) {
     if (!(error instanceof TransportError)) throw error;
     answer = { kind: 'unknown' };
@@ -117,16 +109,14 @@ const recheckLimitMs = 70_000;
  * tells; unknown when none did within about a minute. `wait` waits the given milliseconds.
  */
 export async function recheckRecord(
-  mode: ClockMode,
-  record: AttendanceData,
+  record: ClockRecord,
   wait: (ms: number) => Promise<void>,
 ): Promise<SubmissionOutcome> {
-  const nrp = employeeOf(record);
   const deadline = Date.now() + recheckLimitMs;
   for (const gap of recheckGapsMs) {
     if (Date.now() + gap > deadline) break;
     await wait(gap);
-    const outcome = outcomeOf(await readRecord(nrp, mode));
+    const outcome = outcomeOf(await readRecord(record.nrp, record.mode));
     if (outcome.kind !== 'unknown') return outcome;
   }
   return { kind: 'unknown' };
