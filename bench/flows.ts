@@ -164,7 +164,6 @@ export async function signIn(page: Page, log: RequestLog): Promise<void> {
   await page.getByRole('button', { name: idID.loginButton }).click();
   // Whatever the main screen shows: the sign-in is answered, its form gone, then the server falls quiet.
   await log.waitFor(signingIn, SIGN_IN);
-  await page.getByLabel('Signing in').waitFor({ state: 'detached' });
   await page.getByRole('button', { name: idID.loginButton }).waitFor({ state: 'detached' });
   await log.settle();
 }
@@ -188,8 +187,8 @@ export async function measureFlows(
     const signingIn = log.mark();
     await signIn(page, log);
     const toDashboard = log.result(signingIn, SIGN_IN);
-    if (toDashboard.requests.length !== 4) {
-      toDashboard.note = `${toDashboard.requests.length} API requests after the sign-in, not 4`;
+    if (toDashboard.requests.length !== 3) {
+      toDashboard.note = `${toDashboard.requests.length} API requests after the sign-in, not 3`;
     }
     return { 'fresh start to the sign-in form': toSignIn, 'sign-in to the dashboard ready': toDashboard };
   } finally {

@@ -1,7 +1,8 @@
+import { readAttendanceStatus } from '../models/attendance_status';
 import {
-  isFaceMissing,
-  readAttendanceStatus,
+  statusOutcomeOf,
   clockButtonOf,
+  idleReason,
   isEarlyClockOut,
   startClockStatus,
   type ClockAction,
@@ -14,8 +15,19 @@ const scheduledData = { monday: 'ADA', clockOutTime: '17:00:00' };
 const five = { hour: 17, minute: 0, second: 0 };
 const midnight = { hour: 0, minute: 0, second: 0 };
 
+/** The rules' outcome of a decoded answer, as the status request reads it. */
+function outcomeOf(answer: unknown, locale: string) {
+  const status = readAttendanceStatus(answer);
+  return status === undefined ? undefined : statusOutcomeOf(status, 'monday', locale);
+}
+
 describe('the status rules', () => {
-  it.each<{ name: string; answer: object; changes: Partial<ClockStatus>; noSchedule: boolean }>([
+  it.each<{
+    name: string;
+    answer: { message: string; [member: string]: unknown };
+    changes: Partial<ClockStatus>;
+    noSchedule: boolean;
+  }>([
     {
       name: '"Warning" offers clock-out but leaves the day unscheduled',
       answer: { message: 'Warning', workSchedule: true, data: { ...scheduledData, isClockIn: false } },
@@ -67,9 +79,10 @@ describe('the status rules', () => {
       noSchedule: false,
     },
   ])('$name', ({ answer, changes, noSchedule }) => {
-    expect(readAttendanceStatus(answer, 'monday', 'en-US')).toEqual({
+    expect(outcomeOf(answer, 'en-US')).toEqual({
       changes: { clockOutTime: five, ...changes },
       noSchedule,
+      warning: answer.message === 'Warning',
     });
   });
 
@@ -81,24 +94,11 @@ describe('the status rules', () => {
     ['id-ID', { clockOutTime: 'soon' }, midnight],
   ])('under %s reads the clock-out time of %j as %j', (locale, data, expected) => {
     const answer = { message: 'Success', workSchedule: true, data: { monday: 'ADA', ...data } };
-    expect(readAttendanceStatus(answer, 'monday', locale)?.changes.clockOutTime).toEqual(expected);
+    expect(outcomeOf(answer, locale)?.changes.clockOutTime).toEqual(expected);
   });
 
   it.each([null, [], 'Success'])('leaves the fields alone for the answer %j', (answer) => {
-    expect(readAttendanceStatus(answer, 'monday', 'en-US')).toBeUndefined();
-  });
-});
-
-describe('isFaceMissing', () => {
-  it.each([
-    [{ status: false }, true],
-    [{ status: true }, false],
-    [{}, false],
-    [{ status: 'false' }, false],
-    [{ status: null }, false],
-    [[false], false],
-  ])('for %j is %p', (answer, missing) => {
-    expect(isFaceMissing(answer)).toBe(missing);
+    expect(outcomeOf(answer, 'en-US')).toBeUndefined();
   });
 });
 
@@ -111,6 +111,26 @@ describe('the clock button', () => {
   ])('is %s', (_case, status, color, action) => {
     const button = clockButtonOf({ ...startClockStatus, ...status });
     expect({ color: clockButtonColors[button.state], action: button.action }).toEqual({ color, action });
+  });
+});
+
+describe('idleReason', () => {
+  const outcome = (answer: object) => outcomeOf(answer, 'en-US');
+  it.each([
+    ['no answer yet', 'loading', undefined, 'loading'],
+    ['a failed read', 'failed', undefined, 'failed'],
+    ['a read again after a failure', 'loading', undefined, 'loading'],
+    ['"Warning"', 'loaded', outcome({ message: 'Warning', data: scheduledData }), 'warning'],
+    ['a day off', 'loaded', outcome({ message: 'Success', workSchedule: false, data: {} }), 'noSchedule'],
+    // A later read that failed leaves the answer in hand, and its reason, as they were.
+    [
+      'a day off, a later read failed',
+      'failed',
+      outcome({ message: 'Success', workSchedule: true, data: {} }),
+      'noSchedule',
+    ],
+  ] as const)('is told for %s: %s', (_case, read, found, reason) => {
+    expect(idleReason(read, found)).toBe(reason);
   });
 });
 

@@ -7,14 +7,13 @@ import { cleanup, screen, userEvent } from '@testing-library/react-native';
 import idID from '../../assets/translations/id-ID.json';
 import { settings } from '../config/settings';
 import { AnswerFormatError, TransportError } from '../models/http_errors';
-import { list } from '../models/json_readers';
 import { reverseGeocode } from '../platform/location.web';
 import { AuthProvider } from '../providers/auth_provider';
 import { reportDevice } from '../api/accounts';
 import { getAttendanceReport, getAttendanceStatus } from '../api/attendance';
 import { attendanceRowOf, sortedAttendanceDays } from '../rules/attendance_days';
-import { isFaceMissing, readAttendanceStatus } from '../rules/clock_status';
-import { populateData, timeZoneOf } from '../rules/dashboard_data';
+import { statusOutcomeOf } from '../rules/clock_status';
+import { populateData } from '../rules/dashboard_data';
 import { checkFace, extractFace, getServerDate, recognizeFace } from '../api/face';
 import { judgeEnrolment, judgeRecognition } from '../rules/face_verdicts';
 import { recordAddress, submitAttendance } from '../services/selfie_submission';
@@ -84,17 +83,19 @@ const requests: { sound: unknown; send: () => Promise<unknown> }[] = [
   {
     sound: soundStatus,
     send: async () => {
-      const answer = await getAttendanceStatus(driverUserId);
-      readAttendanceStatus(answer, 'monday', 'en-US');
-      timeZoneOf(answer);
-      populateData(answer, 'monday', 'en-US').attendanceDays.forEach(attendanceRowOf);
+      const status = await getAttendanceStatus(driverUserId);
+      statusOutcomeOf(status, 'monday', 'en-US');
+      const today = new Date();
+      populateData(status, 'monday', 'en-US', today).attendanceDays.forEach((day) =>
+        attendanceRowOf(day, today),
+      );
     },
   },
   {
     sound: { data: [{ attendance_day: 14, attendance_month: 12, clock_in_status: 'NORMAL' }] },
-    send: async () => sortedAttendanceDays(list(await getAttendanceReport(driverUserId), 'data')),
+    send: async () => sortedAttendanceDays(await getAttendanceReport(driverUserId), new Date()),
   },
-  { sound: { status: true }, send: async () => isFaceMissing(await checkFace(driverUserId)) },
+  { sound: { status: true }, send: () => checkFace(driverUserId) },
   {
     sound: soundEnrolment,
     send: async () => judgeEnrolment(await extractFace(driverUserId, 'Tamsel', false, picture)),
@@ -112,7 +113,7 @@ const requests: { sound: unknown; send: () => Promise<unknown> }[] = [
     send: async () => {
       const { record } = selfieRecords[mode];
       const address = await recordAddress(record);
-      await submitAttendance(mode, 'false', record, address, picture, new Date());
+      await submitAttendance('false', record, address, picture, new Date());
     },
   })),
   {
@@ -184,12 +185,12 @@ describe('random answers', () => {
       });
       try {
         await appRuns[run % appRuns.length]();
-        // A selfie sends two requests one after the other, each with its own time limit.
-        for (let limit = 0; limit < 3; limit++) await advance(requestTimeLimits.form);
+        // A selfie sends the face check and the post, each with its own time limit, then, when the post's
+        // outcome is not known, today's status and up to a minute of further status reads.
+        for (let limit = 0; limit < 5; limit++) await advance(requestTimeLimits.form);
         // Every answer is in or timed out: nothing may still be busy, unless a dialog over it says why.
-        const busy = ['Signing in', 'Loading', idID.textPleaseWait].filter((label) =>
-          screen.queryByLabelText(label),
-        );
+        const busy = ['Loading', idID.textPleaseWait].filter((label) => screen.queryByLabelText(label));
+        if (screen.queryByRole('button', { busy: true }) !== null) busy.push('a busy button');
         if (busy.length > 0 && screen.queryByRole('button', { name: 'OK' }) === null) {
           faults.push(`app run ${run}: still busy (${busy.join(', ')})`);
         }

@@ -1,13 +1,11 @@
 import FontAwesome5 from '@expo/vector-icons/FontAwesome5';
 import { useFocusEffect } from '@react-navigation/native';
-import { useCallback, useEffect, useMemo, useRef } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { settings } from '../config/settings';
-import { useLoad } from '../hooks/use_load';
-import { useSession, type SessionReader } from '../hooks/use_session';
 import type { PageBucket } from '../models/page_bucket';
 import { push } from '../navigation/navigation';
 import type { ScreenProps } from '../navigation/routes';
@@ -15,9 +13,9 @@ import { getDeviceLocale } from '../platform/device_locale';
 import { AppStatusBar } from '../platform/status_bar';
 import { useSnackbar } from '../providers/snackbar_provider';
 import { attendanceRowOf } from '../rules/attendance_days';
-import { getAttendanceStatus } from '../api/attendance';
 import { cardIcon, cardTime, cardTitle, type CardKind } from '../rules/dashboard_cards';
-import { populateData, timeZoneOf, type DashboardData } from '../rules/dashboard_data';
+import { useAttendanceStatus } from '../queries/attendance';
+import { populateData, type DashboardData } from '../rules/dashboard_data';
 import { formatHm, type TimeOfDay } from '../rules/time_of_day';
 import { weekdayKey } from '../rules/weekday';
 import { colors } from '../theme/colors';
@@ -32,39 +30,34 @@ import { ProgressIndicator } from '../widgets/progress_indicator';
 export interface HomeScreen30Props {
   navigation: ScreenProps<'MainScreen'>['navigation'];
   pageBucket: PageBucket;
-  /** Trying again after a failed load: the main screen fetches its own status again if that failed too. */
-  onTryAgain: () => void;
 }
 
 const scrollKey = 'HomeScreen30.scroll';
 
-/** The status answer, once its zone is stored: the clock processes stamp records with it. */
-async function _getData(session: SessionReader): Promise<unknown> {
-  const userId = await session.requireUserId();
-  const answer = await getAttendanceStatus(userId);
-  const timeZone = timeZoneOf(answer);
-  if (timeZone === undefined) throw new TypeError('The status answer has no text "data.timezone"');
-  await session.storeTimeZone(timeZone);
-  return answer;
-}
-
-function _populateData(answer: unknown): DashboardData {
-  return populateData(answer, weekdayKey(), getDeviceLocale());
-}
-
 /** The dashboard page of the main screen: today's cards and this period's attendance days. */
-export function HomeScreen30({ navigation, pageBucket, onTryAgain }: HomeScreen30Props) {
+export function HomeScreen30({ navigation, pageBucket }: HomeScreen30Props) {
   const { t } = useTranslation();
-  const session = useSession();
   const snackbar = useSnackbar();
   const { height } = useWindowDimensions();
   const { top } = useSafeAreaInsets();
-  const dashboard = useLoad(() => _getData(session), [session]);
-  const { reload } = dashboard;
-  const data = useMemo(
-    () => (dashboard.value === undefined ? undefined : _populateData(dashboard.value)),
-    [dashboard.value],
-  );
+  // The main screen's clock button reads the same status, from the same request.
+  const status = useAttendanceStatus();
+  const { reload } = status;
+  // A status without its zone is a failed read for the page (the clock processes stamp records with it):
+  // the page keeps the last one that had it.
+  const [shown, setShown] = useState(status.value);
+  const hasZone = status.value?.data.timezone !== undefined;
+  if (hasZone && status.value !== shown) setShown(status.value);
+  const dashboard = {
+    state: status.state === 'loaded' && !hasZone ? 'failed' : status.state,
+    value: hasZone ? status.value : shown,
+  };
+  // One date for the whole answer: its rows are sorted and labelled against the same day.
+  const data = useMemo(() => {
+    if (dashboard.value === undefined) return undefined;
+    const today = new Date();
+    return populateData(dashboard.value, weekdayKey(today), getDeviceLocale(), today);
+  }, [dashboard.value]);
   const scroll = useRef<ScrollView>(null);
   const scrollRestored = useRef(false);
   const firstFocus = useRef(true);
@@ -82,11 +75,6 @@ export function HomeScreen30({ navigation, pageBucket, onTryAgain }: HomeScreen3
     if (refreshFailed) snackbar.show(t('dashboardRefreshFailed'));
   }, [refreshFailed, snackbar, t]);
 
-  const _tryAgain = () => {
-    reload();
-    onTryAgain();
-  };
-
   const _restoreScroll = () => {
     if (scrollRestored.current) return;
     scrollRestored.current = true;
@@ -100,7 +88,7 @@ export function HomeScreen30({ navigation, pageBucket, onTryAgain }: HomeScreen3
       <View style={[styles.page, styles.centred]}>
         {statusBar}
         {dashboard.state === 'failed' ? (
-          <LoadFailure message={t('dashboardLoadFailed')} onTryAgain={_tryAgain} />
+          <LoadFailure message={t('dashboardLoadFailed')} onTryAgain={reload} />
         ) : (
           <ProgressIndicator label={t('loading')} />
         )}
@@ -145,7 +133,7 @@ export function HomeScreen30({ navigation, pageBucket, onTryAgain }: HomeScreen3
           <Text style={styles.empty}>{t('emptyAttendanceData')}</Text>
         ) : (
           data.attendanceDays.map((entry, index) => (
-            <AttendanceReportItem key={index} {...attendanceRowOf(entry)} />
+            <AttendanceReportItem key={index} {...attendanceRowOf(entry, data.today)} />
           ))
         )}
         <View style={styles.end} />
@@ -177,8 +165,16 @@ function ClockCard({ kind, data }: { kind: CardKind; data: DashboardData }) {
         </Text>
         <Text style={styles.cardLine}>
           {t('textScheduled')}
-          <Text style={styles.bold}>{scheduleText(kind === 'in' ? data.scheduleIn : data.scheduleOut)}</Text>
-          {zone}
+          {data.hasSchedule ? (
+            <>
+              <Text style={styles.bold}>
+                {scheduleText(kind === 'in' ? data.scheduleIn : data.scheduleOut)}
+              </Text>
+              {zone}
+            </>
+          ) : (
+            <Text style={styles.bold}>{t('textNoScheduleToday')}</Text>
+          )}
         </Text>
         <View style={styles.clockLine}>
           <Text style={styles.cardLine}>{t(kind === 'in' ? 'textCheckInAt' : 'textCheckOutAt')}</Text>

@@ -1,6 +1,6 @@
 import '../test_utils/device_mocks';
 
-import { screen, userEvent } from '@testing-library/react-native';
+import { act, screen, userEvent } from '@testing-library/react-native';
 
 import idID from '../../assets/translations/id-ID.json';
 import { navigationRef } from '../navigation/navigation';
@@ -66,11 +66,10 @@ beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());
 
 describe('MainScreen', () => {
-  it('starts the status, the face check and the device report, and the dashboard its own status', async () => {
+  it('starts one status read for the button and the dashboard, the face check and the device report', async () => {
     const { requests } = await openMain();
 
     expect(paths(requests).sort()).toEqual([
-      `GET /api/attendance_status/${userId}`,
       `GET /api/attendance_status/${userId}`,
       'POST /api/check_device',
       'POST /api/device_data',
@@ -82,12 +81,13 @@ describe('MainScreen', () => {
     expect(screen.getByRole('tab', { name: idID.menuDashboard, selected: true })).toBeTruthy();
   });
 
-  it.each<{ name: string; reply: FakeReply; color: string; label: string; shows?: string }>([
+  it.each<{ name: string; reply: FakeReply; color: string; label: string; shows: string }>([
     {
       name: '"Warning"',
       reply: status({}, { message: 'Warning' }),
       color: clockButtonDesign.lightGrey,
       label: idID.clockButtonUnavailable,
+      shows: idID.clockReasonWarning,
     },
     {
       name: 'clocked in and out',
@@ -105,16 +105,10 @@ describe('MainScreen', () => {
     },
     {
       name: 'clocked in',
-      reply: status({ isClockIn: true, isClockOut: false }, { message: 'Success' }),
+      reply: status({ isClockIn: true, isClockOut: false }),
       color: clockButtonDesign.blue,
       label: idID.clockButtonOut,
       shows: idID.textEarlyOutAlert,
-    },
-    {
-      name: 'a failed status',
-      reply: 'no answer',
-      color: clockButtonDesign.lightGrey,
-      label: idID.clockButtonUnavailable,
     },
   ])(
     'after $name the button is $color, named "$label", and pressing it shows what it should',
@@ -124,21 +118,66 @@ describe('MainScreen', () => {
       expect(screen.getByRole('button', { name: label })).toBe(clockButton());
 
       await pressClock();
-      if (shows !== undefined) expect(screen.getByText(shows)).toBeTruthy();
-      else expect(screen.queryByText('Oops!')).toBeNull();
+      expect(screen.getByText(shows)).toBeTruthy();
       expect(screen.queryByText(idID.noSchedule)).toBeNull();
     },
   );
 
-  it('tells once that there is no schedule today, and the grey button does nothing', async () => {
-    const { press, pressClock } = await openMain({ status: () => status({ monday: 'TIDAK' }) });
-    expect(screen.getAllByText(idID.noSchedule)).toHaveLength(1);
-    await press('OK');
+  it('says at each press that the status is still loading', async () => {
+    const answer = deferred<FakeReply>();
+    const { pressClock } = await openMain({ status: () => answer.promise });
+    await pressClock();
+    expect(screen.getByText(idID.clockReasonLoading)).toBeTruthy();
+    await advance(5000);
+    expect(screen.queryByText(idID.clockReasonLoading)).toBeNull();
+    await pressClock();
+    expect(screen.getAllByText(idID.clockReasonLoading)).toHaveLength(1);
+    expect(screen.queryByText(idID.presenceText)).toBeNull();
+
+    answer.resolve(status({ isClockIn: false }));
+    await advance();
+    await pressClock();
+    expect(screen.getByText(idID.presenceText)).toBeTruthy();
+  });
+
+  it('says that the status could not be loaded, and reads it again when asked', async () => {
+    let reply: FakeReply = 'no answer';
+    const { press, requests, pressClock } = await openMain({ status: () => reply });
     expect(clockButton()).toHaveStyle({ backgroundColor: clockButtonDesign.lightGrey });
+    const reads = () => requests.filter((r) => r.url.includes('/attendance_status/')).length;
+    const before = reads();
 
     await pressClock();
+    expect(screen.getByText(idID.clockReasonFailed)).toBeTruthy();
+    await press(idID.buttonNo);
+    expect(screen.queryByText(idID.clockReasonFailed)).toBeNull();
+    expect(reads()).toBe(before);
+
+    reply = status({ isClockIn: false });
+    await pressClock();
+    await press(idID.buttonYes);
+    expect(reads()).toBe(before + 1);
+    expect(clockButton()).toHaveStyle({ backgroundColor: clockButtonDesign.green });
+  });
+
+  it("follows the dashboard's later reads, telling of no schedule once", async () => {
+    const replies = [status({ monday: 'TIDAK' }), status({ monday: 'TIDAK' }), status({ isClockIn: false })];
+    const { press, user, pressClock } = await openMain({ status: () => replies.shift() ?? status() });
+    await press('OK');
+    const tab = (name: string) => screen.getByRole('tab', { name });
+    await user.press(tab(idID.menuProfile));
+    await advance();
+    await user.press(tab(idID.menuDashboard));
+    await advance();
     expect(screen.queryByText(idID.noSchedule)).toBeNull();
-    expect(screen.queryByText(idID.presenceText)).toBeNull();
+    expect(clockButton()).toHaveStyle({ backgroundColor: clockButtonDesign.lightGrey });
+
+    await press(idID.buttonViewAll);
+    act(() => navigationRef.goBack());
+    await advance();
+    expect(clockButton()).toHaveStyle({ backgroundColor: clockButtonDesign.green });
+    await pressClock();
+    expect(screen.getByText(idID.presenceText)).toBeTruthy();
   });
 
   it.each([

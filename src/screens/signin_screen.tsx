@@ -9,33 +9,21 @@ import { replace } from '../navigation/navigation';
 import type { ScreenProps } from '../navigation/routes';
 import { AppStatusBar } from '../platform/status_bar';
 import { useAuth } from '../providers/auth_provider';
-import { signInErrorMessage, signInRefusalMessage } from '../rules/account_messages';
+import { deviceCheckMessage, signInErrorMessage, signInRefusalMessage } from '../rules/account_messages';
+import { validateNrp, validatePassword } from '../rules/sign_in_checks';
 import { colors } from '../theme/colors';
 import { fonts } from '../theme/fonts';
 import { AppButton } from '../widgets/app_button';
 import { useErrorDialog } from '../widgets/error_dialog';
 import { FieldError } from '../widgets/field_error';
-import { ProgressIndicator } from '../widgets/progress_indicator';
-
-const minimumNrpLength = 8;
-
-// Lengths are UTF-16 code units and nothing is trimmed: blanks count and are sent.
-export function validateNrp(value: string): TranslationKey | undefined {
-  if (value === '') return 'emptyNrp';
-  if (value.length < minimumNrpLength) return 'checkNrpSubmit';
-  return undefined;
-}
-
-export function validatePassword(value: string): TranslationKey | undefined {
-  return value === '' ? 'emptyPassword' : undefined;
-}
+import { WaitNote } from '../widgets/wait_indicator';
 
 interface FieldErrors {
   nrp?: TranslationKey;
   password?: TranslationKey;
 }
 
-export function SignInScreen({ navigation }: ScreenProps<'SignInScreen'>) {
+export function SignInScreen({ navigation, route }: ScreenProps<'SignInScreen'>) {
   const { t } = useTranslation();
   const auth = useAuth();
   const _showErrorDialog = useErrorDialog();
@@ -44,6 +32,8 @@ export function SignInScreen({ navigation }: ScreenProps<'SignInScreen'>) {
   const [passwordText, setPasswordText] = useState('');
   const [hidePassword, setHidePassword] = useState(true);
   const [errors, setErrors] = useState<FieldErrors>({});
+  // Why the start sent the employee here; it goes with the next sign-in attempt.
+  const [startReason, setStartReason] = useState(route.params?.reason);
   const isLoading = signIn.busy;
 
   const _showPassword = () => setHidePassword((hidden) => !hidden);
@@ -56,6 +46,7 @@ export function SignInScreen({ navigation }: ScreenProps<'SignInScreen'>) {
 
     const nrp = nrpText;
     const password = passwordText;
+    setStartReason(undefined);
     signIn.run(
       async () => {
         await auth.markSignInAttempt();
@@ -68,15 +59,6 @@ export function SignInScreen({ navigation }: ScreenProps<'SignInScreen'>) {
       () => _showErrorDialog(signInErrorMessage(t)),
     );
   };
-
-  if (isLoading) {
-    return (
-      <View style={[styles.screen, styles.centred]}>
-        <AppStatusBar backgroundColor={colors.lightBackground} iconStyle="dark" />
-        <ProgressIndicator label={t('signingIn')} />
-      </View>
-    );
-  }
 
   return (
     <View style={styles.screen}>
@@ -92,6 +74,11 @@ export function SignInScreen({ navigation }: ScreenProps<'SignInScreen'>) {
           {t('greeting')}
         </Text>
         <Text style={styles.continueIn}>{t('continueIn')}</Text>
+        {startReason !== undefined && (
+          <Text style={styles.reason} accessibilityRole="alert">
+            {deviceCheckMessage(t, startReason)}
+          </Text>
+        )}
         <View style={styles.form}>
           <TextInput
             value={nrpText}
@@ -132,7 +119,8 @@ export function SignInScreen({ navigation }: ScreenProps<'SignInScreen'>) {
             </Pressable>
           </View>
           <FieldError message={errors.password !== undefined ? t(errors.password) : undefined} />
-          <AppButton label={t('loginButton')} onPress={_signIn} style={styles.button} />
+          <AppButton label={t('loginButton')} onPress={_signIn} busy={isLoading} style={styles.button} />
+          <WaitNote waiting={isLoading} />
         </View>
       </ScrollView>
     </View>
@@ -141,11 +129,22 @@ export function SignInScreen({ navigation }: ScreenProps<'SignInScreen'>) {
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.lightBackground },
-  centred: { alignItems: 'center', justifyContent: 'center' },
   column: { flexGrow: 1, alignItems: 'center', justifyContent: 'center', paddingVertical: 32 },
   logo: { width: 100, height: 100, marginBottom: 16 },
   greeting: { fontFamily: fonts.quicksand.bold, fontSize: 26, color: colors.darkText },
   continueIn: { fontFamily: fonts.quicksand.semiBold, fontSize: 16, color: colors.teal, marginTop: 4 },
+  reason: {
+    width: '87%',
+    marginTop: 20,
+    padding: 12,
+    borderRadius: 8,
+    backgroundColor: colors.white,
+    borderLeftWidth: 4,
+    borderLeftColor: colors.noteText,
+    fontFamily: fonts.quicksand.medium,
+    fontSize: 14,
+    color: colors.darkText,
+  },
   form: { width: '87%', marginTop: 24 },
   field: {
     backgroundColor: colors.white,

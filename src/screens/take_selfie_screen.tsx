@@ -1,28 +1,30 @@
+import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { StyleSheet, View } from 'react-native';
 
-import { useSession } from '../hooks/use_session';
-import type { PictureFile } from '../models/picture_file';
+import { useAction } from '../hooks/use_action';
 import { resetTo } from '../navigation/navigation';
 import type { ScreenProps } from '../navigation/routes';
-import { recognizeFace } from '../api/face';
-import { submissionFailureMessage } from '../rules/attendance_messages';
+import { useSnackbar } from '../providers/snackbar_provider';
+import { recordedMessage, submissionFailureMessage } from '../rules/attendance_messages';
 import { faceVerdictMessage } from '../rules/face_messages';
-import { judgeRecognition, type RecognitionVerdict } from '../rules/face_verdicts';
-import { recordAddress, submitAttendance, type SubmissionOutcome } from '../services/selfie_submission';
+import { useClockSubmission, useRecordRecheck, type ClockSubmission } from '../queries/attendance';
+import type { SubmissionOutcome } from '../services/selfie_submission';
 import { colors } from '../theme/colors';
 import { AppButton } from '../widgets/app_button';
 import { BackAppBar } from '../widgets/back_app_bar';
 import { useErrorDialog } from '../widgets/error_dialog';
 import { SelfieCaptureBody, useSelfieCapture } from '../widgets/selfie_capture';
 
-type CaptureOutcome = Exclude<RecognitionVerdict, { kind: 'accepted' }> | SubmissionOutcome;
-
 export function TakeSelfieScreen({ navigation, route }: ScreenProps<'TakeSelfieScreen'>) {
-  const { mode, shift, attendanceData } = route.params;
+  const { shift, record } = route.params;
   const { t } = useTranslation();
-  const session = useSession();
+  const submit = useClockSubmission();
+  const recheckRecord = useRecordRecheck();
+  const snackbar = useSnackbar();
   const selfie = useSelfieCapture();
+  const recheck = useAction();
+  const [checking, setChecking] = useState(false);
   const _showErrorDialog = useErrorDialog();
   // A new front camera connection, in place of the released one, after an attempt that keeps the screen.
   const initializeCamera = selfie.openCamera;
@@ -35,28 +37,34 @@ export function TakeSelfieScreen({ navigation, route }: ScreenProps<'TakeSelfieS
     });
   };
 
-  const _verifyAndSubmit = async (picture: PictureFile): Promise<CaptureOutcome> => {
-    const userId = await session.requireUserId();
-    // Neither needs the other, so the address lookup runs beside the face check.
-    const [address, answer] = await Promise.all([
-      recordAddress(attendanceData),
-      recognizeFace(userId, picture),
-    ]);
-    const verdict = judgeRecognition(answer, userId);
-    if (verdict.kind !== 'accepted') return verdict;
-    return submitAttendance(mode, shift, attendanceData, address, picture, new Date()).catch(
-      (): SubmissionOutcome => ({ kind: 'notSent', message: undefined }),
-    );
+  // The snack bar belongs to the app frame: it confirms the record once, over the new main screen.
+  const _toMain = (time: string, already: boolean) => {
+    snackbar.show(recordedMessage(t, record.mode, time, already));
+    resetTo(navigation, 'MainScreen');
   };
 
-  const _finish = (outcome: CaptureOutcome) => {
+  // After the re-reads only a record or its absence is an outcome; still nothing known goes to the main
+  // screen, whose own status read shows the day once the connection is back.
+  const _finishCheck = (outcome: SubmissionOutcome) => {
+    setChecking(false);
+    if (outcome.kind === 'recorded') _toMain(outcome.time, outcome.already);
+    else if (outcome.kind === 'notSent') _backToLocation(submissionFailureMessage(t, outcome.message));
+    else _showErrorDialog(t('textOutcomeStillUnknown'), () => resetTo(navigation, 'MainScreen'));
+  };
+
+  const _finish = (outcome: ClockSubmission) => {
     switch (outcome.kind) {
-      case 'sent':
+      case 'recorded':
         // The new main screen is the only one: back never returns to a finished capture.
-        resetTo(navigation, 'MainScreen');
+        _toMain(outcome.time, outcome.already);
         return;
       case 'notSent':
         _backToLocation(submissionFailureMessage(t, outcome.message));
+        return;
+      case 'unknown':
+        // The progress indicator stays, saying why, while today's status is read again.
+        setChecking(true);
+        recheck.run(() => recheckRecord(record), _finishCheck);
         return;
       case 'refused':
       case 'unreadable':
@@ -66,12 +74,12 @@ export function TakeSelfieScreen({ navigation, route }: ScreenProps<'TakeSelfieS
     }
   };
 
-  const captureSelfie = () => selfie.capture(_verifyAndSubmit, _finish);
+  const captureSelfie = () => selfie.capture((picture) => submit(shift, record, picture), _finish);
 
   return (
     <View style={styles.screen}>
       <BackAppBar title={t('textTakePicture')} onBack={() => navigation.goBack()} />
-      <SelfieCaptureBody capture={selfie}>
+      <SelfieCaptureBody capture={selfie} note={checking ? t('textOutcomeUnknown') : undefined}>
         <AppButton label={t('buttonTakePicture')} onPress={captureSelfie} style={styles.button} />
       </SelfieCaptureBody>
     </View>

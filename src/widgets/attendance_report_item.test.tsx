@@ -46,8 +46,10 @@ describe('AttendanceReportItem', () => {
     await i18next.changeLanguage(language);
     render(
       <>
-        <AttendanceReportItem {...attendanceRowOf(entry)} />
-        <AttendanceReportItem {...attendanceRowOf({ ...entry, attendance_month: 12 })} />
+        <AttendanceReportItem {...attendanceRowOf(entry, new Date(2026, 11, 31))} />
+        <AttendanceReportItem
+          {...attendanceRowOf({ ...entry, attendance_month: 12 }, new Date(2026, 11, 31))}
+        />
       </>,
     );
     expect(screen.getByText(may)).toBeTruthy();
@@ -56,7 +58,7 @@ describe('AttendanceReportItem', () => {
   });
 
   it('shows the date box, the times unchanged and a blank chip for "-"', () => {
-    render(<AttendanceReportItem {...attendanceRowOf(entry)} />);
+    render(<AttendanceReportItem {...attendanceRowOf(entry, new Date(2026, 5, 1))} />);
     for (const shown of ['7', 'MEI', 'Clock-In', '07:55:10', 'Clock-Out', '17:02:44', idID.textChipNormal]) {
       expect(screen.getByText(shown)).toBeTruthy();
     }
@@ -66,12 +68,15 @@ describe('AttendanceReportItem', () => {
   it('shows late and early out, and the day over an empty label for month 13', () => {
     render(
       <AttendanceReportItem
-        {...attendanceRowOf({
-          ...entry,
-          attendance_month: 13,
-          clock_in_status: 'LATE',
-          clock_out_status: 'EARLY OUT',
-        })}
+        {...attendanceRowOf(
+          {
+            ...entry,
+            attendance_month: 13,
+            clock_in_status: 'LATE',
+            clock_out_status: 'EARLY OUT',
+          },
+          new Date(2026, 5, 1),
+        )}
       />,
     );
     expect(screen.getByText(idID.textChipLate)).toBeTruthy();
