@@ -23,6 +23,7 @@ export type RootStackParamList = {
   RegisterFaceScreen: undefined;
   AttendanceReportScreen: undefined;
   LanguageSettingsScreen: undefined;
+  RemindersScreen: undefined;
 };
 
 export type RouteName = keyof RootStackParamList;

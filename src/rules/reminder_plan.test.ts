@@ -64,7 +64,7 @@ describe('planReminders', () => {
       name: 'WIT, a lead time of 30 minutes',
       now: '2026-12-14T06:00:00+09:00',
       day: { zone: 'WIT' },
-      settings: { ...both, leadMinutes: 30 },
+      settings: { ...both, leadMinutes: 30 as const },
       clockIn: '2026-12-14T07:30:00+09:00',
     },
     {

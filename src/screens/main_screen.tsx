@@ -2,6 +2,7 @@ import { useCallback, useEffect, useMemo, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { StyleSheet, View } from 'react-native';
 
+import { useDayReminders } from '../hooks/use_day_reminders';
 import { useLoad } from '../hooks/use_load';
 import { useSession, type SessionReader } from '../hooks/use_session';
 import type { PageBucket } from '../models/page_bucket';
@@ -31,13 +32,19 @@ import { MainBottomBar, type MainTab } from '../widgets/main_bottom_bar';
 import { HomeScreen30 } from './home_screen30';
 import { ProfileScreen } from './profile_screen';
 
-/** Today's status for the clock button; a bad answer counts as a failure, tried again with the dashboard. */
-async function _getAttendanceStatus(session: SessionReader): Promise<StatusOutcome> {
+/**
+ * Today's status for the clock button, with the answer it came from (the day's reminders read it); a bad
+ * answer counts as a failure, tried again with the dashboard.
+ */
+async function _getAttendanceStatus(
+  session: SessionReader,
+): Promise<{ outcome: StatusOutcome; answer: unknown }> {
   const userId = await session.requireUserId();
   const weekday = weekdayKey();
-  const outcome = readAttendanceStatus(await getAttendanceStatus(userId), weekday, getDeviceLocale());
+  const answer = await getAttendanceStatus(userId);
+  const outcome = readAttendanceStatus(answer, weekday, getDeviceLocale());
   if (outcome === undefined) throw new TypeError('The status answer could not be read');
-  return outcome;
+  return { outcome, answer };
 }
 
 // The dashboard is the first page from the first frame; the check only decides whether enrolment is due.
@@ -64,7 +71,11 @@ export function MainScreen({ navigation }: ScreenProps<'MainScreen'>) {
 
   const statusRead = useLoad(() => _getAttendanceStatus(session), [session]);
   // Only one read succeeds: the screen reads again only after a failure.
-  const outcome = statusRead.value;
+  const outcome = statusRead.value?.outcome;
+  // A tapped reminder brings the employee back here from the screens pushed over it.
+  useDayReminders(statusRead.value?.answer, () => {
+    if (navigation.canGoBack()) navigation.popToTop();
+  });
   const status = useMemo(() => ({ ...startClockStatus, ...outcome?.changes }), [outcome]);
   useEffect(() => {
     if (outcome?.noSchedule) _showInfoDialog('noSchedule');

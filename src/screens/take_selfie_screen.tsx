@@ -9,6 +9,7 @@ import { recognizeFace } from '../api/face';
 import { submissionFailureMessage } from '../rules/attendance_messages';
 import { faceVerdictMessage } from '../rules/face_messages';
 import { judgeRecognition, type RecognitionVerdict } from '../rules/face_verdicts';
+import { withdrawReminder } from '../services/day_reminders';
 import { recordAddress, submitAttendance, type SubmissionOutcome } from '../services/selfie_submission';
 import { colors } from '../theme/colors';
 import { AppButton } from '../widgets/app_button';
@@ -44,9 +45,11 @@ export function TakeSelfieScreen({ navigation, route }: ScreenProps<'TakeSelfieS
     ]);
     const verdict = judgeRecognition(answer, userId);
     if (verdict.kind !== 'accepted') return verdict;
-    return submitAttendance(mode, shift, attendanceData, address, picture, new Date()).catch(
+    const outcome = await submitAttendance(mode, shift, attendanceData, address, picture, new Date()).catch(
       (): SubmissionOutcome => ({ kind: 'notSent', message: undefined }),
     );
+    if (outcome.kind === 'sent') await withdrawReminder(mode === 'In' ? 'clockIn' : 'clockOut');
+    return outcome;
   };
 
   const _finish = (outcome: CaptureOutcome) => {
