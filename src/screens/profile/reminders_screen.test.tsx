@@ -1,6 +1,6 @@
 import '../../test_utils/device_mocks';
 
-import { act, fireEvent } from '@testing-library/react-native';
+import { act } from '@testing-library/react-native';
 
 import idID from '../../../assets/translations/id-ID.json';
 import { navigationRef } from '../../navigation/navigation';
@@ -51,11 +51,13 @@ async function openReminders(answer: PermissionState) {
   await user.press(screen.getByRole('button', { name: 'Notifikasi' }));
   await advance();
   const switchOf = (name: string) => screen.getByRole('switch', { name });
+  const isOn = (name: string) => (switchOf(name).props.accessibilityState as { checked?: boolean }).checked;
   const turn = async (name: string, on: boolean) => {
-    fireEvent(switchOf(name), 'valueChange', on);
+    expect(isOn(name)).toBe(!on);
+    await user.press(switchOf(name));
     await advance();
   };
-  return { screen, user, switchOf, turn };
+  return { screen, user, isOn, turn };
 }
 
 const clockInAt = (at: string) =>
@@ -68,15 +70,15 @@ const clockInAt = (at: string) =>
 
 describe('RemindersScreen', () => {
   it('turns the clock-in reminder on once the permission is granted, due the lead time before the shift', async () => {
-    const { screen, user, switchOf, turn } = await openReminders('granted');
-    expect(switchOf(idID.remindBeforeShift).props.value).toBe(false);
+    const { screen, user, isOn, turn } = await openReminders('granted');
+    expect(isOn(idID.remindBeforeShift)).toBe(false);
     expect(screen.getByRole('radio', { name: '10 menit' }).props.accessibilityState).toMatchObject({
       checked: true,
     });
 
     await turn(idID.remindBeforeShift, true);
     expect(api.requestPermission).toHaveBeenCalledTimes(1);
-    expect(switchOf(idID.remindBeforeShift).props.value).toBe(true);
+    expect(isOn(idID.remindBeforeShift)).toBe(true);
     expect(await storedValue('remindBeforeShift')).toBe(true);
     expect(api.schedule).toHaveBeenLastCalledWith(
       clockInAt('2026-12-14T07:50:00+07:00'),
@@ -105,11 +107,11 @@ describe('RemindersScreen', () => {
 
   it('asks no more once granted, and sets no clock-out reminder before the clock-in', async () => {
     permission = 'granted';
-    const { switchOf, turn } = await openReminders('granted');
+    const { isOn, turn } = await openReminders('granted');
     await turn(idID.remindAtShiftEnd, true);
 
     expect(api.requestPermission).not.toHaveBeenCalled();
-    expect(switchOf(idID.remindAtShiftEnd).props.value).toBe(true);
+    expect(isOn(idID.remindAtShiftEnd)).toBe(true);
     expect(await storedValue('remindAtShiftEnd')).toBe(true);
     expect(api.schedule).not.toHaveBeenCalled();
   });
@@ -117,14 +119,14 @@ describe('RemindersScreen', () => {
   it.each<PermissionState>(['denied', 'blocked'])(
     'keeps the switch off when the permission is %s, and offers the way to the settings',
     async (answer) => {
-      const { screen, user, switchOf, turn } = await openReminders(answer);
+      const { screen, user, isOn, turn } = await openReminders(answer);
       await turn(idID.remindBeforeShift, true);
 
       expect(screen.getByText(idID.reminderPermissionPhone)).toBeTruthy();
       await user.press(screen.getByRole('button', { name: idID.buttonYes }));
       await advance();
       expect(api.openSettings).toHaveBeenCalledTimes(1);
-      expect(switchOf(idID.remindBeforeShift).props.value).toBe(false);
+      expect(isOn(idID.remindBeforeShift)).toBe(false);
       expect(await storedValue('remindBeforeShift')).toBeUndefined();
       expect(api.schedule).not.toHaveBeenCalled();
     },

@@ -1,6 +1,6 @@
 import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { Pressable, ScrollView, StyleSheet, Switch, Text, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { ActivityIndicator } from 'react-native-paper';
 
 import { useAction } from '../../hooks/use_action';
@@ -147,19 +147,22 @@ interface SwitchRowProps {
   onChange: (on: boolean) => void;
 }
 
+// The whole row is the switch, so that its target is the row and its name the row's text.
 function SwitchRow({ label, value, disabled, onChange }: SwitchRowProps) {
   return (
-    <View style={styles.row}>
+    <Pressable
+      onPress={() => onChange(!value)}
+      disabled={disabled}
+      accessibilityRole="switch"
+      accessibilityLabel={label}
+      aria-checked={value}
+      style={styles.row}
+    >
       <Text style={styles.label}>{label}</Text>
-      <Switch
-        value={value}
-        onValueChange={onChange}
-        disabled={disabled}
-        accessibilityLabel={label}
-        trackColor={{ false: colors.hint, true: colors.teal }}
-        thumbColor={colors.white}
-      />
-    </View>
+      <View style={[styles.track, value && styles.trackOn]}>
+        <View style={[styles.thumb, value && styles.thumbOn]} />
+      </View>
+    </Pressable>
   );
 }
 
@@ -170,6 +173,10 @@ const styles = StyleSheet.create({
   card: { padding: 16, gap: 12, borderRadius: 8, backgroundColor: colors.white },
   row: { minHeight: 44, flexDirection: 'row', alignItems: 'center', gap: 12 },
   label: { flex: 1, fontFamily: fonts.quicksand.semiBold, fontSize: 16, color: colors.darkText },
+  track: { width: 44, height: 24, padding: 2, borderRadius: 12, backgroundColor: colors.hint },
+  trackOn: { backgroundColor: colors.teal },
+  thumb: { width: 20, height: 20, borderRadius: 10, backgroundColor: colors.white },
+  thumbOn: { transform: [{ translateX: 20 }] },
   subheading: { fontFamily: fonts.quicksand.medium, fontSize: 14, color: colors.darkText },
   choices: { flexDirection: 'row', flexWrap: 'wrap', gap: 8 },
   choice: {
