@@ -443,8 +443,11 @@ describe('the native bundles', () => {
       for (const [what, text] of webParts) {
         assert.ok(!code.includes(text), `the ${platform} bundle holds ${what}`);
       }
-      // The reminders' native modules, which the notifications module loads when first used.
-      for (const module of ['ExpoNotificationScheduler', 'ExpoNotificationChannelManager']) {
+      // The reminders' native modules, which the notifications module loads when first used; only Android
+      // has channels.
+      const reminders = ['ExpoNotificationScheduler'];
+      if (platform === 'android') reminders.push('ExpoNotificationChannelManager');
+      for (const module of reminders) {
         assert.ok(code.includes(module), `the ${platform} bundle lacks ${module}`);
       }
       // Paper's icon lookup finds no icon set (metro.config.js): the app draws Font Awesome only.

@@ -7,11 +7,12 @@ import { test } from '../scenario';
 
 test.describe.configure({ mode: 'serial' });
 
-// Texts that only Leaflet's code, the QR decoder's code and the app's camera views contain.
+// Texts that only Leaflet's code, the QR decoder's code, the app's camera views and its reminders contain.
 const SIGNATURES = {
   Leaflet: 'leaflet-container',
   'the QR decoder': 'ZXING_WASM_SHA256',
   'the camera views': 'The camera gave no picture',
+  'the reminders': 'reminders_worker.js',
 } as const;
 
 function bundlesHolding(exportDir: string, signature: string): string[] {
@@ -25,7 +26,7 @@ function bundlesHolding(exportDir: string, signature: string): string[] {
 test.describe('start-up code', () => {
   test.use({ clock: '2026-12-14T08:55:00+07:00' });
 
-  test('loads neither Leaflet, the QR decoder nor the camera views up to the sign-in screen', async ({
+  test('loads neither Leaflet, the QR decoder, the camera views nor the reminders up to the sign-in screen', async ({
     scenario,
   }) => {
     const { page, openApp, exportDir } = scenario;
@@ -46,6 +47,7 @@ test.describe('start-up code', () => {
       );
     }
     assert.ok(!loaded.includes('zxing_reader.wasm'), 'the sign-in screen loaded the QR reader');
+    assert.ok(!loaded.includes('reminders_worker.js'), "the sign-in screen loaded the reminders' worker");
     assert.ok(
       loaded.some((file) => file.endsWith('.js')),
       'no script seen at all',

@@ -132,6 +132,28 @@ describe('RemindersScreen', () => {
     },
   );
 
+  it('says so when the reminder cannot be set, the switch showing what the device holds', async () => {
+    permission = 'granted';
+    api.schedule.mockRejectedValueOnce(new Error('No service worker'));
+    const { screen, isOn, turn } = await openReminders('granted');
+    await turn(idID.remindBeforeShift, true);
+
+    expect(screen.getByText(idID.reminderSaveFailed)).toBeTruthy();
+    expect(isOn(idID.remindBeforeShift)).toBe(await storedValue('remindBeforeShift'));
+  });
+
+  it('brings the employee back to the main screen when a reminder is tapped', async () => {
+    await openReminders('granted');
+    expect(navigationRef.getRootState()?.routes.map((route) => route.name)).toEqual([
+      'MainScreen',
+      'RemindersScreen',
+    ]);
+    const [tapped] = api.onOpen.mock.calls[0];
+    act(() => tapped());
+    await advance();
+    expect(navigationRef.getRootState()?.routes.map((route) => route.name)).toEqual(['MainScreen']);
+  });
+
   it('is cleared by the sign-out, the session keys as they were', async () => {
     const { screen, user, turn } = await openReminders('granted');
     await turn(idID.remindBeforeShift, true);

@@ -65,7 +65,12 @@ export function RemindersScreen({ navigation }: ScreenProps<'RemindersScreen'>) 
         if (saved) setChanged(next);
         else _showRefusal();
       },
-      () => snackbar.show(t('reminderSaveFailed')),
+      () => {
+        // The switches show again what the device holds.
+        setChanged(undefined);
+        stored.reload();
+        snackbar.show(t('reminderSaveFailed'));
+      },
     );
   };
 
