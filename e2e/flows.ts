@@ -64,6 +64,16 @@ export function sentForms(page: Page, path: string): Promise<SentForm[]> {
   );
 }
 
+/** From the open clock-in chooser: "WFH", its clock-in button, then the selfie once the camera shows the face. */
+export async function clockInFromHome(page: Page): Promise<void> {
+  await page.getByRole('button', { name: 'WFH', exact: true }).click();
+  await page.getByRole('button', { name: 'Check-In Sekarang' }).click({ timeout: 20_000 });
+  const takePicture = page.getByRole('button', { name: idID.buttonTakePicture });
+  await takePicture.waitFor();
+  await cameraShowsPicture(page);
+  await takePicture.click();
+}
+
 /** Waits until the camera preview plays, as a user waits to see the face before pressing. */
 export async function cameraShowsPicture(page: Page): Promise<void> {
   // Chromium's fake camera gives a few empty frames before the file's picture shows.

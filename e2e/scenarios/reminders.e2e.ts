@@ -4,7 +4,7 @@ import type { Page } from '@playwright/test';
 
 import idID from '../../assets/translations/id-ID.json';
 import { HOME_POINT } from '../../server/src/seed_data';
-import { cameraShowsPicture, employee, pressClockButton, signIn } from '../flows';
+import { clockInFromHome, employee, pressClockButton, signIn } from '../flows';
 import { expect, geoPoint, test, type Scenario } from '../scenario';
 
 test.describe.configure({ mode: 'serial' });
@@ -57,15 +57,10 @@ async function signInWithReminders(scenario: Scenario): Promise<void> {
   await page.getByRole('tab', { name: idID.menuDashboard }).click();
 }
 
-async function clockInFromHome(scenario: Scenario): Promise<void> {
-  const { page } = scenario;
+/** Clocks in from home, before the 08:00 start: on time. */
+async function clockInOnTime(page: Page): Promise<void> {
   await pressClockButton(page);
-  await page.getByRole('button', { name: 'WFH', exact: true }).click();
-  await page.getByRole('button', { name: 'Check-In Sekarang' }).click({ timeout: 20_000 });
-  const takePicture = page.getByRole('button', { name: idID.buttonTakePicture });
-  await takePicture.waitFor();
-  await cameraShowsPicture(page);
-  await takePicture.click();
+  await clockInFromHome(page);
   await page.getByText(`CLOCK IN ${idID.textCardNormal}`).waitFor({ timeout: 20_000 });
 }
 
@@ -88,7 +83,7 @@ test.describe('the reminders of a day', () => {
 
   test('3. after the clock-in, reminds to clock out at the end of the shift', async ({ scenario }) => {
     const { page } = scenario;
-    await clockInFromHome(scenario);
+    await clockInOnTime(scenario.page);
     // The clock-in takes its reminder away.
     await expect.poll(() => shownNotifications(page)).toEqual([]);
     await clockTo(page, '16:59:50');
@@ -103,7 +98,7 @@ test.describe('no reminder once clocked in, none after the sign-out', () => {
 
   test('1. clocks in before the clock-in reminder is due', async ({ scenario }) => {
     await signInWithReminders(scenario);
-    await clockInFromHome(scenario);
+    await clockInOnTime(scenario.page);
     await clockTo(scenario.page, '07:50:01');
     assert.deepEqual(await shownNotifications(scenario.page), []);
   });

@@ -5,6 +5,7 @@ import { ActivityIndicator } from 'react-native-paper';
 
 import { useAction } from '../../hooks/use_action';
 import { useLoad } from '../../hooks/use_load';
+import type { TranslationKey } from '../../i18n/i18n';
 import type { ScreenProps } from '../../navigation/routes';
 import { useDialog } from '../../providers/dialog_provider';
 import { useSnackbar } from '../../providers/snackbar_provider';
@@ -74,10 +75,6 @@ export function RemindersScreen({ navigation }: ScreenProps<'RemindersScreen'>) 
     );
   };
 
-  const _switch = (name: 'beforeStart' | 'atEnd') => (on: boolean) => {
-    if (settings !== undefined) _change({ ...settings, [name]: on }, on);
-  };
-
   if (settings === undefined) {
     return (
       <View style={styles.screen}>
@@ -93,17 +90,21 @@ export function RemindersScreen({ navigation }: ScreenProps<'RemindersScreen'>) 
     );
   }
 
+  const switchRow = (name: 'beforeStart' | 'atEnd', label: TranslationKey) => (
+    <SwitchRow
+      label={t(label)}
+      value={settings[name]}
+      disabled={save.busy}
+      onChange={(on) => _change({ ...settings, [name]: on }, on)}
+    />
+  );
+
   return (
     <View style={styles.screen}>
       <BackAppBar title={t('remindersTitle')} onBack={navigation.goBack} />
       <ScrollView contentContainerStyle={styles.column}>
         <View style={styles.card}>
-          <SwitchRow
-            label={t('remindBeforeShift')}
-            value={settings.beforeStart}
-            disabled={save.busy}
-            onChange={_switch('beforeStart')}
-          />
+          {switchRow('beforeStart', 'remindBeforeShift')}
           <Text style={styles.subheading}>{t('reminderLeadTime')}</Text>
           <View
             style={styles.choices}
@@ -131,14 +132,7 @@ export function RemindersScreen({ navigation }: ScreenProps<'RemindersScreen'>) 
             })}
           </View>
         </View>
-        <View style={styles.card}>
-          <SwitchRow
-            label={t('remindAtShiftEnd')}
-            value={settings.atEnd}
-            disabled={save.busy}
-            onChange={_switch('atEnd')}
-          />
-        </View>
+        <View style={styles.card}>{switchRow('atEnd', 'remindAtShiftEnd')}</View>
         {reminderSettingsAccess.onlyWhileOpen && <Text style={styles.note}>{t('reminderWebNote')}</Text>}
       </ScrollView>
     </View>
