@@ -85,7 +85,7 @@ export const notifications: NotificationsApi = {
     stopTimer(id);
     if (!supported()) return;
     // Looks for a registration without fetching the worker: a page that never showed one has none.
-    const worker = await navigator.serviceWorker.getRegistration(WORKER);
+    const worker = await navigator.serviceWorker.getRegistration();
     const shown = (await worker?.getNotifications({ tag: id })) ?? [];
     shown.forEach((notification) => notification.close());
   },
