@@ -24,13 +24,38 @@ const clockOutReminder = {
   body: 'Shift Anda berakhir pukul 17:00 WIB. Jangan lupa check-out.',
 };
 
-/** The notifications that the app's service worker shows now, as title and body. */
-function shownNotifications(page: Page): Promise<{ title: string; body: string }[]> {
-  return page.evaluate(async () => {
-    const registration = await navigator.serviceWorker.getRegistration();
-    const shown = (await registration?.getNotifications()) ?? [];
-    return shown.map(({ title, body }) => ({ title, body }));
+/**
+ * Records, in the page, each notification that the browser has shown for the app (its `showNotification`
+ * answered) and not closed since. Chromium's own list (`getNotifications`) left out a shown one for more
+ * than 5 s in a few of some 300 runs here, so the page's calls are what the story reads.
+ */
+async function watchNotifications(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    const shown: { title: string; body: string; tag: string }[] = [];
+    Object.assign(window, { __shownNotifications: shown });
+    const show = ServiceWorkerRegistration.prototype.showNotification;
+    ServiceWorkerRegistration.prototype.showNotification = async function (title, options) {
+      await show.call(this, title, options);
+      const tag = options?.tag ?? '';
+      shown.splice(0, shown.length, ...shown.filter((notification) => notification.tag !== tag));
+      shown.push({ title, body: options?.body ?? '', tag });
+    };
+    const close = Notification.prototype.close;
+    Notification.prototype.close = function () {
+      const tag = this.tag;
+      shown.splice(0, shown.length, ...shown.filter((notification) => notification.tag !== tag));
+      close.call(this);
+    };
   });
+}
+
+/** The notifications shown now, as title and body. */
+function shownNotifications(page: Page): Promise<{ title: string; body: string }[]> {
+  return page.evaluate(() =>
+    (
+      window as unknown as { __shownNotifications: { title: string; body: string }[] }
+    ).__shownNotifications.map(({ title, body }) => ({ title, body })),
+  );
 }
 
 /** The browser's clock moves on to `time` and runs again from there, firing the timers due on the way. */
@@ -43,6 +68,7 @@ async function clockTo(page: Page, time: string): Promise<void> {
 async function signInWithReminders(scenario: Scenario): Promise<void> {
   const { page, context, appUrl } = scenario;
   await context.grantPermissions(['geolocation', 'notifications'], { origin: appUrl });
+  await watchNotifications(page);
   await signIn(scenario, rina.nrp);
   await page.getByRole('tab', { name: idID.menuProfile }).click({ timeout: 20_000 });
   await page.getByRole('button', { name: 'Notifikasi' }).click();

@@ -5,8 +5,6 @@ import type { PermissionState } from './permissions';
 // It has no fetch handler, so it caches nothing and no request goes through it.
 const WORKER = '/reminders_worker.js';
 const OPENED = 'reminderOpened';
-// setTimeout fires at once beyond this delay (2^31 - 1 ms, about 24.8 days).
-const LONGEST_DELAY_MS = 2_147_483_647;
 
 const supported = () => typeof Notification !== 'undefined' && 'serviceWorker' in navigator;
 
@@ -57,24 +55,23 @@ export const notifications: NotificationsApi = {
   },
 
   async schedule({ id, at, title, body }) {
-    stopTimer(id);
-    if (permissionState() !== 'granted') return;
+    if (permissionState() !== 'granted') {
+      stopTimer(id);
+      return;
+    }
     const worker = await registration();
-    const wait = () => {
-      const delay = at - Date.now();
-      timers.set(
-        id,
-        setTimeout(
-          () => {
-            if (Date.now() < at) return wait();
-            timers.delete(id);
-            worker.showNotification(title, { body, tag: id, icon: '/icon-192.png' }).catch(() => undefined);
-          },
-          Math.min(Math.max(delay, 0), LONGEST_DELAY_MS),
-        ),
-      );
-    };
-    wait();
+    // After the wait, so that of two calls the later one's timer is the one kept.
+    stopTimer(id);
+    timers.set(
+      id,
+      setTimeout(
+        () => {
+          timers.delete(id);
+          worker.showNotification(title, { body, tag: id, icon: '/icon-192.png' }).catch(() => undefined);
+        },
+        Math.max(at - Date.now(), 0),
+      ),
+    );
   },
 
   async cancel(id) {
