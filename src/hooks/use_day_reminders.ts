@@ -1,13 +1,14 @@
 import { useEffect, useRef } from 'react';
 
+import type { AttendanceStatus } from '../models/attendance_status';
 import { notifications } from '../platform/notifications';
 import { remindFromStatus } from '../services/day_reminders';
 
 /**
- * Sets the day's reminders afresh from each attendance status answer that arrives (undefined: none yet),
- * and calls `onOpen` when the employee taps one of them.
+ * Sets the day's reminders afresh from each attendance status that arrives (undefined: none yet), and calls
+ * `onOpen` when the employee taps one of them.
  */
-export function useDayReminders(status: unknown, onOpen: () => void): void {
+export function useDayReminders(status: AttendanceStatus | undefined, onOpen: () => void): void {
   useEffect(() => {
     if (status !== undefined) void remindFromStatus(status);
   }, [status]);

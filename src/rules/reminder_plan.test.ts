@@ -3,6 +3,7 @@
  * @jest-environment ./src/test_utils/device_time_zone_environment.js
  * @jest-environment-options {"timeZone": "Europe/Amsterdam"}
  */
+import { readAttendanceStatus, type AttendanceStatus } from '../models/attendance_status';
 import { planReminders, type ReminderSettings } from './reminder_plan';
 
 interface Day {
@@ -26,8 +27,8 @@ function status({
   isClockOut = false,
   message = 'Success',
   workSchedule = true,
-}: Day): unknown {
-  return {
+}: Day): AttendanceStatus {
+  const answer = {
     message,
     workSchedule,
     data: {
@@ -39,6 +40,9 @@ function status({
       isClockOut,
     },
   };
+  const status = readAttendanceStatus(answer);
+  if (status === undefined) throw new Error('The fixture is no status');
+  return status;
 }
 
 const both: ReminderSettings = { beforeStart: true, atEnd: true, leadMinutes: 10 };
@@ -182,11 +186,8 @@ describe('planReminders', () => {
     expect(plan?.clockIn).toMatchObject({ shiftTime: { hour: 8, minute: 0, second: 0 }, zone: 'WITA' });
   });
 
-  it.each([
-    ['the "Warning" status (an earlier shift still open)', status({ message: 'Warning', isClockIn: true })],
-    ['an answer that is no JSON object', '<html>'],
-    ['null', null],
-  ])('leaves the reminders as they are on %s', (_name, answer) => {
-    expect(planReminders(answer, new Date('2026-12-14T07:00:00+07:00'), both, 'en-US')).toBeUndefined();
+  it('leaves the reminders as they are on the "Warning" status (an earlier shift still open)', () => {
+    const warning = status({ message: 'Warning', isClockIn: true });
+    expect(planReminders(warning, new Date('2026-12-14T07:00:00+07:00'), both, 'en-US')).toBeUndefined();
   });
 });

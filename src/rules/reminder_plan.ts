@@ -1,4 +1,4 @@
-import { bool, field, isObject, member, text } from '../models/json_readers';
+import type { AttendanceStatus } from '../models/attendance_status';
 import { timeOfDayParse, type TimeOfDay } from './time_of_day';
 import { weekdayKey } from './weekday';
 
@@ -64,31 +64,29 @@ const secondsOf = (time: TimeOfDay) => time.hour * 3600 + time.minute * 60 + tim
  * WIB, WITA or WIT; another code is the device's own zone): a clock-in reminder `leadMinutes` before the
  * scheduled start while not clocked in, a clock-out reminder at the scheduled end while clocked in and not
  * out. A shift that ends at or before its start ends on the next day. Only reminders still to come are
- * planned. Undefined leaves the reminders as they are: an answer that is no JSON object tells nothing, and
- * "Warning" (an earlier shift still open, such as last night's) keeps that shift's clock-out reminder.
+ * planned. Undefined leaves the reminders as they are: "Warning" (an earlier shift still open, such as last
+ * night's) keeps that shift's clock-out reminder.
  */
 export function planReminders(
-  answer: unknown,
+  status: AttendanceStatus,
   now: Date,
   settings: ReminderSettings,
   locale: string,
 ): ReminderPlan | undefined {
-  if (!isObject(answer) || text(answer, 'message') === 'Warning') return undefined;
-  const data = member(answer, 'data');
-  const zone = text(data, 'timezone');
+  if (status.message === 'Warning') return undefined;
+  const { data } = status;
+  const zone = data.timezone;
   const offset =
     zone !== undefined && Object.hasOwn(ZONE_OFFSET_MINUTES, zone) ? ZONE_OFFSET_MINUTES[zone] : undefined;
   const today = dateIn(now, offset);
   // A date made at noon on the device has the weekday of that calendar date whatever the device's zone.
   const weekday = weekdayKey(new Date(today.year, today.month, today.day, 12));
-  if (bool(answer, 'workSchedule') !== true || field(data, weekday) !== 'ADA') return {};
+  const day = data.days[weekday];
+  if (status.workSchedule !== true || !day.works) return {};
 
-  const [start, end] = timeOfDayParse(
-    [text(data, `${weekday}in`) ?? '', text(data, `${weekday}out`) ?? ''],
-    locale,
-  );
-  const clockedIn = bool(data, 'isClockIn') === true;
-  const clockedOut = bool(data, 'isClockOut') === true;
+  const [start, end] = timeOfDayParse([day.clockIn ?? '', day.clockOut ?? ''], locale);
+  const clockedIn = data.isClockIn === true;
+  const clockedOut = data.isClockOut === true;
   const plan: ReminderPlan = {};
   if (settings.beforeStart && !clockedIn && start !== undefined) {
     const at = instantOf(today, start, offset) - settings.leadMinutes * 60_000;

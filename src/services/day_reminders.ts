@@ -1,4 +1,5 @@
 import { i18next } from '../i18n/i18n';
+import type { AttendanceStatus } from '../models/attendance_status';
 import { getDeviceLocale } from '../platform/device_locale';
 import { notifications } from '../platform/notifications';
 import type { PermissionState } from '../platform/permissions';
@@ -18,8 +19,8 @@ const ids: Record<ReminderKind, string> = { clockIn: 'clockInReminder', clockOut
 const switchOf = (settings: ReminderSettings, kind: ReminderKind) =>
   kind === 'clockIn' ? settings.beforeStart : settings.atEnd;
 
-// The latest status answer, so that a change of the settings plans the day again from it.
-let lastStatus: unknown;
+// The latest status, so that a change of the settings plans the day again from it.
+let lastStatus: AttendanceStatus | undefined;
 // One step at a time: a plan from one answer never interleaves with another's, a sign-out or a switch.
 let queue: Promise<void> = Promise.resolve();
 
@@ -73,10 +74,10 @@ async function planDay(settings: ReminderSettings): Promise<void> {
   }
 }
 
-/** A status answer arrived: the day's reminders are set afresh from it. Never rejects. */
-export function remindFromStatus(answer: unknown): Promise<void> {
+/** A status arrived: the day's reminders are set afresh from it. Never rejects. */
+export function remindFromStatus(status: AttendanceStatus): Promise<void> {
   return serially(async () => {
-    lastStatus = answer;
+    lastStatus = status;
     await planDay(await readReminderSettings());
   }).catch(() => undefined);
 }
