@@ -65,13 +65,9 @@ export function sentForms(page: Page, path: string): Promise<SentForm[]> {
 }
 
 /** From the open clock-in chooser: "WFH", its clock-in button, then the selfie once the camera shows the face. */
-export async function clockInFromHome(page: Page): Promise<void> {
-  await page.getByRole('button', { name: 'WFH', exact: true }).click();
-  await page.getByRole('button', { name: 'Check-In Sekarang' }).click({ timeout: 20_000 });
-  const takePicture = page.getByRole('button', { name: idID.buttonTakePicture });
-  await takePicture.waitFor();
-  await cameraShowsPicture(page);
-  await takePicture.click();
+export async function clockInFromHome(scenario: Scenario): Promise<void> {
+  await scenario.page.getByRole('button', { name: 'WFH', exact: true }).click();
+  await takeSelfie(scenario, 'Check-In Sekarang');
 }
 
 /** Waits until the camera preview plays, as a user waits to see the face before pressing. */
@@ -85,15 +81,28 @@ export async function cameraShowsPicture(page: Page): Promise<void> {
 
 const monthLabels = ['JAN', 'FEB', 'MAR', 'APR', 'MEI', 'JUN', 'JUL', 'AGT', 'SEP', 'OKT', 'NOV', 'DES'];
 
-/** A day as a list row shows it: "7 MEI". */
-export function rowDate(day: number, month: number): string {
-  return `${day} ${monthLabels[month - 1]}`;
+/** From the location screen's button to a press on the selfie screen once the face shows. */
+export async function takeSelfie({ page }: Scenario, locationButton: string): Promise<void> {
+  await page.getByRole('button', { name: locationButton }).click({ timeout: 20_000 });
+  const shoot = page.getByRole('button', { name: idID.buttonTakePicture });
+  await shoot.waitFor({ timeout: 20_000 });
+  await cameraShowsPicture(page);
+  await shoot.click();
 }
 
-/** The attendance rows on the page, top first, as "7 MEI": each row's date box shows the day over the month. */
+/** A day as a list row shows it: "7 MEI", and "30 DES 2026" when `year` is not `currentYear`. */
+export function rowDate(day: number, month: number, year?: number, currentYear?: number): string {
+  const label = `${day} ${monthLabels[month - 1]}`;
+  return year === undefined || year === currentYear ? label : `${label} ${year}`;
+}
+
+/**
+ * The attendance rows on the page, top first, as "7 MEI", or "30 DES 2026" for a day of another year: each
+ * row's date box shows the day over the month, and the year beside the month when it is not this year's.
+ */
 export async function attendanceRows(page: Page): Promise<string[]> {
   const text = await page.locator('#root').innerText();
-  const rows = new RegExp(`^(\\d{1,2})\\n(${monthLabels.join('|')})$`, 'gm');
+  const rows = new RegExp(`^(\\d{1,2})\\n((?:${monthLabels.join('|')})(?: \\d{4})?)$`, 'gm');
   return [...text.matchAll(rows)].map((match) => `${match[1]} ${match[2]}`);
 }
 

@@ -149,7 +149,7 @@ test.describe("the browser's Back as a phone's back", () => {
     const { page, problems } = scenario;
     await scenario.showCamera('faceA');
     await openClockInChooser(page);
-    await clockInFromHome(page);
+    await clockInFromHome(scenario);
     await page.getByText(`CLOCK IN ${idID.textCardLate}`).waitFor({ timeout: 20_000 });
     await historySettled(page);
     await assertSameDocument(page);

@@ -84,9 +84,10 @@ async function signInWithReminders(scenario: Scenario): Promise<void> {
 }
 
 /** Clocks in from home, before the 08:00 start: on time. */
-async function clockInOnTime(page: Page): Promise<void> {
+async function clockInOnTime(scenario: Scenario): Promise<void> {
+  const { page } = scenario;
   await pressClockButton(page);
-  await clockInFromHome(page);
+  await clockInFromHome(scenario);
   await page.getByText(`CLOCK IN ${idID.textCardNormal}`).waitFor({ timeout: 20_000 });
 }
 
@@ -109,7 +110,7 @@ test.describe('the reminders of a day', () => {
 
   test('3. after the clock-in, reminds to clock out at the end of the shift', async ({ scenario }) => {
     const { page } = scenario;
-    await clockInOnTime(scenario.page);
+    await clockInOnTime(scenario);
     // The clock-in takes its reminder away.
     await expect.poll(() => shownNotifications(page)).toEqual([]);
     await clockTo(page, '16:59:50');
@@ -124,7 +125,7 @@ test.describe('no reminder once clocked in, none after the sign-out', () => {
 
   test('1. clocks in before the clock-in reminder is due', async ({ scenario }) => {
     await signInWithReminders(scenario);
-    await clockInOnTime(scenario.page);
+    await clockInOnTime(scenario);
     await clockTo(scenario.page, '07:50:01');
     assert.deepEqual(await shownNotifications(scenario.page), []);
   });

@@ -1,7 +1,7 @@
 import { useCallback } from 'react';
 
 import type { Loaded } from '../hooks/use_load';
-import { useSession } from '../hooks/use_session';
+import { useSession, type SessionReader } from '../hooks/use_session';
 import type { AttendanceStatus } from '../models/attendance_status';
 import type { ClockRecord } from '../models/clock_record';
 import type { JsonObject } from '../models/json_readers';
@@ -9,11 +9,23 @@ import type { PictureFile } from '../models/picture_file';
 import { getAttendanceReport, getAttendanceStatus } from '../api/attendance';
 import { recognizeFace } from '../api/face';
 import { judgeRecognition, type RecognitionVerdict } from '../rules/face_verdicts';
+import {
+  recheckRecord,
+  recordAddress,
+  submitAttendance,
+  type SubmissionOutcome,
+} from '../services/selfie_submission';
 import { withdrawReminder } from '../services/day_reminders';
-import { recordAddress, submitAttendance, type SubmissionOutcome } from '../services/selfie_submission';
+import { pause } from '../tasks/pause';
 import { invalidate, useSharedRead } from './shared_read';
 
 const statusKey = 'attendance_status';
+
+/** A record kept: today's status is stale, and the record's reminder is no longer due. */
+async function recorded(session: SessionReader, record: ClockRecord): Promise<void> {
+  invalidate(session, statusKey);
+  await withdrawReminder(record.mode === 'In' ? 'clockIn' : 'clockOut');
+}
 
 /**
  * Today's attendance status of the signed-in employee, one read for the clock button and the dashboard.
@@ -40,7 +52,7 @@ export type ClockSubmission = Exclude<RecognitionVerdict, { kind: 'accepted' }> 
 
 /**
  * The selfie's clock-in or clock-out: the face check of the picture, then the record's post. A record kept
- * makes today's status stale.
+ * (or found in today's status after a lost answer) makes today's status stale.
  */
 export function useClockSubmission(): (
   shift: string,
@@ -58,10 +70,23 @@ export function useClockSubmission(): (
       const outcome = await submitAttendance(shift, record, address, picture, new Date()).catch(
         (): SubmissionOutcome => ({ kind: 'notSent', message: undefined }),
       );
-      if (outcome.kind === 'sent') {
-        invalidate(session, statusKey);
-        await withdrawReminder(record.mode === 'In' ? 'clockIn' : 'clockOut');
-      }
+      if (outcome.kind === 'recorded') await recorded(session, record);
+      return outcome;
+    },
+    [session],
+  );
+}
+
+/**
+ * After an outcome nobody knows: today's status read again with growing gaps until it tells. A record found
+ * makes the shared status stale.
+ */
+export function useRecordRecheck(): (record: ClockRecord) => Promise<SubmissionOutcome> {
+  const session = useSession();
+  return useCallback(
+    async (record) => {
+      const outcome = await recheckRecord(record, pause);
+      if (outcome.kind === 'recorded') await recorded(session, record);
       return outcome;
     },
     [session],
