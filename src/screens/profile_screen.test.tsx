@@ -36,6 +36,7 @@ describe('ProfileScreen', () => {
     [idID.profileAttendanceReport, 'AttendanceReportScreen'],
     [idID.profileLanguage, 'LanguageSettingsScreen'],
     [idID.textRegisterFace, 'RegisterFaceScreen'],
+    ['Notifikasi', 'RemindersScreen'],
   ])('pushes a screen from "%s" over the main screen, and back returns', async (name, route) => {
     const { screen, press } = await openProfile();
     await press(name);
@@ -47,17 +48,14 @@ describe('ProfileScreen', () => {
     expect(screen.getByRole('button', { name: idID.profileLogout })).toBeTruthy();
   });
 
-  it('shows the sections and the version, and "Notifikasi" does nothing', async () => {
-    const { screen, press, requests } = await openProfile();
-    const before = requests.length;
-    await press('Notifikasi');
+  it('shows the sections, the version and "Notifikasi"', async () => {
+    const { screen } = await openProfile();
 
+    expect(screen.getByRole('button', { name: 'Notifikasi' })).toBeTruthy();
     for (const header of [idID.menuProfile, idID.profileMyInfo, idID.profileSettings]) {
       expect(screen.getByRole('header', { name: header })).toBeTruthy();
     }
     expect(screen.getByText('versi 1.0.10')).toBeTruthy();
-    expect(requests).toHaveLength(before);
-    expect(stack()).toEqual(['MainScreen']);
   });
 
   it('goes back to the dashboard tab on the system back, and leaves the back to the app there', async () => {
