@@ -39,6 +39,23 @@ async function assertInView(page: Page, role: 'button' | 'heading', name: string
   assert.ok(inside, `${name} at ${JSON.stringify(box)} is outside the window ${sizeName(window)}`);
 }
 
+/**
+ * Resizes the window and waits until the app has drawn itself for the new size: its column is the window's
+ * width up to a phone's (the app learns of a resize only after the browser's resize event).
+ */
+async function resize(page: Page, size: { width: number; height: number }): Promise<void> {
+  await page.setViewportSize(size);
+  await page.waitForFunction(
+    ({ width, height }) => {
+      const column = document.querySelector('[data-testid="phone-column"]')?.getBoundingClientRect();
+      return (
+        column !== undefined && Math.round(column.width) === width && Math.round(column.height) === height
+      );
+    },
+    { width: Math.min(size.width, phoneColumn), height: size.height },
+  );
+}
+
 /** The app draws in a column as wide as the window up to a phone's width, centred: so is its tab bar. */
 async function assertColumn(page: Page): Promise<void> {
   const window = page.viewportSize();
@@ -68,14 +85,14 @@ test.describe('the screens at a small phone, a common phone and a desktop window
     }
     await page.getByRole('link', { name: /\/privacy$/ }).waitFor();
     for (const size of sizes) {
-      await page.setViewportSize(size);
+      await resize(page, size);
       await screenshot(page, `consent-${sizeName(size)}`);
       await scenario.checkAccessibility();
     }
     await page.getByRole('button', { name: idID.consentDeny, exact: true }).click();
     await page.getByText(idID.consentRecommended).waitFor();
     for (const size of sizes) {
-      await page.setViewportSize(size);
+      await resize(page, size);
       await page.getByRole('button', { name: idID.loginButton }).waitFor();
       await assertInView(page, 'button', idID.loginButton);
       const field = await page.getByLabel('NRP').boundingBox();
@@ -86,11 +103,11 @@ test.describe('the screens at a small phone, a common phone and a desktop window
 
   test('the dashboard, the location screen and the selfie at each size', async ({ scenario }) => {
     const { page } = scenario;
-    await page.setViewportSize(sizes[1]);
+    await resize(page, sizes[1]);
     await signIn(scenario, budi.nrp);
     await page.getByText(budi.name.toUpperCase()).waitFor({ timeout: 20_000 });
     for (const size of sizes) {
-      await page.setViewportSize(size);
+      await resize(page, size);
       await page.getByText(budi.name.toUpperCase()).waitFor();
       await assertColumn(page);
       await screenshot(page, `dashboard-${sizeName(size)}`);
@@ -121,7 +138,7 @@ test.describe('the screens at a small phone, a common phone and a desktop window
   test('a short desktop window keeps the location button and address in view', async ({ scenario }) => {
     const { page } = scenario;
     const short = { width: 1280, height: 568 };
-    await page.setViewportSize(short);
+    await resize(page, short);
     await pressClockButton(page);
     await page.getByRole('button', { name: 'WFH', exact: true }).click();
     const checkIn = idID.buttonCheckInOut.replace('{{check}}', 'Check-In');
@@ -138,7 +155,7 @@ test.describe('the screens at a small phone, a common phone and a desktop window
 
   test('the consent screen in English, after a switch to English', async ({ scenario }) => {
     const { page } = scenario;
-    await page.setViewportSize(sizes[1]);
+    await resize(page, sizes[1]);
     await page.getByRole('tab', { name: idID.menuProfile, exact: true }).click();
     await page.getByText('versi 1.0.10', { exact: true }).waitFor();
     await page.getByRole('button', { name: idID.profileLanguage }).click();

@@ -21,7 +21,9 @@ export function PhoneColumn({ children }: { children: ReactNode }) {
   const wide = width > phoneWidth;
   return (
     <View style={styles.window}>
-      <View style={[styles.column, wide && styles.wideColumn]}>{children}</View>
+      <View testID="phone-column" style={[styles.column, wide && styles.wideColumn]}>
+        {children}
+      </View>
     </View>
   );
 }
