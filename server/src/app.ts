@@ -96,6 +96,7 @@ async function buildApp(
     if (status === 500) console.error(`${request.method} ${pathOf(request.url)} failed:`, error);
     // The face service's callers look at "status" false.
     const face = pathOf(request.url).startsWith('/api/face/') ? { status: false } : {};
+    if (error instanceof Refusal) reply.headers(error.headers);
     return reply
       .status(status)
       .send({ ...face, message: status === 500 ? 'Internal server error' : error.message });

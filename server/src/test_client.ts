@@ -55,16 +55,29 @@ async function answer(response: Response): Promise<Answer> {
  * A request through node's own client, which fetch is not: it sends any Host header, and from any local
  * address of the loopback range, as another client on this machine would.
  */
-export function rawRequest(
+export async function rawRequest(
+  url: string,
+  request: RawRequest = {},
+): Promise<{ status: number; body: any }> {
+  const { status, body } = await rawExchange(url, request);
+  return { status, body };
+}
+
+/** As `rawRequest`, with the answer's headers. */
+export function rawExchange(
   url: string,
   { method = 'GET', headers = {}, body, localAddress }: RawRequest = {},
-): Promise<{ status: number; body: any }> {
+): Promise<{ status: number; headers: http.IncomingHttpHeaders; body: any }> {
   return new Promise((resolve, reject) => {
     const request = http.request(url, { method, headers, localAddress, agent: false }, (response) => {
       const chunks: Buffer[] = [];
       response.on('data', (chunk: Buffer) => chunks.push(chunk));
       response.on('end', () => {
-        resolve({ status: response.statusCode ?? 0, body: decoded(Buffer.concat(chunks).toString('utf8')) });
+        resolve({
+          status: response.statusCode ?? 0,
+          headers: response.headers,
+          body: decoded(Buffer.concat(chunks).toString('utf8')),
+        });
       });
     });
     request.on('error', reject);
