@@ -1,5 +1,6 @@
 import fs from 'node:fs';
 import http from 'node:http';
+import net from 'node:net';
 import os from 'node:os';
 import path from 'node:path';
 import zlib from 'node:zlib';
@@ -223,4 +224,64 @@ export function tallPng(height: number): Buffer {
     pngChunk('IDAT', zlib.deflateSync(rows, { level: 9 })),
     pngChunk('IEND', Buffer.alloc(0)),
   ]);
+}
+
+export interface RawAnswer {
+  status: number;
+  headers: Record<string, string>;
+  body: any;
+}
+
+/** A whole answer in `bytes` (after any "100 Continue"), or null while more is to come. */
+function parseAnswer(bytes: Buffer, closed: boolean): RawAnswer | null {
+  const text = bytes.toString('utf8').replace(/^HTTP\/1\.1 100 Continue\r\n\r\n/, '');
+  const end = text.indexOf('\r\n\r\n');
+  if (end < 0) return closed ? { status: 0, headers: {}, body: '' } : null;
+  const [statusLine, ...lines] = text.slice(0, end).split('\r\n');
+  const headers = Object.fromEntries(
+    lines.map((line) => [
+      line.slice(0, line.indexOf(':')).toLowerCase(),
+      line.slice(line.indexOf(':') + 1).trim(),
+    ]),
+  );
+  const body = Buffer.from(text.slice(end + 4), 'utf8');
+  const length = Number(headers['content-length'] ?? NaN);
+  if (!closed && !(body.length >= length)) return null;
+  return { status: Number(statusLine.split(' ')[1]) || 0, headers, body: decoded(body.toString('utf8')) };
+}
+
+/**
+ * A connection that writes `head` (a request's start line and headers, as they go on the wire) and the
+ * body in pieces when told. `continued` resolves once the server asked for the body ("100 Continue") or
+ * closed, and `answer` once a whole answer came (status 0: the server closed without one).
+ */
+export function socketRequest(port: number, head: string, localAddress = '127.0.0.1') {
+  const socket = net.connect({ port, host: '127.0.0.1', localAddress });
+  socket.on('error', () => undefined);
+  const chunks: Buffer[] = [];
+  let continued = () => undefined as void;
+  const continuedPromise = new Promise<void>((resolve) => (continued = resolve));
+  const answer = new Promise<RawAnswer>((resolve) => {
+    socket.on('data', (chunk: Buffer) => {
+      chunks.push(chunk);
+      const bytes = Buffer.concat(chunks);
+      if (bytes.toString('latin1').startsWith('HTTP/1.1 100')) continued();
+      const whole = parseAnswer(bytes, false);
+      if (whole) {
+        resolve(whole);
+        socket.destroy();
+      }
+    });
+    socket.once('close', () => {
+      continued();
+      resolve(parseAnswer(Buffer.concat(chunks), true)!);
+    });
+  });
+  socket.once('connect', () => socket.write(head));
+  return {
+    socket,
+    continued: continuedPromise,
+    answer,
+    send: (bytes: string) => socket.writable && socket.write(bytes),
+  };
 }
