@@ -209,15 +209,16 @@ const pngChunk = (type: string, data: Buffer) => {
 };
 
 /**
- * A grey PNG one pixel wide, deflated at the strongest level: a million rows take a few kilobytes, and
- * every row costs a decoder as much as a wide one.
+ * A grey PNG `width` pixels wide (one unless told), deflated at the strongest level: a million rows take a
+ * few kilobytes, and every row costs a decoder as much as a wide one.
  */
-export function tallPng(height: number): Buffer {
+export function tallPng(height: number, width = 1): Buffer {
   const header = Buffer.alloc(13);
-  header.writeUInt32BE(1, 0);
+  header.writeUInt32BE(width, 0);
   header.writeUInt32BE(height, 4);
   header.set([8, 2, 0, 0, 0], 8); // 8 bits, RGB, deflate, no filter choice, not interlaced
-  const rows = Buffer.alloc(height * 4, Buffer.from([0, 0x80, 0x80, 0x80]));
+  const row = Buffer.concat([Buffer.from([0]), Buffer.alloc(width * 3, 0x80)]);
+  const rows = Buffer.alloc(height * row.length, row);
   return Buffer.concat([
     Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
     pngChunk('IHDR', header),

@@ -1,17 +1,17 @@
-import { decodePicture, type RgbPicture } from './picture';
+import { decodePicture, MIN_FACE_SIDE, type RgbPicture } from './picture';
 
 /** What a matcher keeps of an enrolled face; stored as bytes. */
 export type Descriptor = Float32Array;
 
 /** The seam where a real face recogniser replaces the development stand-in. */
 export interface FaceMatcher {
-  /** Null when the picture cannot be read or shows no face. */
-  describe(picture: Buffer): Promise<Descriptor | null>;
+  /** Null when the picture cannot be read or shows no face; `client` is the address it came from. */
+  describe(picture: Buffer, client?: string): Promise<Descriptor | null>;
   /** 0 (nothing alike) to 1 (the same face). */
   similarity(a: Descriptor, b: Descriptor): number;
 }
 
-const SIDE = 32;
+const SIDE = MIN_FACE_SIDE;
 const CELLS = SIDE * SIDE;
 /** A picture whose grey levels vary less than this (standard deviation, 0..255) is taken as blank. */
 const MIN_CONTRAST = 6;
@@ -59,9 +59,9 @@ const dot = (a: Float32Array, b: Float32Array) => {
  * is no face recogniser: any similar picture matches.
  */
 export const thumbnailMatcher: FaceMatcher = {
-  async describe(bytes) {
-    const picture = await decodePicture(bytes);
-    // Too narrow to give every cell of the thumbnail a pixel.
+  async describe(bytes, client) {
+    const picture = await decodePicture(bytes, client);
+    // Too narrow to give every cell of the thumbnail a pixel (mostly refused by the header already).
     if (!picture || Math.min(picture.width, picture.height) < SIDE) return null;
     const cells = greyThumbnail(picture);
     const plain = normalise(cells);

@@ -141,8 +141,8 @@ describe('the server date', () => {
 });
 
 describe('pictures that are slow to decode', () => {
-  // Within the megapixel limit, yet every one of its two million rows costs a decoder: seconds each.
-  const tall = tallPng(2_000_000);
+  // Within the megapixel limit and wide enough for a face, yet every one of its rows costs a decoder.
+  const tall = tallPng(300_000, 32);
 
   it(
     'hold up no other request while eight are checked',
@@ -161,7 +161,7 @@ describe('pictures that are slow to decode', () => {
         expect((await server().get(`/api/attendance_status/${BUDI}`)).status).toBe(200);
         waits.push(performance.now() - start);
       }
-      // Too narrow to show a face, so each was decoded to the end.
+      // Flat grey, so each was decoded to the end and showed no face.
       for (const answer of await checks)
         expect(answer).toMatchObject({ status: 422, body: { status: false } });
       // A status read takes milliseconds; a decode on the request loop would hold one up for a whole decode.

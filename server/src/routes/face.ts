@@ -20,8 +20,8 @@ const percent = (similarity: number) => Math.round(similarity * 1000) / 10;
 
 /** Face enrolment and recognition, and the clock with which attendance is stamped. */
 export function faceRoutes(app: FastifyInstance, { store, pictures, matcher, clock }: ServerContext) {
-  const describe = async (bytes: Buffer): Promise<Descriptor> => {
-    const descriptor = await matcher.describe(bytes);
+  const describe = async (bytes: Buffer, client: string): Promise<Descriptor> => {
+    const descriptor = await matcher.describe(bytes, client);
     if (!descriptor) {
       throw new Refusal(422, 'Wajah tidak terlihat pada foto; ambil lagi sambil menghadap kamera');
     }
@@ -52,7 +52,7 @@ export function faceRoutes(app: FastifyInstance, { store, pictures, matcher, clo
     if (force !== 'true' && force !== 'false') {
       throw new Refusal(400, 'Isian "force" harus true atau false');
     }
-    const descriptor = await describe(form.picture.bytes);
+    const descriptor = await describe(form.picture.bytes, request.ip);
     const match = ranked(descriptor, employee.nrp)[0];
     if (force === 'false' && match && match.similarity >= DUPLICATE_SIMILARITY) {
       return {
@@ -80,7 +80,7 @@ export function faceRoutes(app: FastifyInstance, { store, pictures, matcher, clo
     const claimed = knownEmployee(store, form.field('id_user'));
     // Required as the app sends it; recognition always compares with every enrolled face.
     form.field('force');
-    const candidates = ranked(await describe(form.picture.bytes));
+    const candidates = ranked(await describe(form.picture.bytes, request.ip));
     if (candidates.length === 0) throw new Refusal(404, 'Belum ada wajah yang terdaftar');
     const best = candidates[0];
     const own = candidates.find((candidate) => candidate.nrp === claimed.nrp);
