@@ -10,6 +10,7 @@ import { CONNECTION_LIMITS, limitConnections, type ConnectionLimits } from './co
 import { fixedClock, parseClockSetting, systemClock, type Clock } from './clock';
 import type { ServerContext } from './context';
 import { openDatabase } from './db';
+import { FaceIndex } from './faces/face_index';
 import { thumbnailMatcher } from './faces/matcher';
 import { MULTIPART_LIMITS } from './form';
 import { hostNames, isOwnHost } from './hosts';
@@ -199,26 +200,25 @@ export async function startServer(options: ServerOptions): Promise<RunningServer
   const demoPassword = options.demoPassword ?? DEFAULT_DEMO_PASSWORD;
   if (demoPassword === '') throw new Error('The demo password must not be empty');
   const db = openDatabase(options.dataDir);
+  let faces: FaceIndex | undefined;
   try {
-    const context: ServerContext = {
-      store: new Store(db),
-      pictures: new PictureStore(options.dataDir),
-      matcher: thumbnailMatcher,
-      clock,
-      demoPassword,
-    };
-    const seeded = await seedDemoData(context.store, context.pictures, context.matcher, {
+    const store = new Store(db);
+    const pictures = new PictureStore(options.dataDir);
+    const matcher = thumbnailMatcher;
+    const seeded = await seedDemoData(store, pictures, matcher, {
       now: clock.now(),
       demoPassword,
       historyDays: options.historyDays,
     });
     // A database seeded just now has the demo password already.
-    if (!seeded) await refreshDemoPasswords(context.store, demoPassword);
-    await seedBenchEmployees(context.store, context.pictures, context.matcher, {
+    if (!seeded) await refreshDemoPasswords(store, demoPassword);
+    await seedBenchEmployees(store, pictures, matcher, {
       now: clock.now(),
       count: options.benchEmployees ?? 0,
     });
-    await context.pictures.sweep(context.store.usedPictures());
+    await pictures.sweep(store.usedPictures());
+    faces = new FaceIndex(store.faces());
+    const context: ServerContext = { store, pictures, matcher, faces, clock, demoPassword };
     const host = options.host ?? '127.0.0.1';
     const app = await buildApp(context, {
       log: options.log ?? false,
@@ -233,10 +233,12 @@ export async function startServer(options: ServerOptions): Promise<RunningServer
       port,
       async close() {
         await app.close();
+        await faces?.close();
         db.close();
       },
     };
   } catch (error) {
+    await faces?.close();
     db.close();
     throw error;
   }

@@ -1,4 +1,5 @@
 import { decodePicture, MIN_FACE_SIDE, type RgbPicture } from './picture';
+import { thumbnailSimilarity } from './similarity';
 
 /** What a matcher keeps of an enrolled face; stored as bytes. */
 export type Descriptor = Float32Array;
@@ -47,12 +48,6 @@ function normalise(values: Float64Array): Float32Array | null {
 const mirrored = (cells: Float64Array) =>
   cells.map((_, cell) => cells[Math.floor(cell / SIDE) * SIDE + (SIDE - 1 - (cell % SIDE))]);
 
-const dot = (a: Float32Array, b: Float32Array) => {
-  let sum = 0;
-  for (let i = 0; i < a.length; i++) sum += a[i] * b[i];
-  return sum;
-};
-
 /**
  * Development stand-in: correlates small grey thumbnails of the two pictures. It tells the demo
  * pictures apart and survives a camera's scaling, compression, colour shift and mirroring, but it
@@ -72,12 +67,7 @@ export const thumbnailMatcher: FaceMatcher = {
     descriptor.set(mirror, CELLS);
     return descriptor;
   },
-  similarity(a, b) {
-    if (a.length !== 2 * CELLS || b.length !== 2 * CELLS) return 0;
-    const plain = a.subarray(0, CELLS);
-    const best = Math.max(dot(plain, b.subarray(0, CELLS)), dot(plain, b.subarray(CELLS)));
-    return Math.min(1, Math.max(0, best));
-  },
+  similarity: thumbnailSimilarity,
 };
 
 export const descriptorToBytes = (descriptor: Descriptor) =>
