@@ -10,6 +10,8 @@ export interface JsonAnswer {
   status: number;
   /** The decoded JSON body. */
   body: unknown;
+  /** From a Retry-After header (seconds, or a date), when the answer has a usable one. */
+  retryAfterSeconds?: number;
 }
 
 export interface TextAnswer {
@@ -59,13 +61,26 @@ async function readText(url: string, response: Response): Promise<string> {
   }
 }
 
+/** Whole seconds from now, at least 1; undefined for a missing header or one that is neither form. */
+export function readRetryAfter(header: string | null | undefined, now = Date.now()): number | undefined {
+  const value = header?.trim() ?? '';
+  if (/^\d{1,9}$/.test(value)) return Math.max(1, Number(value));
+  const at = /[a-z]/i.test(value) ? Date.parse(value) : NaN;
+  return Number.isFinite(at) ? Math.max(1, Math.ceil((at - now) / 1000)) : undefined;
+}
+
 async function decode(url: string, response: Response): Promise<JsonAnswer> {
   const text = await readText(url, response);
+  let body: unknown;
   try {
-    return { status: response.status, body: JSON.parse(text) as unknown };
+    body = JSON.parse(text);
   } catch {
     throw new AnswerFormatError(url, response.status);
   }
+  const retryAfterSeconds = readRetryAfter(response.headers?.get?.('Retry-After'));
+  return retryAfterSeconds === undefined
+    ? { status: response.status, body }
+    : { status: response.status, body, retryAfterSeconds };
 }
 
 async function asText(url: string, response: Response): Promise<TextAnswer> {

@@ -1,14 +1,18 @@
 import { field } from '../models/json_readers';
-import type { Refusal } from '../models/refusal';
+import { TooManyAttempts, type Refusal } from '../models/refusal';
 
 /** The attendance server's verdict on sign-in, sign-out and the device check. */
 export type AccountVerdict = { kind: 'accepted' } | Refusal;
 
 /**
  * "message" must be exactly "Success"; any other text is the server's refusal in its own words. No text at
- * all is a `TypeError`, which callers treat as a general failure.
+ * all is a `TypeError`, which callers treat as a general failure. A sign-in refused for now (429) is a
+ * refusal that says so, whatever its body.
  */
 export function judgeAccountAnswer(answer: unknown): AccountVerdict {
+  if (answer instanceof TooManyAttempts) {
+    return { kind: 'refused', message: '', tooManyAttempts: { retryAfterSeconds: answer.retryAfterSeconds } };
+  }
   const message = field(answer, 'message');
   if (message === 'Success') return { kind: 'accepted' };
   if (typeof message !== 'string') throw new TypeError('The answer has no text "message"');
