@@ -1,5 +1,6 @@
 import { AnswerFormatError, TransportError } from '../models/http_errors';
 import type { PictureFile } from '../models/picture_file';
+import { answerCache } from '../platform/answer_cache';
 import { fetchHere } from '../platform/fetch_here';
 import { appendFilePart } from '../platform/file_part';
 
@@ -43,7 +44,7 @@ async function exchange<T>(
   try {
     let response: Response;
     try {
-      response = await fetchHere(url, { ...init, signal: controller.signal });
+      response = await fetchHere(url, { ...init, ...answerCache, signal: controller.signal });
     } catch (error) {
       throw new TransportError(url, error);
     }
