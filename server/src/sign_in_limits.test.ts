@@ -107,6 +107,18 @@ describe('the sign-in limits', () => {
     expect(waitAfterFailures(failures)).toBe(ms);
   });
 
+  it('make a check that waited for its turn wait for the failures that came in meanwhile', () => {
+    const limits = new SignInLimits(() => 0);
+    const admitted = Array.from({ length: 5 }, () => limits.admit('A', 'c1'));
+    const attempts = admitted.map((admission) => (admission.kind === 'go' ? admission.attempt : null));
+    expect(attempts).not.toContain(null);
+    expect(limits.waitNow('A', 'c1')).toBe(0);
+    for (const attempt of attempts.slice(0, 3)) attempt!.failed();
+    expect(limits.waitNow('A', 'c1')).toBe(1_000);
+    expect(limits.waitNow('A', 'c2')).toBe(0);
+    expect(limits.waitNow('B', 'c2')).toBe(0);
+  });
+
   it("keeps an NRP's failures however many addresses fail after it", () => {
     const steps: Step[] = [
       ...Array.from({ length: 5 }, (_, i): Step => ['fail', 'A', `c${i}`]),

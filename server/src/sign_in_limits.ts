@@ -81,17 +81,35 @@ export class SignInLimits {
     return failures.length === 0 ? 0 : failures[failures.length - 1].at + waitAfterFailures(failures.length);
   }
 
+  /** When a try of `address` at `nrp` may go by the failures alone (and by the rate cap, with `rate`). */
+  private openAt(nrp: string | null, record: AddressRecord, now: number, rate: boolean): number {
+    const failures = recent(record.failures, now - FAILURE_WINDOW_MS, (failure) => failure.at);
+    const attempts = recent(record.attempts, now - RATE_WINDOW_MS, (at) => at);
+    let openAt = SignInLimits.openAt(failures);
+    if (rate && attempts.length >= MAX_ATTEMPTS_PER_WINDOW)
+      openAt = Math.max(openAt, attempts[0] + RATE_WINDOW_MS);
+    if (nrp !== null && failures.length > 0)
+      openAt = Math.max(openAt, SignInLimits.openAt(this.nrpFailures(nrp, now)));
+    return openAt;
+  }
+
+  /**
+   * For a sign-in let go earlier that waited for its password check: how long it must wait now after the
+   * failures that came in meanwhile (0: it may be checked).
+   */
+  waitNow(nrp: string | null, address: string): number {
+    const now = this.now();
+    const record = this.addresses.get(address);
+    return record ? Math.max(0, this.openAt(nrp, record, now, false) - now) : 0;
+  }
+
   /** Whether a sign-in of `address` to `nrp` (null: no such employee) goes ahead now, or how long it must wait. */
   admit(nrp: string | null, address: string): Admission {
     const now = this.now();
     const record = this.address(address, now);
-    const failures = recent(record.failures, now - FAILURE_WINDOW_MS, (failure) => failure.at);
-    const attempts = recent(record.attempts, now - RATE_WINDOW_MS, (at) => at);
-    let openAt = SignInLimits.openAt(failures);
-    if (attempts.length >= MAX_ATTEMPTS_PER_WINDOW) openAt = Math.max(openAt, attempts[0] + RATE_WINDOW_MS);
-    if (nrp !== null && failures.length > 0)
-      openAt = Math.max(openAt, SignInLimits.openAt(this.nrpFailures(nrp, now)));
+    const openAt = this.openAt(nrp, record, now, true);
     if (openAt > now) return { kind: 'wait', retryAfterMs: openAt - now };
+    const { attempts } = record;
 
     attempts.push(now);
     let ended = false;

@@ -18,6 +18,13 @@ const MAX_DEVICE_ID = 200;
 /** Password checks (scrypt, on libuv's threads) running at once. */
 const MAX_PASSWORD_CHECKS = 2;
 
+const tooManyAttempts = (waitMs: number) => {
+  const seconds = Math.ceil(waitMs / 1000);
+  return new Refusal(429, `TOO_MANY_ATTEMPTS: too many failed sign-ins; try again in ${seconds} s`, {
+    'Retry-After': String(seconds),
+  });
+};
+
 /** Sign-in, sign-out and the binding of an account to one device. */
 export function accountRoutes(app: FastifyInstance, { store, clock, demoPassword }: ServerContext) {
   const deviceRequest = (body: unknown) => {
@@ -51,12 +58,7 @@ export function accountRoutes(app: FastifyInstance, { store, clock, demoPassword
       throw new Refusal(403, 'USER_NOT_REGISTERED: this employee has no app account yet');
     }
     const admission = limits.admit(employee?.nrp ?? null, request.ip);
-    if (admission.kind === 'wait') {
-      const seconds = Math.ceil(admission.retryAfterMs / 1000);
-      throw new Refusal(429, `TOO_MANY_ATTEMPTS: too many failed sign-ins; try again in ${seconds} s`, {
-        'Retry-After': String(seconds),
-      });
-    }
+    if (admission.kind === 'wait') throw tooManyAttempts(admission.retryAfterMs);
     const { attempt } = admission;
     if (!employee) {
       attempt.failed();
@@ -69,7 +71,16 @@ export function accountRoutes(app: FastifyInstance, { store, clock, demoPassword
     else reply.raw.once('close', () => gone.abort());
     let matches: boolean;
     try {
-      matches = await checks.run(request.ip, () => passwordMatches(employee, stored, password), gone.signal);
+      matches = await checks.run(
+        request.ip,
+        // Failures that came in while this one waited for a thread count too.
+        async () => {
+          const wait = limits.waitNow(employee.nrp, request.ip);
+          if (wait > 0) throw tooManyAttempts(wait);
+          return passwordMatches(employee, stored, password);
+        },
+        gone.signal,
+      );
     } catch (error) {
       attempt.dropped();
       if (gone.signal.aborted) throw new Refusal(400, 'The client went before its password was checked');
