@@ -1,9 +1,8 @@
 import assert from 'node:assert/strict';
-import fs from 'node:fs';
 import path from 'node:path';
 
 import idID from '../../assets/translations/id-ID.json';
-import { employee, signIn } from '../flows';
+import { employee, filesUnder, signIn } from '../flows';
 import { test } from '../scenario';
 
 test.describe.configure({ mode: 'serial' });
@@ -12,15 +11,6 @@ test.describe.configure({ mode: 'serial' });
 // it, whichever store the browser puts it in (the HTTP cache above all).
 
 const budi = employee('10023456');
-
-/** Every file under `dir`, with its bytes. */
-function filesUnder(dir: string): { file: string; bytes: Buffer }[] {
-  return fs.readdirSync(dir, { recursive: true, withFileTypes: true }).flatMap((entry) => {
-    if (!entry.isFile()) return [];
-    const file = path.join(entry.parentPath, entry.name);
-    return [{ file, bytes: fs.readFileSync(file) }];
-  });
-}
 
 test.describe('a shared browser', () => {
   test.use({ clock: '2026-12-14T08:55:00+07:00', profile: 'persistent' });
