@@ -8,8 +8,3 @@ export interface Refusal {
   /** Refused for now, after too many attempts; in how many seconds to try again, when the server said. */
   tooManyAttempts?: { retryAfterSeconds?: number };
 }
-
-/** A sign-in refused for now, after too many attempts; in how many seconds to try again, when the server said. */
-export class TooManyAttempts {
-  constructor(readonly retryAfterSeconds?: number) {}
-}

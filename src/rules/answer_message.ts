@@ -1,5 +1,5 @@
-import { field } from '../models/json_readers';
-import { TooManyAttempts, type Refusal } from '../models/refusal';
+import type { AccountAnswer } from '../models/account_answer';
+import type { Refusal } from '../models/refusal';
 
 /** The attendance server's verdict on sign-in, sign-out and the device check. */
 export type AccountVerdict = { kind: 'accepted' } | Refusal;
@@ -9,12 +9,9 @@ export type AccountVerdict = { kind: 'accepted' } | Refusal;
  * all is a `TypeError`, which callers treat as a general failure. A sign-in refused for now (429) is a
  * refusal that says so, whatever its body.
  */
-export function judgeAccountAnswer(answer: unknown): AccountVerdict {
-  if (answer instanceof TooManyAttempts) {
-    return { kind: 'refused', message: '', tooManyAttempts: { retryAfterSeconds: answer.retryAfterSeconds } };
-  }
-  const message = field(answer, 'message');
+export function judgeAccountAnswer({ message, tooManyAttempts }: AccountAnswer): AccountVerdict {
+  if (tooManyAttempts) return { kind: 'refused', message: message ?? '', tooManyAttempts };
   if (message === 'Success') return { kind: 'accepted' };
-  if (typeof message !== 'string') throw new TypeError('The answer has no text "message"');
+  if (message === undefined) throw new TypeError('The answer has no text "message"');
   return { kind: 'refused', message };
 }
