@@ -18,20 +18,25 @@ export class FairSlots {
 
   async run<T>(key: string, work: () => Promise<T>, signal?: AbortSignal): Promise<T> {
     signal?.throwIfAborted();
-    if (this.total < this.max) this.total += 1;
-    else await this.place(key, signal);
-    this.running.set(key, (this.running.get(key) ?? 0) + 1);
+    if (this.total < this.max) {
+      this.total += 1;
+      this.count(key, 1);
+    } else await this.place(key, signal);
     try {
       return await work();
     } finally {
-      const left = this.running.get(key)! - 1;
-      if (left === 0) this.running.delete(key);
-      else this.running.set(key, left);
+      this.count(key, -1);
       this.next();
     }
   }
 
-  /** Waits for a slot handed over by finished work; the total of running work stays as it is. */
+  private count(key: string, change: 1 | -1) {
+    const running = (this.running.get(key) ?? 0) + change;
+    if (running === 0) this.running.delete(key);
+    else this.running.set(key, running);
+  }
+
+  /** Waits for a slot handed over by finished work, which counts it for `key` at once. */
   private place(key: string, signal: AbortSignal | undefined) {
     return new Promise<void>((resolve, reject) => {
       const waiting: Waiting = {
@@ -70,6 +75,7 @@ export class FairSlots {
     // The key goes to the back of the turn, with what it has left.
     this.queues.delete(chosen);
     if (queue.length > 0) this.queues.set(chosen, queue);
+    this.count(chosen, 1);
     waiting.start();
   }
 }
