@@ -66,8 +66,8 @@ export interface ScenarioServer {
 export interface Scenario {
   page: Page;
   context: BrowserContext;
-  /** Null for a persistent profile, whose browser is its context. */
-  browser: Browser | null;
+  /** Playwright's; a persistent profile has none apart from its context, and throws. */
+  browser: Browser;
   /** The folder of a persistent profile; undefined for a fresh one. */
   profileDir: string | undefined;
   server: ScenarioServer;
@@ -234,7 +234,10 @@ async function openScenario(
     return {
       page,
       context,
-      browser,
+      get browser() {
+        if (!openBrowser) throw new Error('A persistent profile has no browser apart from its context');
+        return openBrowser;
+      },
       profileDir,
       appUrl: slot.appUrl,
       exportDir: slot.dir,
