@@ -21,6 +21,7 @@ const loaders: { [Name in LaterRoute]: () => Promise<Screen<Name>> } = {
   RegisterFaceScreen: () => signedInScreens().then((module) => module.RegisterFaceScreen),
   AttendanceReportScreen: () => signedInScreens().then((module) => module.AttendanceReportScreen),
   LanguageSettingsScreen: () => signedInScreens().then((module) => module.LanguageSettingsScreen),
+  RemindersScreen: () => signedInScreens().then((module) => module.RemindersScreen),
 };
 
 const loads = new Map<LaterRoute, Promise<unknown>>();
