@@ -3,6 +3,7 @@ import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import type { CameraFailure } from '../models/camera_failure';
 import type { CameraApi, CameraPreviewProps, QrScannerProps } from './camera_types';
+import { colors } from '../theme/colors';
 import { useLatest, useTaskOnInputs } from '../tasks/latest_task';
 
 // expo-camera and the QR reader load when a camera screen first needs them, not with the app's start.
@@ -57,5 +58,5 @@ export function QrScanner(props: QrScannerProps) {
 ({ CameraPreview, QrScanner }) satisfies CameraApi;
 
 const styles = StyleSheet.create({
-  fill: { flex: 1, backgroundColor: '#000000' },
+  fill: { flex: 1, backgroundColor: colors.black },
 });

@@ -13,6 +13,7 @@ import type { PictureFile } from '../models/picture_file';
 import { useLatest } from '../tasks/latest_task';
 import type { CameraFailure } from '../models/camera_failure';
 import type { CameraApi, CameraPreviewProps, QrScannerProps } from './camera_types';
+import { colors } from '../theme/colors';
 
 /** The permission calls, from this module so that expo-camera lies in the camera chunk alone. */
 export const cameraPermissionApi = Camera;
@@ -147,5 +148,5 @@ export function makeCameraViews(platform: CameraPlatform): CameraApi {
 }
 
 const styles = StyleSheet.create({
-  fill: { flex: 1, backgroundColor: '#000000' },
+  fill: { flex: 1, backgroundColor: colors.black },
 });

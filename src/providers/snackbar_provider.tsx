@@ -1,7 +1,8 @@
 import { createContext, useCallback, useContext, useEffect, useMemo, useState, type ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { fonts } from '../theme/fonts';
+import { colors } from '../theme/colors';
+import { typography } from '../theme/typography';
 
 /** The toolkit's usual display time. */
 export const defaultSnackbarDuration = 4000;
@@ -64,9 +65,9 @@ const styles = StyleSheet.create({
     paddingHorizontal: 16,
     paddingVertical: 14,
     borderRadius: 4,
-    backgroundColor: '#313033',
+    backgroundColor: colors.snackbarBackground,
     elevation: 6,
     boxShadow: '0px 3px 5px rgba(0, 0, 0, 0.2)',
   },
-  text: { fontFamily: fonts.quicksand.regular, fontSize: 14, color: '#F4EFF4' },
+  text: typography.snackbar,
 });

@@ -10,7 +10,6 @@ import type { PageBucket } from '../models/page_bucket';
 import { push } from '../navigation/navigation';
 import type { ScreenProps } from '../navigation/routes';
 import { getDeviceLocale } from '../platform/device_locale';
-import { AppStatusBar } from '../platform/status_bar';
 import { useSnackbar } from '../providers/snackbar_provider';
 import { attendanceRowOf } from '../rules/attendance_days';
 import { cardIcon, cardTime, cardTitle, type CardKind } from '../rules/dashboard_cards';
@@ -19,13 +18,14 @@ import { populateData, type DashboardData } from '../rules/dashboard_data';
 import { formatHm, type TimeOfDay } from '../rules/time_of_day';
 import { weekdayKey } from '../rules/weekday';
 import { colors } from '../theme/colors';
-import { fonts } from '../theme/fonts';
+import { emphasis, typography } from '../theme/typography';
 import { cardIconColors, cardToneColors } from '../theme/status_colors';
 import { AppButton } from '../widgets/app_button';
 import { AttendanceReportItem } from '../widgets/attendance_report_item';
 import { HeaderProfile } from '../widgets/header_profile';
 import { LoadFailure } from '../widgets/load_failure';
 import { ProgressIndicator } from '../widgets/progress_indicator';
+import { Screen } from '../widgets/screen';
 
 export interface HomeScreen30Props {
   navigation: ScreenProps<'MainScreen'>['navigation'];
@@ -81,24 +81,20 @@ export function HomeScreen30({ navigation, pageBucket }: HomeScreen30Props) {
     scroll.current?.scrollTo({ y: pageBucket.get(scrollKey) ?? 0, animated: false });
   };
 
-  const statusBar = <AppStatusBar backgroundColor={colors.brandYellow} iconStyle="dark" />;
-
   if (data === undefined) {
     return (
-      <View style={[styles.page, styles.centred]}>
-        {statusBar}
+      <Screen statusBar={colors.brandYellow} style={styles.centred}>
         {dashboard.state === 'failed' ? (
           <LoadFailure message={t('dashboardLoadFailed')} onTryAgain={reload} />
         ) : (
           <ProgressIndicator label={t('loading')} />
         )}
-      </View>
+      </Screen>
     );
   }
 
   return (
-    <View style={styles.page}>
-      {statusBar}
+    <Screen statusBar={colors.brandYellow}>
       <ScrollView
         ref={scroll}
         onScroll={(event) => pageBucket.set(scrollKey, event.nativeEvent.contentOffset.y)}
@@ -138,7 +134,7 @@ export function HomeScreen30({ navigation, pageBucket }: HomeScreen30Props) {
         )}
         <View style={styles.end} />
       </ScrollView>
-    </View>
+    </Screen>
   );
 }
 
@@ -192,7 +188,6 @@ function ClockCard({ kind, data }: { kind: CardKind; data: DashboardData }) {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: colors.lightBackground },
   centred: { alignItems: 'center', justifyContent: 'center' },
   band: { position: 'absolute', top: 0, left: 0, right: 0, backgroundColor: colors.brandYellow },
   gap: { height: 20 },
@@ -213,9 +208,9 @@ const styles = StyleSheet.create({
     borderTopColor: colors.lightBackground,
   },
   cardLines: { flex: 1, gap: 6 },
-  cardTitle: { fontFamily: fonts.quicksand.bold, fontSize: 16, color: colors.darkText },
-  cardLine: { fontFamily: fonts.quicksand.medium, fontSize: 13, color: colors.darkText },
-  bold: { fontFamily: fonts.quicksand.bold },
+  cardTitle: { ...typography.heading },
+  cardLine: { ...typography.caption },
+  bold: emphasis.bold,
   clockLine: { flexDirection: 'row', alignItems: 'center', gap: 6 },
   timeCard: {
     paddingHorizontal: 8,
@@ -225,7 +220,7 @@ const styles = StyleSheet.create({
     elevation: 1,
     boxShadow: '0px 1px 2px rgba(0, 0, 0, 0.15)',
   },
-  timeText: { fontFamily: fonts.quicksand.bold, fontSize: 13 },
+  timeText: typography.captionStrong,
   iconCircle: {
     width: 50,
     height: 50,
@@ -242,12 +237,11 @@ const styles = StyleSheet.create({
     marginTop: 12,
     marginBottom: 6,
   },
-  headingText: { fontFamily: fonts.quicksand.bold, fontSize: 16, color: colors.darkText },
+  headingText: { ...typography.heading },
   empty: {
     textAlign: 'center',
-    fontFamily: fonts.quicksand.medium,
+    ...typography.body,
     fontStyle: 'italic',
-    color: colors.darkText,
     marginTop: 16,
   },
   end: { height: 40 },

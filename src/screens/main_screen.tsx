@@ -23,7 +23,6 @@ import {
 } from '../rules/clock_status';
 import { midnight } from '../rules/time_of_day';
 import { weekdayKey } from '../rules/weekday';
-import { colors } from '../theme/colors';
 import { clockButtonColors } from '../theme/status_colors';
 import { ClockInChooser, EarlyClockOutDialog, type Choice } from '../widgets/clock_dialogs';
 import { ConfirmDialog } from '../widgets/confirm_dialog';
@@ -31,6 +30,7 @@ import { useInfoDialog } from '../widgets/info_dialog';
 import { MainBottomBar, type MainTab } from '../widgets/main_bottom_bar';
 import { HomeScreen30 } from './home_screen30';
 import { ProfileScreen } from './profile_screen';
+import { Screen } from '../widgets/screen';
 
 /** The signed-in home: the dashboard or profile page, the bottom bar and the clock button. */
 export function MainScreen({ navigation }: ScreenProps<'MainScreen'>) {
@@ -160,7 +160,7 @@ export function MainScreen({ navigation }: ScreenProps<'MainScreen'>) {
   };
 
   return (
-    <View style={styles.screen}>
+    <Screen>
       <View style={styles.body}>
         {currentTab === 0 ? (
           <HomeScreen30 navigation={navigation} pageBucket={pageBucket} />
@@ -175,11 +175,10 @@ export function MainScreen({ navigation }: ScreenProps<'MainScreen'>) {
         clockLabel={t(clockButtonName(button.action))}
         onClock={_onClockPressed}
       />
-    </View>
+    </Screen>
   );
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: colors.lightBackground },
   body: { flex: 1 },
 });

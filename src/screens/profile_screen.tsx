@@ -10,9 +10,10 @@ import type { ScreenProps } from '../navigation/routes';
 import { useAuth } from '../providers/auth_provider';
 import { clearReminders } from '../services/day_reminders';
 import { colors } from '../theme/colors';
-import { fonts } from '../theme/fonts';
+import { typography } from '../theme/typography';
 import { AppButton } from '../widgets/app_button';
 import { BackAppBar } from '../widgets/back_app_bar';
+import { Screen } from '../widgets/screen';
 
 export interface ProfileScreenProps {
   /** The main screen's navigation: the profile page pushes over it and replaces it on sign-out. */
@@ -59,7 +60,7 @@ export function ProfileScreen({ navigation }: ProfileScreenProps) {
 
   const outlined = { preset: 'outlined', style: styles.button, pressedStyle: styles.pressed } as const;
   return (
-    <View style={styles.page}>
+    <Screen>
       <BackAppBar title={t('menuProfile')} />
       <ScrollView contentContainerStyle={styles.column}>
         {menu.map(({ section, icon, title, route }) => (
@@ -81,7 +82,7 @@ export function ProfileScreen({ navigation }: ProfileScreenProps) {
         </View>
         <Text style={styles.version}>{t('profileVersion', { version: appVersion })}</Text>
       </ScrollView>
-    </View>
+    </Screen>
   );
 }
 
@@ -101,9 +102,8 @@ function MenuRow({ icon, title, onPress }: { icon: IconName; title: string; onPr
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: colors.lightBackground },
   column: { paddingHorizontal: 16, paddingVertical: 20 },
-  section: { fontFamily: fonts.quicksand.bold, fontSize: 16, color: colors.darkText, marginBottom: 8 },
+  section: { ...typography.heading, marginBottom: 8 },
   row: {
     minHeight: 52,
     flexDirection: 'row',
@@ -114,15 +114,13 @@ const styles = StyleSheet.create({
     backgroundColor: colors.white,
   },
   rowIcon: { width: 28 },
-  rowTitle: { flex: 1, fontFamily: fonts.quicksand.semiBold, fontSize: 15, color: colors.darkText },
+  rowTitle: { flex: 1, ...typography.labelSmall },
   pressed: { opacity: 0.6 },
   buttons: { gap: 12, marginTop: 4 },
   button: { height: 48 },
   version: {
     textAlign: 'center',
     marginTop: 24,
-    fontFamily: fonts.quicksand.medium,
-    fontSize: 13,
-    color: colors.darkText,
+    ...typography.caption,
   },
 });

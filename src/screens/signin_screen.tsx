@@ -7,15 +7,15 @@ import { useAction } from '../hooks/use_action';
 import type { TranslationKey } from '../i18n/i18n';
 import { replace } from '../navigation/navigation';
 import type { ScreenProps } from '../navigation/routes';
-import { AppStatusBar } from '../platform/status_bar';
 import { useAuth } from '../providers/auth_provider';
 import { deviceCheckMessage, signInErrorMessage, signInRefusalMessage } from '../rules/account_messages';
 import { validateNrp, validatePassword } from '../rules/sign_in_checks';
 import { colors } from '../theme/colors';
-import { fonts } from '../theme/fonts';
+import { typography } from '../theme/typography';
 import { AppButton } from '../widgets/app_button';
 import { useErrorDialog } from '../widgets/error_dialog';
 import { FieldError } from '../widgets/field_error';
+import { Screen } from '../widgets/screen';
 import { WaitNote } from '../widgets/wait_indicator';
 
 interface FieldErrors {
@@ -61,8 +61,7 @@ export function SignInScreen({ navigation, route }: ScreenProps<'SignInScreen'>)
   };
 
   return (
-    <View style={styles.screen}>
-      <AppStatusBar backgroundColor={colors.lightBackground} iconStyle="dark" />
+    <Screen statusBar={colors.lightBackground}>
       <ScrollView contentContainerStyle={styles.column} keyboardShouldPersistTaps="handled">
         <Image
           source={require('../../assets/images/logo-morvik.png')}
@@ -123,16 +122,15 @@ export function SignInScreen({ navigation, route }: ScreenProps<'SignInScreen'>)
           <WaitNote waiting={isLoading} />
         </View>
       </ScrollView>
-    </View>
+    </Screen>
   );
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: colors.lightBackground },
   column: { flexGrow: 1, alignItems: 'center', justifyContent: 'center', paddingVertical: 32 },
   logo: { width: 100, height: 100, marginBottom: 16 },
-  greeting: { fontFamily: fonts.quicksand.bold, fontSize: 26, color: colors.darkText },
-  continueIn: { fontFamily: fonts.quicksand.semiBold, fontSize: 16, color: colors.teal, marginTop: 4 },
+  greeting: { ...typography.greeting },
+  continueIn: { ...typography.label, color: colors.teal, marginTop: 4 },
   reason: {
     width: '87%',
     marginTop: 20,
@@ -141,9 +139,7 @@ const styles = StyleSheet.create({
     backgroundColor: colors.white,
     borderLeftWidth: 4,
     borderLeftColor: colors.noteText,
-    fontFamily: fonts.quicksand.medium,
-    fontSize: 14,
-    color: colors.darkText,
+    ...typography.body,
   },
   form: { width: '87%', marginTop: 24 },
   field: {
@@ -152,9 +148,7 @@ const styles = StyleSheet.create({
     borderWidth: 0,
     paddingHorizontal: 14,
     height: 50,
-    fontFamily: fonts.quicksand.medium,
-    fontSize: 16,
-    color: colors.darkText,
+    ...typography.bodyLarge,
   },
   passwordRow: { justifyContent: 'center' },
   passwordField: { paddingRight: 48 },

@@ -1,6 +1,6 @@
 import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { StyleSheet, View } from 'react-native';
+import { StyleSheet } from 'react-native';
 
 import { useAction } from '../hooks/use_action';
 import { resetTo } from '../navigation/navigation';
@@ -10,11 +10,11 @@ import { recordedMessage, submissionFailureMessage } from '../rules/attendance_m
 import { faceVerdictMessage } from '../rules/face_messages';
 import { useClockSubmission, useRecordRecheck, type ClockSubmission } from '../queries/attendance';
 import type { SubmissionOutcome } from '../services/selfie_submission';
-import { colors } from '../theme/colors';
 import { AppButton } from '../widgets/app_button';
 import { BackAppBar } from '../widgets/back_app_bar';
 import { useErrorDialog } from '../widgets/error_dialog';
 import { SelfieCaptureBody, useSelfieCapture } from '../widgets/selfie_capture';
+import { Screen } from '../widgets/screen';
 
 export function TakeSelfieScreen({ navigation, route }: ScreenProps<'TakeSelfieScreen'>) {
   const { shift, record } = route.params;
@@ -77,16 +77,15 @@ export function TakeSelfieScreen({ navigation, route }: ScreenProps<'TakeSelfieS
   const captureSelfie = () => selfie.capture((picture) => submit(shift, record, picture), _finish);
 
   return (
-    <View style={styles.screen}>
+    <Screen>
       <BackAppBar title={t('textTakePicture')} onBack={() => navigation.goBack()} />
       <SelfieCaptureBody capture={selfie} note={checking ? t('textOutcomeUnknown') : undefined}>
         <AppButton label={t('buttonTakePicture')} onPress={captureSelfie} style={styles.button} />
       </SelfieCaptureBody>
-    </View>
+    </Screen>
   );
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: colors.lightBackground },
   button: { height: 50, borderRadius: 0 },
 });

@@ -12,9 +12,8 @@ import { requestCameraPermission, requestLocationPermission } from '../platform/
 import { useSnackbar } from '../providers/snackbar_provider';
 import { colors } from '../theme/colors';
 import { fonts } from '../theme/fonts';
+import { emphasis, typography } from '../theme/typography';
 import { AppButton } from '../widgets/app_button';
-
-const denyGrey = '#E0E0E0';
 
 const faces = [fonts.poppins.bold, fonts.poppins.semiBold] as const;
 
@@ -77,7 +76,7 @@ export function TrackTransparency({ navigation }: ScreenProps<'TrackTransparency
         </Text>
       </View>
       <View style={styles.buttons}>
-        <AppButton {...consent} label={t('consentDeny')} onPress={_deny} color={denyGrey} />
+        <AppButton {...consent} label={t('consentDeny')} onPress={_deny} color={colors.lightGrey} />
         <AppButton
           {...consent}
           label={t('consentAllow')}
@@ -93,10 +92,10 @@ export function TrackTransparency({ navigation }: ScreenProps<'TrackTransparency
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.white },
   page: { flexGrow: 1, justifyContent: 'space-between', paddingHorizontal: 15, paddingVertical: 50 },
-  heading: { fontFamily: fonts.poppins.bold, fontSize: 24, color: colors.darkText, marginBottom: 24 },
+  heading: { ...typography.consentTitle, marginBottom: 24 },
   row: { flexDirection: 'row', alignItems: 'center', marginBottom: 20 },
   icon: { width: 40, textAlign: 'center', marginRight: 12 },
-  body: { fontFamily: fonts.poppins.semiBold, fontSize: 14, color: colors.darkText, flexShrink: 1 },
+  body: { ...typography.consentBody, flexShrink: 1 },
   paragraph: { marginBottom: 16 },
   // A target of 44 px in height, as every control's.
   address: {
@@ -107,5 +106,5 @@ const styles = StyleSheet.create({
   },
   buttons: { marginTop: 24, gap: 12 },
   button: { height: 50 },
-  buttonText: { fontFamily: fonts.poppins.semiBold },
+  buttonText: emphasis.poppinsSemiBold,
 });

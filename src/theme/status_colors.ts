@@ -19,3 +19,10 @@ export const cardIconColors = {
   late: '#EF5350',
   none: '#E0E0E0',
 } as const;
+
+/** The attendance list's date box and status chips. */
+export const rowColors = {
+  dateBox: '#C69821',
+  onTime: '#27AE60',
+  off: '#BF3A2B',
+} as const;

@@ -10,7 +10,7 @@ import {
 } from 'react-native';
 
 import { colors } from '../theme/colors';
-import { fonts } from '../theme/fonts';
+import { typography } from '../theme/typography';
 
 export type AppButtonPreset = 'filled' | 'outlined' | 'text';
 
@@ -102,7 +102,7 @@ const frames = StyleSheet.create({
 });
 
 const labels = StyleSheet.create({
-  filled: { fontFamily: fonts.quicksand.bold, fontSize: 16, color: colors.darkText },
-  outlined: { fontFamily: fonts.quicksand.bold, fontSize: 15, color: colors.darkText },
-  text: { fontFamily: fonts.quicksand.semiBold, fontSize: 14, color: colors.mutedText },
+  filled: typography.buttonFilled,
+  outlined: typography.buttonOutlined,
+  text: typography.buttonText,
 });

@@ -10,7 +10,7 @@ import {
 } from 'react-native';
 
 import { colors } from '../theme/colors';
-import { fonts } from '../theme/fonts';
+import { typography } from '../theme/typography';
 
 /**
  * The material dialog, drawn with plain views: Paper's one animates with the native driver, draws its
@@ -86,14 +86,8 @@ const styles = StyleSheet.create({
     boxShadow: '0px 3px 8px rgba(0, 0, 0, 0.2)',
   },
   first: { marginTop: 24 },
-  title: {
-    marginBottom: 16,
-    marginHorizontal: 24,
-    fontFamily: fonts.quicksand.regular,
-    fontSize: 24,
-    lineHeight: 32,
-    color: colors.darkText,
-  },
+  // Every dialog's title: bold and centred.
+  title: { marginBottom: 16, marginHorizontal: 24, textAlign: 'center', ...typography.dialogTitle },
   content: { paddingBottom: 24, paddingHorizontal: 24 },
   actions: {
     flexDirection: 'row',

@@ -4,13 +4,8 @@ import { StyleSheet, Text, View } from 'react-native';
 import { currentLocale, type TranslationKey } from '../i18n/i18n';
 import { monthAbbreviation, type AttendanceRow } from '../rules/attendance_days';
 import { colors } from '../theme/colors';
-import { fonts } from '../theme/fonts';
-
-export const rowColors = {
-  dateBox: '#C69821',
-  onTime: '#27AE60',
-  off: '#BF3A2B',
-} as const;
+import { rowColors } from '../theme/status_colors';
+import { typography } from '../theme/typography';
 
 export interface Chip {
   /** Absent for the blank chip: white on the white card. */
@@ -100,14 +95,14 @@ const styles = StyleSheet.create({
     backgroundColor: rowColors.dateBox,
     alignItems: 'center',
   },
-  day: { fontFamily: fonts.quicksand.bold, fontSize: 22, color: colors.white },
-  month: { fontFamily: fonts.quicksand.bold, fontSize: 13, color: colors.white },
+  day: { ...typography.dateDay },
+  month: { ...typography.dateMonth },
   withYear: { fontSize: 11 },
   times: { flex: 1, paddingHorizontal: 12 },
-  caption: { fontFamily: fonts.quicksand.medium, fontSize: 12, color: colors.darkText },
-  time: { fontFamily: fonts.quicksand.bold, fontSize: 14, color: colors.darkText },
+  caption: { ...typography.small },
+  time: { ...typography.strong },
   gap: { marginTop: 6 },
   chips: { gap: 6, alignItems: 'stretch' },
   chip: { minWidth: 92, minHeight: 24, borderRadius: 12, paddingHorizontal: 10, justifyContent: 'center' },
-  chipText: { fontFamily: fonts.quicksand.bold, fontSize: 11, color: colors.white, textAlign: 'center' },
+  chipText: { ...typography.chip, textAlign: 'center' },
 });

@@ -5,7 +5,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { AppStatusBar } from '../platform/status_bar';
 import { colors } from '../theme/colors';
-import { fonts } from '../theme/fonts';
+import { typography } from '../theme/typography';
 
 interface Props {
   title: string;
@@ -51,9 +51,7 @@ const styles = StyleSheet.create({
   title: {
     paddingHorizontal: 64,
     textAlign: 'center',
-    fontFamily: fonts.quicksand.bold,
-    fontSize: 18,
-    color: colors.darkText,
+    ...typography.barTitle,
   },
   back: {
     position: 'absolute',

@@ -1,31 +1,12 @@
 import { useTranslation } from 'react-i18next';
-import { StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
-import { Text } from 'react-native-paper';
+import { StyleSheet } from 'react-native';
 
 import { colors } from '../theme/colors';
-import { fonts } from '../theme/fonts';
+import { typography } from '../theme/typography';
 import { AppButton } from './app_button';
 import { Dialog } from './app_dialog';
-
-interface DialogButtonProps {
-  label: string;
-  onPress: () => void;
-  /** The brand-yellow fill of the affirmative answer; the others are outlined in it. */
-  filled?: boolean;
-  style: StyleProp<ViewStyle>;
-}
-
-function DialogButton({ label, onPress, filled = false, style }: DialogButtonProps) {
-  return (
-    <AppButton
-      preset={filled ? 'filled' : 'outlined'}
-      label={label}
-      onPress={onPress}
-      style={[styles.button, style, filled ? styles.filled : styles.outlined]}
-      labelStyle={styles.label}
-    />
-  );
-}
+import { AppText } from './app_text';
+import { ConfirmDialog } from './confirm_dialog';
 
 interface EarlyClockOutProps {
   onNo: () => void;
@@ -34,19 +15,7 @@ interface EarlyClockOutProps {
 
 /** Asks before a clock-out ahead of the scheduled hour. */
 export function EarlyClockOutDialog({ onNo, onYes }: EarlyClockOutProps) {
-  const { t } = useTranslation();
-  return (
-    <Dialog onDismiss={onNo} style={styles.dialog}>
-      <Dialog.Title style={styles.title}>Oops!</Dialog.Title>
-      <Dialog.Content>
-        <Text style={styles.text}>{t('textEarlyOutAlert')}</Text>
-      </Dialog.Content>
-      <Dialog.Actions style={styles.row}>
-        <DialogButton label={t('buttonNo')} onPress={onNo} style={styles.rowButton} />
-        <DialogButton label={t('buttonYes')} onPress={onYes} filled style={styles.rowButton} />
-      </Dialog.Actions>
-    </Dialog>
-  );
+  return <ConfirmDialog title={{ literal: 'Oops!' }} message="textEarlyOutAlert" onNo={onNo} onYes={onYes} />;
 }
 
 export interface Choice {
@@ -65,11 +34,18 @@ export function ClockInChooser({
   const { t } = useTranslation();
   return (
     <Dialog onDismiss={onDismiss} style={styles.dialog}>
-      <Dialog.Title style={styles.title}>{t('presenceTitle')}</Dialog.Title>
+      <Dialog.Title>{t('presenceTitle')}</Dialog.Title>
       <Dialog.Content style={styles.column}>
-        <Text style={styles.text}>{t('presenceText')}</Text>
+        <AppText style={styles.text}>{t('presenceText')}</AppText>
         {choices.map(({ label, onPress }) => (
-          <DialogButton key={label} label={label} onPress={onPress} style={styles.choice} />
+          <AppButton
+            key={label}
+            preset="outlined"
+            label={label}
+            onPress={onPress}
+            style={styles.choice}
+            labelStyle={typography.strong}
+          />
         ))}
       </Dialog.Content>
     </Dialog>
@@ -78,14 +54,8 @@ export function ClockInChooser({
 
 const styles = StyleSheet.create({
   dialog: { backgroundColor: colors.white },
-  title: { textAlign: 'center', fontFamily: fonts.quicksand.bold, color: colors.darkText },
-  text: { textAlign: 'center', fontFamily: fonts.quicksand.medium, color: colors.darkText, width: '100%' },
+  text: { textAlign: 'center', width: '100%' },
   column: { gap: 10 },
-  row: { paddingHorizontal: 16, gap: 10 },
-  rowButton: { flex: 1, borderRadius: 8 },
-  outlined: { borderColor: colors.brandYellow, borderWidth: 1 },
-  filled: { backgroundColor: colors.brandYellow },
-  choice: { borderRadius: 8 },
-  button: { height: 45 },
-  label: { fontFamily: fonts.quicksand.bold, fontSize: 14, color: colors.darkText },
+  // The outlined look with a thinner border, a little taller than the least target.
+  choice: { height: 45, borderRadius: 8, borderColor: colors.brandYellow, borderWidth: 1 },
 });

@@ -1,15 +1,18 @@
 import { useRef } from 'react';
 import { useTranslation } from 'react-i18next';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import type { TranslationKey } from '../i18n/i18n';
 import { colors } from '../theme/colors';
-import { fonts } from '../theme/fonts';
 import { AppButton } from './app_button';
 import { Dialog } from './app_dialog';
+import { AppText } from './app_text';
+
+/** A title looked up in the display language, or one shown the same in every language. */
+export type DialogTitle = TranslationKey | { literal: string };
 
 interface Props {
-  title: TranslationKey;
+  title: DialogTitle;
   message: TranslationKey;
   /** Also called when the dialog is dismissed without an answer. */
   onNo: () => void;
@@ -28,9 +31,11 @@ export function ConfirmDialog({ title, message, onNo, onYes }: Props) {
 
   return (
     <Dialog onDismiss={answer(onNo)} style={styles.dialog}>
-      <Dialog.Title style={styles.title}>{t(title)}</Dialog.Title>
+      <Dialog.Title>{typeof title === 'string' ? t(title) : title.literal}</Dialog.Title>
       <Dialog.Content>
-        <Text style={styles.message}>{t(message)}</Text>
+        <AppText preset="bodyLarge" style={styles.message}>
+          {t(message)}
+        </AppText>
       </Dialog.Content>
       <View style={styles.actions}>
         <AppButton preset="outlined" label={t('buttonNo')} onPress={answer(onNo)} style={styles.button} />
@@ -47,8 +52,7 @@ export function ConfirmDialog({ title, message, onNo, onYes }: Props) {
 
 const styles = StyleSheet.create({
   dialog: { backgroundColor: colors.white },
-  title: { textAlign: 'center', fontFamily: fonts.quicksand.bold, color: colors.darkText },
-  message: { textAlign: 'center', fontFamily: fonts.quicksand.medium, fontSize: 16, color: colors.darkText },
+  message: { textAlign: 'center' },
   actions: {
     flexDirection: 'row',
     justifyContent: 'center',

@@ -1,10 +1,9 @@
 import { StyleSheet, View } from 'react-native';
-import { Text } from 'react-native-paper';
 
 import { colors } from '../theme/colors';
-import { fonts } from '../theme/fonts';
 import { AppButton } from './app_button';
 import { Dialog } from './app_dialog';
+import { AppText } from './app_text';
 
 interface Props {
   title: string;
@@ -16,10 +15,10 @@ interface Props {
 export function DialogFrame({ title, message, onClose }: Props) {
   return (
     <Dialog onDismiss={onClose} style={styles.dialog}>
-      <Dialog.Title style={styles.title}>{title}</Dialog.Title>
+      <Dialog.Title>{title}</Dialog.Title>
       <Dialog.Content>
         <View style={styles.content}>
-          <Text style={styles.message}>{message}</Text>
+          <AppText style={styles.message}>{message}</AppText>
         </View>
       </Dialog.Content>
       <Dialog.Actions style={styles.actions}>
@@ -37,9 +36,8 @@ export function DialogFrame({ title, message, onClose }: Props) {
 
 const styles = StyleSheet.create({
   dialog: { backgroundColor: colors.white },
-  title: { textAlign: 'center', fontFamily: fonts.quicksand.bold, color: colors.darkText },
   content: { width: '100%', alignItems: 'center' },
-  message: { textAlign: 'center', fontFamily: fonts.quicksand.medium, color: colors.darkText },
+  message: { textAlign: 'center' },
   actions: { paddingHorizontal: 5, justifyContent: 'center' },
   button: { flex: 1, borderWidth: 1, borderRadius: 8 },
   buttonLabel: { fontSize: 14 },

@@ -4,7 +4,7 @@ import { StyleSheet, Text, View, type ImageSourcePropType } from 'react-native';
 import { PrivatePhoto } from '../platform/private_photo';
 
 import { colors } from '../theme/colors';
-import { fonts } from '../theme/fonts';
+import { typography } from '../theme/typography';
 import { useColumnSize } from './phone_column';
 
 interface Props {
@@ -54,9 +54,9 @@ const styles = StyleSheet.create({
     justifyContent: 'space-between',
     paddingHorizontal: 20,
   },
-  greeting: { fontFamily: fonts.quicksand.medium, fontSize: 14, color: colors.darkText },
-  name: { fontFamily: fonts.quicksand.bold, fontSize: 18, color: colors.darkText, marginTop: 2 },
-  entity: { fontFamily: fonts.quicksand.medium, fontSize: 13, color: colors.darkText, marginTop: 2 },
+  greeting: { ...typography.body },
+  name: { ...typography.barTitle, marginTop: 2 },
+  entity: { ...typography.caption, marginTop: 2 },
   ring: {
     width: 66,
     height: 66,

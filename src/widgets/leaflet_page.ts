@@ -1,3 +1,4 @@
+import { colors } from '../theme/colors';
 import type { MapDescription } from './location_map_description';
 
 export interface LeafletSources {
@@ -41,7 +42,7 @@ export function leafletPage(description: MapDescription, leaflet: LeafletSources
     '<!DOCTYPE html><html><head><meta charset="utf-8">',
     '<meta name="viewport" content="width=device-width, initial-scale=1, maximum-scale=1, user-scalable=no">',
     `<style>${inElement(leaflet.css, 'style')}</style>`,
-    '<style>html, body, #map { margin: 0; width: 100%; height: 100%; background: #F3F2EF; }</style>',
+    `<style>html, body, #map { margin: 0; width: 100%; height: 100%; background: ${colors.lightBackground}; }</style>`,
     `<script>${inElement(leaflet.script, 'script')}</script>`,
     '</head><body><div id="map"></div>',
     `<script>${inElement(draw(json), 'script')}</script>`,

@@ -1,8 +1,7 @@
 import { useTranslation } from 'react-i18next';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { colors } from '../theme/colors';
-import { fonts } from '../theme/fonts';
+import { typography } from '../theme/typography';
 import { AppButton } from './app_button';
 
 /** A page that could not be loaded: what failed, in the display language, and "buttonTryAgain". */
@@ -26,9 +25,7 @@ export function LoadFailure({ message, onTryAgain }: { message: string; onTryAga
 const styles = StyleSheet.create({
   failure: { alignItems: 'center', paddingHorizontal: 32, gap: 16 },
   failureText: {
-    fontFamily: fonts.quicksand.semiBold,
-    fontSize: 15,
-    color: colors.darkText,
+    ...typography.labelSmall,
     textAlign: 'center',
   },
   tryAgain: { minHeight: 45, paddingHorizontal: 24 },

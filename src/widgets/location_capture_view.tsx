@@ -6,7 +6,7 @@ import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import type { LivePositionView } from '../hooks/use_live_position';
 import { firstLookupRunning, type LiveState } from '../services/live_position';
 import { colors } from '../theme/colors';
-import { fonts } from '../theme/fonts';
+import { typography } from '../theme/typography';
 import { AppButton } from './app_button';
 import { BackAppBar } from './back_app_bar';
 import { LocationMap } from './location_map';
@@ -143,9 +143,7 @@ const styles = StyleSheet.create({
   centred: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   problem: { padding: 24, gap: 8 },
   problemText: {
-    fontFamily: fonts.quicksand.semiBold,
-    fontSize: 16,
-    color: colors.darkText,
+    ...typography.label,
     textAlign: 'center',
   },
   // Full width, in the app's yellow.
@@ -153,16 +151,14 @@ const styles = StyleSheet.create({
   // As high as its lines: the map above gives up height for them.
   detailsBox: { flexGrow: 1, flexShrink: 0 },
   details: { paddingHorizontal: 16, paddingBottom: 24 },
-  heading: { fontFamily: fonts.quicksand.bold, fontSize: 20, color: colors.darkText, marginBottom: 12 },
+  heading: { ...typography.title, marginBottom: 12 },
   addressRow: { flexDirection: 'row', alignItems: 'flex-start' },
   addressIcon: { marginTop: 2, marginRight: 10 },
-  address: { flex: 1, fontFamily: fonts.quicksand.bold, fontSize: 14, color: 'rgba(0, 0, 0, 0.38)' },
+  address: { flex: 1, ...typography.strong, color: colors.disabledText },
   detail: {
     marginTop: 8,
     marginLeft: 26,
-    fontFamily: fonts.quicksand.semiBold,
-    fontSize: 14,
-    color: colors.darkText,
+    ...typography.detail,
   },
   note: { color: colors.noteText },
 });

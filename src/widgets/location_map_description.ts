@@ -1,4 +1,5 @@
 import { METRES_PER_DEGREE_OF_LATITUDE, OFFICE_RADIUS_M } from '../rules/geo';
+import { colors } from '../theme/colors';
 
 /** A point on the map in decimal degrees. */
 export interface MapPoint {
@@ -61,7 +62,7 @@ const logoHtml = (logoUri: string) =>
 
 const personHtml =
   `<div style="${boxStyle}"><svg width="40" height="40" viewBox="0 0 24 24" aria-hidden="true">` +
-  `<path fill="#D32F2F" d="${PERSON_IN_PIN_PATH}"/></svg></div>`;
+  `<path fill="${colors.alertRed}" d="${PERSON_IN_PIN_PATH}"/></svg></div>`;
 
 function marker(point: MapPoint, html: string, kind: string): MapDescription['markers'][number] {
   return {
@@ -84,9 +85,9 @@ const mapOptions = { zoomControl: false, attributionControl: false };
 const tileOptions = { subdomains: ['mt0', 'mt1', 'mt2', 'mt3'], maxZoom: 20 };
 
 const accuracyStyle = {
-  fillColor: '#D32F2F',
+  fillColor: colors.alertRed,
   fillOpacity: 0.12,
-  color: '#D32F2F',
+  color: colors.alertRed,
   opacity: 0.4,
   weight: 1,
 };
@@ -148,21 +149,22 @@ export function describeMap(
         : undefined,
     mapOptions,
     tiles: { urlTemplate: tileUrlTemplate, options: tileOptions },
-    circles: (showOfficeArea
-      ? [
-          {
-            center: centre,
-            options: {
-              radius: OFFICE_RADIUS_M,
-              fillColor: '#2196F3',
-              fillOpacity: 0.7,
-              color: '#FFFF00',
-              opacity: 1,
-              weight: 2,
+    circles: (
+      (showOfficeArea
+        ? [
+            {
+              center: centre,
+              options: {
+                radius: OFFICE_RADIUS_M,
+                fillColor: colors.officeAreaFill,
+                fillOpacity: 0.7,
+                color: colors.officeAreaBorder,
+                opacity: 1,
+                weight: 2,
+              },
             },
-          },
-        ]
-      : []
+          ]
+        : []) as MapDescription['circles']
     ).concat(accuracyCircles),
     markers: [
       marker(center, logoHtml(logoUri), 'logo'),

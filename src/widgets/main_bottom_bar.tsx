@@ -5,7 +5,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { TranslationKey } from '../i18n/i18n';
 import { colors } from '../theme/colors';
-import { fonts } from '../theme/fonts';
+import { typography } from '../theme/typography';
 
 export type MainTab = 0 | 1;
 
@@ -13,8 +13,6 @@ const barHeight = 60;
 const buttonSize = 75;
 const notchMargin = 10;
 const notchSize = buttonSize + 2 * notchMargin;
-const inactiveIcon = '#E0E0E0';
-const inactiveLabel = '#757575';
 
 const tabs: readonly { tab: MainTab; icon: string; label: TranslationKey }[] = [
   { tab: 0, icon: 'home', label: 'menuDashboard' },
@@ -45,7 +43,7 @@ export function MainBottomBar({ currentTab, onTab, clockColor, clockLabel, onClo
         accessibilityLabel={t(label)}
         style={styles.tab}
       >
-        <FontAwesome5 name={icon} solid size={22} color={active ? colors.brandYellow : inactiveIcon} />
+        <FontAwesome5 name={icon} solid size={22} color={active ? colors.brandYellow : colors.lightGrey} />
         <Text style={active ? styles.activeLabel : styles.inactiveLabel}>{t(label)}</Text>
       </Pressable>
     );
@@ -97,8 +95,8 @@ const styles = StyleSheet.create({
   },
   notchGap: { width: notchSize + 40 },
   tab: { minWidth: 88, height: barHeight, alignItems: 'center', justifyContent: 'center' },
-  activeLabel: { fontFamily: fonts.quicksand.bold, fontSize: 12, color: colors.darkText, marginTop: 2 },
-  inactiveLabel: { fontFamily: fonts.quicksand.medium, fontSize: 12, color: inactiveLabel, marginTop: 2 },
+  activeLabel: { ...typography.tabActive, marginTop: 2 },
+  inactiveLabel: { ...typography.tabInactive, marginTop: 2 },
   clockButton: {
     position: 'absolute',
     alignSelf: 'center',

@@ -3,7 +3,7 @@ import { StyleSheet, Text } from 'react-native';
 
 import { useDialog } from '../providers/dialog_provider';
 import { colors } from '../theme/colors';
-import { fonts } from '../theme/fonts';
+import { typography } from '../theme/typography';
 import { AppButton } from './app_button';
 import { Dialog } from './app_dialog';
 
@@ -50,9 +50,7 @@ export function useResultDialog(): (message: string, action?: ResultAction) => v
 const styles = StyleSheet.create({
   dialog: { backgroundColor: colors.white, borderRadius: 16 },
   message: {
-    fontFamily: fonts.quicksand.medium,
-    fontSize: 16,
-    color: colors.darkText,
+    ...typography.bodyLarge,
     textAlign: 'center',
   },
   actions: { justifyContent: 'center' },

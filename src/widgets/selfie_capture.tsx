@@ -175,7 +175,7 @@ export function SelfieCaptureBody({
 const styles = StyleSheet.create({
   body: { flex: 1 },
   centred: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  area: { alignSelf: 'center', backgroundColor: '#000000', overflow: 'hidden' },
+  area: { alignSelf: 'center', backgroundColor: colors.black, overflow: 'hidden' },
   picture: { ...StyleSheet.absoluteFill },
   frame: { ...StyleSheet.absoluteFill, width: '100%', height: '100%', pointerEvents: 'none' },
   overlay: { ...StyleSheet.absoluteFill, pointerEvents: 'none' },

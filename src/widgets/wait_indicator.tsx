@@ -2,8 +2,7 @@ import { useTranslation } from 'react-i18next';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { useLongWait } from '../hooks/use_long_wait';
-import { colors } from '../theme/colors';
-import { fonts } from '../theme/fonts';
+import { typography } from '../theme/typography';
 import { ProgressIndicator } from './progress_indicator';
 
 /** The line under a progress indicator: `note` when given, else, after a long wait, that it still waits. */
@@ -33,9 +32,7 @@ export function WaitIndicator({ note }: { note?: string }) {
 const styles = StyleSheet.create({
   column: { alignItems: 'center', gap: 16, paddingHorizontal: 24 },
   note: {
-    fontFamily: fonts.quicksand.medium,
-    fontSize: 14,
-    color: colors.darkText,
+    ...typography.body,
     textAlign: 'center',
     maxWidth: 320,
   },

@@ -8,7 +8,7 @@ import type { ScreenProps } from '../../navigation/routes';
 import { QrScanner } from '../../platform/camera';
 import { readOfficeQrCode } from '../../rules/office_qr_code';
 import { colors } from '../../theme/colors';
-import { fonts } from '../../theme/fonts';
+import { typography } from '../../theme/typography';
 import { BackAppBar } from '../../widgets/back_app_bar';
 import { useErrorDialog } from '../../widgets/error_dialog';
 
@@ -65,9 +65,7 @@ const styles = StyleSheet.create({
   scanner: { flex: 1 },
   message: {
     margin: 24,
-    fontFamily: fonts.quicksand.semiBold,
-    fontSize: 16,
-    color: colors.darkText,
+    ...typography.label,
     textAlign: 'center',
   },
 });

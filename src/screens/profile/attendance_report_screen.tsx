@@ -5,12 +5,12 @@ import { FlatList, StyleSheet, Text, View, type ListRenderItem } from 'react-nat
 import type { ScreenProps } from '../../navigation/routes';
 import { useAttendanceReport } from '../../queries/attendance';
 import { attendanceRowOf, sortedAttendanceDays, type AttendanceDayEntry } from '../../rules/attendance_days';
-import { colors } from '../../theme/colors';
-import { fonts } from '../../theme/fonts';
+import { typography } from '../../theme/typography';
 import { AttendanceReportItem } from '../../widgets/attendance_report_item';
 import { BackAppBar } from '../../widgets/back_app_bar';
 import { LoadFailure } from '../../widgets/load_failure';
 import { ProgressIndicator } from '../../widgets/progress_indicator';
+import { Screen } from '../../widgets/screen';
 
 // The server sends no id; a day's position and key tell the rows apart.
 const dayKey = (item: AttendanceDayEntry, index: number) => `${index}-${String(item.sort)}`;
@@ -57,17 +57,16 @@ export function AttendanceReportScreen({ navigation }: ScreenProps<'AttendanceRe
   };
 
   return (
-    <View style={styles.screen}>
+    <Screen>
       <BackAppBar title={t('profileAttendanceReport')} onBack={navigation.goBack} />
       <View style={styles.body}>{body()}</View>
-    </View>
+    </Screen>
   );
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: colors.lightBackground },
   body: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   list: { alignSelf: 'stretch' },
   listContent: { paddingVertical: 10 },
-  empty: { fontFamily: fonts.quicksand.medium, fontStyle: 'italic', fontSize: 15, color: colors.darkText },
+  empty: { ...typography.emptyNote },
 });

@@ -8,9 +8,10 @@ import { openRoot } from '../../navigation/navigation';
 import type { ScreenProps } from '../../navigation/routes';
 import { useDialog } from '../../providers/dialog_provider';
 import { colors } from '../../theme/colors';
-import { fonts } from '../../theme/fonts';
+import { typography } from '../../theme/typography';
 import { ConfirmDialog } from '../../widgets/confirm_dialog';
 import { BackAppBar } from '../../widgets/back_app_bar';
+import { Screen } from '../../widgets/screen';
 
 // The language names are the same in both languages.
 const choices: readonly { label: string; locale: AppLocale }[] = [
@@ -43,7 +44,7 @@ export function LanguageSettingsScreen({ navigation }: ScreenProps<'LanguageSett
   };
 
   return (
-    <View style={styles.screen}>
+    <Screen>
       <BackAppBar title={t('profileChooseLanguage')} onBack={navigation.goBack} />
       <View style={styles.cards} accessibilityRole="radiogroup">
         {choices.map((choice) => {
@@ -63,12 +64,11 @@ export function LanguageSettingsScreen({ navigation }: ScreenProps<'LanguageSett
           );
         })}
       </View>
-    </View>
+    </Screen>
   );
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: colors.lightBackground },
   cards: { padding: 16, gap: 12 },
   card: {
     minHeight: 56,
@@ -81,5 +81,5 @@ const styles = StyleSheet.create({
     elevation: 2,
     boxShadow: '0px 1px 3px rgba(0, 0, 0, 0.12)',
   },
-  label: { fontFamily: fonts.quicksand.semiBold, fontSize: 16, color: colors.darkText },
+  label: { ...typography.label },
 });

@@ -16,12 +16,13 @@ import {
   saveReminderSettings,
 } from '../../services/day_reminders';
 import { colors } from '../../theme/colors';
-import { fonts } from '../../theme/fonts';
+import { typography } from '../../theme/typography';
 import { BackAppBar } from '../../widgets/back_app_bar';
 import { ConfirmDialog } from '../../widgets/confirm_dialog';
 import { useInfoDialog } from '../../widgets/info_dialog';
 import { LoadFailure } from '../../widgets/load_failure';
 import { ProgressIndicator } from '../../widgets/progress_indicator';
+import { Screen } from '../../widgets/screen';
 
 /** The reminders before the shift starts and when it ends, opened from the profile page's "Notifikasi". */
 export function RemindersScreen({ navigation }: ScreenProps<'RemindersScreen'>) {
@@ -77,7 +78,7 @@ export function RemindersScreen({ navigation }: ScreenProps<'RemindersScreen'>) 
 
   if (settings === undefined) {
     return (
-      <View style={styles.screen}>
+      <Screen>
         <BackAppBar title={t('remindersTitle')} onBack={navigation.goBack} />
         <View style={styles.centred}>
           {stored.state === 'failed' ? (
@@ -86,7 +87,7 @@ export function RemindersScreen({ navigation }: ScreenProps<'RemindersScreen'>) 
             <ProgressIndicator label={t('loading')} />
           )}
         </View>
-      </View>
+      </Screen>
     );
   }
 
@@ -100,7 +101,7 @@ export function RemindersScreen({ navigation }: ScreenProps<'RemindersScreen'>) 
   );
 
   return (
-    <View style={styles.screen}>
+    <Screen>
       <BackAppBar title={t('remindersTitle')} onBack={navigation.goBack} />
       <ScrollView contentContainerStyle={styles.column}>
         <View style={styles.card}>
@@ -135,7 +136,7 @@ export function RemindersScreen({ navigation }: ScreenProps<'RemindersScreen'>) 
         <View style={styles.card}>{switchRow('atEnd', 'remindAtShiftEnd')}</View>
         {reminderSettingsAccess.onlyWhileOpen && <Text style={styles.note}>{t('reminderWebNote')}</Text>}
       </ScrollView>
-    </View>
+    </Screen>
   );
 }
 
@@ -166,17 +167,16 @@ function SwitchRow({ label, value, disabled, onChange }: SwitchRowProps) {
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: colors.lightBackground },
   centred: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   column: { padding: 16, gap: 12 },
   card: { padding: 16, gap: 12, borderRadius: 8, backgroundColor: colors.white },
   row: { minHeight: 44, flexDirection: 'row', alignItems: 'center', gap: 12 },
-  label: { flex: 1, fontFamily: fonts.quicksand.semiBold, fontSize: 16, color: colors.darkText },
+  label: { flex: 1, ...typography.label },
   track: { width: 44, height: 24, padding: 2, borderRadius: 12, backgroundColor: colors.hint },
   trackOn: { backgroundColor: colors.teal },
   thumb: { width: 20, height: 20, borderRadius: 10, backgroundColor: colors.white },
   thumbOn: { transform: [{ translateX: 20 }] },
-  subheading: { fontFamily: fonts.quicksand.medium, fontSize: 14, color: colors.darkText },
+  subheading: { ...typography.body },
   choices: { flexDirection: 'row', flexWrap: 'wrap', gap: 8 },
   choice: {
     minWidth: 64,
@@ -190,6 +190,6 @@ const styles = StyleSheet.create({
     backgroundColor: colors.white,
   },
   choiceChecked: { backgroundColor: colors.brandYellow },
-  choiceText: { fontFamily: fonts.quicksand.bold, fontSize: 14, color: colors.darkText },
-  note: { fontFamily: fonts.quicksand.medium, fontSize: 14, color: colors.darkText, paddingHorizontal: 4 },
+  choiceText: { ...typography.strong },
+  note: { ...typography.body, paddingHorizontal: 4 },
 });

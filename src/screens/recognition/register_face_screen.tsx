@@ -1,6 +1,6 @@
 import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text } from 'react-native';
 
 import { resetTo } from '../../navigation/navigation';
 import type { ScreenProps } from '../../navigation/routes';
@@ -8,16 +8,15 @@ import { faceVerdictMessage } from '../../rules/face_messages';
 import { useFaceEnrolment } from '../../queries/face';
 import { forceAfter, type EnrolmentVerdict } from '../../rules/face_verdicts';
 import { colors } from '../../theme/colors';
-import { fonts } from '../../theme/fonts';
+import { typography } from '../../theme/typography';
 import { AppButton } from '../../widgets/app_button';
 import { BackAppBar } from '../../widgets/back_app_bar';
 import { useErrorDialog } from '../../widgets/error_dialog';
 import { useResultDialog } from '../../widgets/result_dialog';
 import { SelfieCaptureBody, useSelfieCapture } from '../../widgets/selfie_capture';
+import { Screen } from '../../widgets/screen';
 
 // Red 700: white on it reaches 5:1, where the lighter red 0xFFF44336 gives 3.7:1.
-const bannerRed = '#D32F2F';
-const forceRed = '#AB1925';
 
 export function RegisterFaceScreen({ navigation }: ScreenProps<'RegisterFaceScreen'>) {
   const { t } = useTranslation();
@@ -66,11 +65,11 @@ export function RegisterFaceScreen({ navigation }: ScreenProps<'RegisterFaceScre
   const button = isRegistered
     ? { label: 'Kembali ke Dashboard', color: colors.brandYellow, onPress: _backToMain }
     : forceRegister
-      ? { label: 'Tetap Daftarkan Wajah di user ini?', color: forceRed, onPress: captureSelfie }
+      ? { label: 'Tetap Daftarkan Wajah di user ini?', color: colors.deepRed, onPress: captureSelfie }
       : { label: 'Daftarkan Wajah', color: colors.brandYellow, onPress: captureSelfie };
 
   return (
-    <View style={styles.screen}>
+    <Screen>
       <BackAppBar
         title="Daftar Wajah"
         onBack={navigation.canGoBack() ? () => navigation.goBack() : undefined}
@@ -81,21 +80,19 @@ export function RegisterFaceScreen({ navigation }: ScreenProps<'RegisterFaceScre
           label={button.label}
           onPress={button.onPress}
           color={button.color}
-          labelColor={button.color === forceRed ? colors.white : undefined}
+          labelColor={button.color === colors.deepRed ? colors.white : undefined}
           style={styles.button}
         />
       </SelfieCaptureBody>
-    </View>
+    </Screen>
   );
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: colors.lightBackground },
   banner: {
-    backgroundColor: bannerRed,
+    backgroundColor: colors.alertRed,
+    ...typography.strong,
     color: colors.white,
-    fontFamily: fonts.quicksand.bold,
-    fontSize: 14,
     textAlign: 'center',
     paddingVertical: 8,
     paddingHorizontal: 16,
