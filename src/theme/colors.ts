@@ -25,6 +25,8 @@ export const colors = {
   alertRed: '#D32F2F',
   // The face screen's forced-registration banner.
   deepRed: '#AB1925',
+  // Behind an open dialog.
+  backdrop: 'rgba(50, 47, 55, 0.4)',
   snackbarBackground: '#313033',
   snackbarText: '#F4EFF4',
   // The office's 100 m circle on the map.

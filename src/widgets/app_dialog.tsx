@@ -10,6 +10,7 @@ import {
 } from 'react-native';
 
 import { colors } from '../theme/colors';
+import { spacing } from '../theme/spacing';
 import { typography } from '../theme/typography';
 
 /**
@@ -28,8 +29,6 @@ interface PartProps {
   style?: StyleProp<ViewStyle>;
   children: ReactNode;
 }
-
-const backdropColor = 'rgba(50, 47, 55, 0.4)';
 
 function DialogView({ onDismiss, style, children }: DialogProps) {
   // The first part gets the card's top space, as the material dialog gives it.
@@ -76,7 +75,7 @@ export const Dialog = Object.assign(DialogView, { Title, Content, Actions });
 
 const styles = StyleSheet.create({
   layer: { ...StyleSheet.absoluteFill, pointerEvents: 'box-none' },
-  backdrop: { ...StyleSheet.absoluteFill, backgroundColor: backdropColor },
+  backdrop: { ...StyleSheet.absoluteFill, backgroundColor: colors.backdrop },
   centre: { flex: 1, justifyContent: 'center', pointerEvents: 'box-none' },
   card: {
     marginHorizontal: 26,
@@ -85,17 +84,22 @@ const styles = StyleSheet.create({
     elevation: 3,
     boxShadow: '0px 3px 8px rgba(0, 0, 0, 0.2)',
   },
-  first: { marginTop: 24 },
+  first: { marginTop: spacing.xl },
   // Every dialog's title: bold and centred.
-  title: { marginBottom: 16, marginHorizontal: 24, textAlign: 'center', ...typography.dialogTitle },
-  content: { paddingBottom: 24, paddingHorizontal: 24 },
+  title: {
+    marginBottom: spacing.lg,
+    marginHorizontal: spacing.xl,
+    textAlign: 'center',
+    ...typography.dialogTitle,
+  },
+  content: { paddingBottom: spacing.xl, paddingHorizontal: spacing.xl },
   actions: {
     flexDirection: 'row',
     flexGrow: 1,
     alignItems: 'center',
     justifyContent: 'flex-end',
-    gap: 8,
-    paddingBottom: 24,
-    paddingHorizontal: 24,
+    gap: spacing.sm,
+    paddingBottom: spacing.xl,
+    paddingHorizontal: spacing.xl,
   },
 });

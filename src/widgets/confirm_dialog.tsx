@@ -4,6 +4,7 @@ import { StyleSheet, View } from 'react-native';
 
 import type { TranslationKey } from '../i18n/i18n';
 import { colors } from '../theme/colors';
+import { spacing } from '../theme/spacing';
 import { AppButton } from './app_button';
 import { Dialog } from './app_dialog';
 import { AppText } from './app_text';
@@ -56,9 +57,9 @@ const styles = StyleSheet.create({
   actions: {
     flexDirection: 'row',
     justifyContent: 'center',
-    gap: 12,
-    paddingHorizontal: 24,
-    paddingBottom: 24,
+    gap: spacing.md,
+    paddingHorizontal: spacing.xl,
+    paddingBottom: spacing.xl,
   },
   // The two answers side by side, the same size: the yellow one keeps the outlined one's border.
   button: { flex: 1, borderWidth: 1 },
