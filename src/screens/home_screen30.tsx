@@ -1,4 +1,3 @@
-import FontAwesome5 from '@expo/vector-icons/FontAwesome5';
 import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useEffect, useMemo, useRef } from 'react';
 import { useTranslation } from 'react-i18next';
@@ -28,6 +27,7 @@ import { AppButton } from '../widgets/app_button';
 import { AttendanceReportItem } from '../widgets/attendance_report_item';
 import { HeaderProfile } from '../widgets/header_profile';
 import { LoadFailure } from '../widgets/load_failure';
+import { Icon } from '../platform/icon';
 
 export interface HomeScreen30Props {
   navigation: ScreenProps<'MainScreen'>['navigation'];
@@ -190,7 +190,7 @@ function ClockCard({ kind, data }: { kind: CardKind; data: DashboardData }) {
       </View>
       {/* The status label in the title says what the icon shows; its glyph means nothing read aloud. */}
       <View style={styles.iconCircle} aria-hidden>
-        <FontAwesome5 name={icon.name} solid size={40} color={cardIconColors[icon.tone]} />
+        <Icon name={icon.name} solid size={40} color={cardIconColors[icon.tone]} />
       </View>
     </View>
   );

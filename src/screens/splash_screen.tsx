@@ -4,7 +4,7 @@ import { useLoad } from '../hooks/use_load';
 import { initTranslations } from '../i18n/i18n';
 import { replace } from '../navigation/navigation';
 import type { RouteName, ScreenProps } from '../navigation/routes';
-import { loadScreen, preloadScreen } from '../navigation/screen_chunks';
+import { preloadScreen, screenReady } from '../navigation/screen_chunks';
 import { useAuth, type AuthProvider } from '../providers/auth_provider';
 import { deviceIdOf, readDeviceDescription } from '../services/device_description';
 import { SplashView } from '../widgets/splash_view';
@@ -19,10 +19,9 @@ function wait(milliseconds: number): Promise<void> {
 
 /** Decides where the run goes: the main screen for a known device, else sign-in or consent. */
 async function _chooseRoute(auth: AuthProvider): Promise<StartRoute> {
-  // The next screen's code comes while the splash shows; the consent screen's is already here.
-  preloadScreen('SignInScreen');
   const { isUserLogin, isTrackingAllow, userId } = await auth.readSession();
-  if (isUserLogin) preloadScreen('MainScreen');
+  // The next screen's code and faces come while the splash shows; the consent screen leads to sign-in.
+  preloadScreen(isUserLogin ? 'MainScreen' : isTrackingAllow ? 'SignInScreen' : 'TrackTransparency');
   const deviceData = await readDeviceDescription();
 
   if (isUserLogin) {
@@ -41,7 +40,7 @@ async function _chooseRoute(auth: AuthProvider): Promise<StartRoute> {
 }
 
 /**
- * The route, once its screen's code and the translations are here: the splash stays rather than a blank
+ * The route, once its screen's code and faces and the translations are here: the splash stays rather than a blank
  * page (a slow network). The splash has no text, so the translations load beside its checks.
  */
 async function _initCheck(auth: AuthProvider): Promise<StartRoute> {
@@ -54,7 +53,7 @@ async function _initCheck(auth: AuthProvider): Promise<StartRoute> {
     // Whatever the checks did, the next screen has its texts.
     await translations;
   }
-  if (route !== 'TrackTransparency') await loadScreen(route).catch(() => undefined);
+  await screenReady(route).catch(() => undefined);
   return route;
 }
 

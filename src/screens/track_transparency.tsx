@@ -1,4 +1,4 @@
-import FontAwesome5 from '@expo/vector-icons/FontAwesome5';
+import { useEffect } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { settings } from '../config/settings';
@@ -6,11 +6,13 @@ import { useAction } from '../hooks/use_action';
 import { useFontFaces } from '../hooks/use_font_faces';
 import { replace } from '../navigation/navigation';
 import type { ScreenProps } from '../navigation/routes';
+import { facesOf, preloadScreen } from '../navigation/screen_chunks';
 import { requestCameraPermission, requestLocationPermission } from '../platform/permissions';
 import { useSnackbar } from '../providers/snackbar_provider';
 import { colors } from '../theme/colors';
 import { fonts } from '../theme/fonts';
 import { AppButton } from '../widgets/app_button';
+import { Icon } from '../platform/icon';
 
 const texts = {
   heading: 'Allow Tamsel Attendance to use your app activity?',
@@ -28,12 +30,16 @@ const texts = {
 
 const denyGrey = '#E0E0E0';
 
-const faces = [fonts.poppins.bold, fonts.poppins.semiBold] as const;
+const faces = facesOf('TrackTransparency');
 
 export function TrackTransparency({ navigation }: ScreenProps<'TrackTransparency'>) {
   const snackbar = useSnackbar();
   const leave = useAction();
   const facesReady = useFontFaces(faces);
+  // The sign-in screen's code and faces come once this screen shows, not before it.
+  useEffect(() => {
+    if (facesReady) preloadScreen('SignInScreen');
+  }, [facesReady]);
 
   const toSignIn = (allGranted: boolean) => {
     if (!allGranted) snackbar.show(texts.recommended);
@@ -65,11 +71,11 @@ export function TrackTransparency({ navigation }: ScreenProps<'TrackTransparency
           {texts.heading}
         </Text>
         <View style={styles.row}>
-          <FontAwesome5 name="map-marker-alt" size={28} color={colors.darkText} style={styles.icon} />
+          <Icon name="map-marker-alt" size={28} color={colors.darkText} style={styles.icon} />
           <Text style={styles.body}>{texts.location}</Text>
         </View>
         <View style={styles.row}>
-          <FontAwesome5 name="camera" size={28} color={colors.darkText} style={styles.icon} />
+          <Icon name="camera" size={28} color={colors.darkText} style={styles.icon} />
           <Text style={styles.body}>{texts.camera}</Text>
         </View>
         <Text style={[styles.body, styles.paragraph]}>{texts.purpose}</Text>

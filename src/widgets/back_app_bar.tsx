@@ -1,4 +1,3 @@
-import FontAwesome5 from '@expo/vector-icons/FontAwesome5';
 import { useTranslation } from 'react-i18next';
 import { StyleSheet } from 'react-native';
 import { Appbar } from 'react-native-paper';
@@ -6,6 +5,7 @@ import { Appbar } from 'react-native-paper';
 import { AppStatusBar } from '../platform/status_bar';
 import { colors } from '../theme/colors';
 import { fonts } from '../theme/fonts';
+import { Icon } from '../platform/icon';
 
 interface Props {
   title: string;
@@ -40,7 +40,7 @@ export function BackAppBar({ title, onBack }: Props) {
 // The toolkit's own back arrow is a picture without a name on the web; this glyph is text that the
 // button's name covers.
 const backArrow = ({ size, color }: { size: number; color: string }) => (
-  <FontAwesome5 name="arrow-left" size={size - 4} color={color} />
+  <Icon name="arrow-left" size={size - 4} color={color} />
 );
 
 const styles = StyleSheet.create({
