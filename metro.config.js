@@ -35,6 +35,9 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
   ) {
     return { type: 'empty' };
   }
+  if (moduleName === 'i18next' && context.originModulePath.includes(`${path.sep}react-i18next${path.sep}`)) {
+    return { type: 'sourceFile', filePath: path.join(__dirname, 'scripts', 'react_i18next_selector.js') };
+  }
   if (glyphSubsets[file] !== undefined && (fromIcons || moduleName.includes('react-native-vector-icons'))) {
     return { type: 'sourceFile', filePath: glyphSubsets[file] };
   }

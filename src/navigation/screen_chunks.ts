@@ -1,5 +1,6 @@
 import type { ComponentType } from 'react';
 
+import { initTranslations } from '../i18n/locales';
 import { loadFontFaces } from '../platform/fonts';
 import { fonts, iconFaces, type Face } from '../theme/fonts';
 import type { RouteName, ScreenProps } from './routes';
@@ -97,11 +98,17 @@ export function facesOf(name: DrawnRoute): readonly Face[] {
   return screenFaces[name] ?? signedInFaces;
 }
 
-/** Resolves once the screen's code and faces are here (a face that fails counts as here). */
+/**
+ * Resolves once the screen's code, faces and texts are here (a face that fails counts as here, and so do
+ * texts that fail: the keys show). The consent screen's code comes with the page's, and it has no texts.
+ */
 export async function screenReady(name: DrawnRoute): Promise<void> {
   const faces = loadFontFaces(facesOf(name));
-  // The consent screen's code comes with the page's.
-  if (name !== 'TrackTransparency') await loadScreen(name);
+  if (name !== 'TrackTransparency') {
+    const texts = initTranslations().catch(() => undefined);
+    await loadScreen(name);
+    await texts;
+  }
   await faces;
 }
 

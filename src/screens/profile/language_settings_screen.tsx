@@ -2,7 +2,7 @@ import { useTranslation } from 'react-i18next';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useAction } from '../../hooks/use_action';
-import { changeLocale, currentLocale, type AppLocale } from '../../i18n/i18n';
+import { changeLocale, currentLocale, type AppLocale } from '../../i18n/locales';
 import { openRoot } from '../../navigation/navigation';
 import type { ScreenProps } from '../../navigation/routes';
 import { useDialog } from '../../providers/dialog_provider';
