@@ -144,7 +144,7 @@ function table(head: string[], rows: string[][], numbers: number[]): string[] {
 const PHONES = ['android', 'ios'] as const;
 const phoneRow = (platform: (typeof PHONES)[number]) =>
   `${platform === 'android' ? 'Android' : 'iOS'} bundle (Hermes bytecode)`;
-const BYTES_BEFORE_READY = 'bytes fetched before ready (the wait included), CPU 1x';
+const BYTES_BEFORE_READY = 'bytes asked for before ready (the wait included), CPU 1x';
 
 /** The start-up goals, from the figures against B. */
 export function startUpGoals(results: BenchResults): Goal[] {
