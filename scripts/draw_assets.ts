@@ -75,7 +75,7 @@ const icon = drawing(
 );
 
 // The web app's icons for the home screen (public/manifest.webmanifest): the app icon at the sizes browsers ask for.
-const webIcons = [192, 512].map((size): Drawing => ({
+const webIcons = [32, 192, 512].map((size): Drawing => ({
   file: `icon-${size}.png`,
   dir: publicDir,
   width: size,
