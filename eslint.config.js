@@ -2,11 +2,11 @@ const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 const prettier = require('eslint-plugin-prettier/recommended');
 
-// The app's layers import one way: platform <- api <- services <- providers, hooks <- screens, widgets,
-// navigation. rules are pure: any layer may read them, and they read no remote call and no device, only the
-// platform's shared types. models, config and theme are read by all and import none of those; tasks, the
-// async work a view starts, is read by every layer and imports nothing of ours; server/ and src/ share
-// nothing.
+// The app's layers import one way: platform <- api <- services <- providers, hooks <- queries <- screens,
+// widgets, navigation. Screens, widgets and providers never call a remote call themselves: screens and
+// widgets read and act through queries. rules are pure: any layer may read them, and they read no remote
+// call and no device. models, config and theme are read by all and import none of those; tasks, the async
+// work a view starts, is read by every layer and imports nothing of ours; server/ and src/ share nothing.
 const above = (...layers) => layers.map((layer) => `./src/${layer}`);
 const everyLayer = [
   'platform',
@@ -15,30 +15,35 @@ const everyLayer = [
   'services',
   'providers',
   'hooks',
+  'queries',
   'screens',
   'widgets',
   'navigation',
   'i18n',
 ];
+const allBut = (...kept) => above(...everyLayer.filter((layer) => !kept.includes(layer)));
 const layerZones = [
+  { target: './src/platform', from: allBut('platform') },
   {
-    target: './src/platform',
-    from: above('api', 'rules', 'services', 'providers', 'hooks', 'screens', 'widgets', 'navigation', 'i18n'),
+    target: './src/api',
+    from: above('services', 'providers', 'hooks', 'queries', 'screens', 'widgets', 'navigation'),
   },
-  { target: './src/api', from: above('services', 'providers', 'hooks', 'screens', 'widgets', 'navigation') },
   {
     target: './src/rules',
-    from: above('api', 'services', 'providers', 'hooks', 'screens', 'widgets', 'navigation'),
+    from: allBut('rules', 'i18n'),
     message: 'A rule is pure: it reads no remote call and no device.',
   },
   {
-    target: './src/rules',
-    from: './src/platform',
-    except: ['./location_types.ts', './camera_types.ts'],
-    message: 'A rule is pure: it reads no device.',
+    target: './src/services',
+    from: above('providers', 'hooks', 'queries', 'screens', 'widgets', 'navigation'),
   },
-  { target: './src/services', from: above('providers', 'hooks', 'screens', 'widgets', 'navigation') },
-  { target: ['./src/providers', './src/hooks'], from: above('screens', 'widgets', 'navigation') },
+  { target: ['./src/providers', './src/hooks'], from: above('queries', 'screens', 'widgets', 'navigation') },
+  { target: './src/queries', from: above('screens', 'widgets', 'navigation') },
+  {
+    target: above('screens', 'widgets', 'providers', 'navigation'),
+    from: './src/api',
+    message: 'Screens and widgets read and act through src/queries/, providers through src/services/.',
+  },
   { target: './src/widgets', from: above('screens', 'navigation') },
   {
     target: above('models', 'config', 'theme'),

@@ -188,8 +188,8 @@ export async function measureFlows(
     const signingIn = log.mark();
     await signIn(page, log);
     const toDashboard = log.result(signingIn, SIGN_IN);
-    if (toDashboard.requests.length !== 4) {
-      toDashboard.note = `${toDashboard.requests.length} API requests after the sign-in, not 4`;
+    if (toDashboard.requests.length !== 3) {
+      toDashboard.note = `${toDashboard.requests.length} API requests after the sign-in, not 3`;
     }
     return { 'fresh start to the sign-in form': toSignIn, 'sign-in to the dashboard ready': toDashboard };
   } finally {

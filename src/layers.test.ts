@@ -36,6 +36,19 @@ describe('the layer rule', () => {
     ],
     ['a rule importing a remote call', 'src/rules/probe.ts', 'getAttendanceStatus', '../api/attendance'],
     ['a rule importing a device module', 'src/rules/probe.ts', 'reverseGeocode', '../platform/location'],
+    ['a rule importing a device type', 'src/rules/probe.ts', 'Reading', '../platform/location_types'],
+    ['a screen importing a remote call', 'src/screens/probe.tsx', 'getJson', '../api/http'],
+    [
+      'a nested screen importing a remote call',
+      'src/screens/profile/probe.tsx',
+      'getAttendanceReport',
+      '../../api/attendance',
+    ],
+    ['a widget importing a remote call', 'src/widgets/probe.tsx', 'checkFace', '../api/face'],
+    ['a provider importing a remote call', 'src/providers/probe.tsx', 'signIn', '../api/accounts'],
+    ['a hook importing a query', 'src/hooks/probe.ts', 'useAttendanceStatus', '../queries/attendance'],
+    ['a service importing a query', 'src/services/probe.ts', 'useFaceEnrolled', '../queries/face'],
+    ['a query importing a screen', 'src/queries/probe.ts', 'MainScreen', '../screens/main_screen'],
     ['a service importing a provider', 'src/services/probe.ts', 'useAuth', '../providers/auth_provider'],
     ['a hook importing a screen', 'src/hooks/probe.ts', 'SignInScreen', '../screens/signin_screen'],
     ['the task primitive importing a hook', 'src/tasks/probe.ts', 'useLoad', '../hooks/use_load'],
@@ -65,8 +78,16 @@ describe('the layer rule', () => {
   );
 
   it.each([
-    ['a screen importing a remote call', 'src/screens/probe.tsx', 'getJson', '../api/http'],
+    ['a screen reading a query', 'src/screens/probe.tsx', 'useAttendanceStatus', '../queries/attendance'],
+    ['a query making a remote call', 'src/queries/probe.ts', 'getJson', '../api/http'],
+    [
+      'a provider reading a service',
+      'src/providers/probe.tsx',
+      'signInVerdict',
+      '../services/account_verdicts',
+    ],
     ['a rule reading a model', 'src/rules/probe.ts', 'field', '../models/json_readers'],
+    ['a rule reading a domain type', 'src/rules/probe.ts', 'Position', '../models/position'],
     [
       'a platform file reading the task primitive',
       'src/platform/probe.ts',

@@ -28,7 +28,9 @@ test.describe('an office worker on the main screen', () => {
   const budi = employee('10023456');
   test.use({ clock });
 
-  test('sends four requests when it opens, reporting the device among them', async ({ scenario }) => {
+  test('sends three requests when it opens, one status read for the button and the dashboard', async ({
+    scenario,
+  }) => {
     const current = scenario;
     const { page } = current;
     // Watched from the start: the main screen may ask before a listener added after the sign-in is there.
@@ -40,7 +42,6 @@ test.describe('an office worker on the main screen', () => {
     await page.waitForTimeout(1500);
     const seen = all.slice(all.indexOf('POST /sign_in') + 1);
     assert.deepEqual(seen.sort(), [
-      `GET /attendance_status/${budi.nrp}`,
       `GET /attendance_status/${budi.nrp}`,
       'POST /device_data',
       'POST /face/check',
@@ -158,9 +159,9 @@ test.describe('a status request that fails', () => {
     await page.getByRole('button', { name: idID.buttonTryAgain }).click();
     await page.getByText(ayu.name.toUpperCase()).waitFor();
     await page.getByText('PT 4100').waitFor();
-    // The main screen's own status had failed too: it is fetched again, so the button can act.
+    // The one status read serves the clock button too: it can act.
     await page.waitForTimeout(1000);
-    assert.deepEqual(seen, [`GET /attendance_status/${ayu.nrp}`, `GET /attendance_status/${ayu.nrp}`]);
+    assert.deepEqual(seen, [`GET /attendance_status/${ayu.nrp}`]);
     await pressClockButton(page);
     await page.getByText(idID.presenceText).waitFor();
   });

@@ -195,7 +195,7 @@ test.describe('answers redirected to another origin, under the page’s policy',
     const redirected = await redirect(scenario, '/api/attendance_status/', 302, second!);
     await fillSignIn(page, server.demoPassword);
     await page.getByText(idID.dashboardLoadFailed).waitFor();
-    // The main screen and the dashboard each read it.
+    // Read once, for the clock button and the dashboard.
     assert.deepEqual([...new Set(redirected.served)], [`/api/attendance_status/${budi.nrp}`]);
     assert.equal(await page.getByText(otherName).count(), 0);
     assert.deepEqual(second!.received, []);

@@ -1,30 +1,36 @@
 import { settings } from '../config/settings';
+import type { AccountAnswer, SignInAnswer } from '../models/account_answer';
+import { member, text, textOrNumber } from '../models/json_readers';
 import { getJson, postJson } from './http';
 
-// The attendance server's account requests. Each gives the decoded answer; AuthProvider judges it.
+// The attendance server's account requests. Each reads its answer once, here; the account rules judge it.
 const jsonPostHeaders = { 'Content-Type': 'application/json; charset=UTF-8' };
 const getHeaders = { 'Content-type': 'application/json' };
+
+const accountAnswerOf = (body: unknown): AccountAnswer => ({ message: text(body, 'message') });
 
 /** POST "/sign_in" with "nrp" (as typed) then "password". */
 export async function signIn(
   nrp: string,
   password: string,
   apiBaseUrl: string = settings.attendanceApiBaseUrl,
-): Promise<unknown> {
-  return (await postJson(`${apiBaseUrl}/sign_in`, { nrp, password }, jsonPostHeaders)).body;
+): Promise<SignInAnswer> {
+  const body = (await postJson(`${apiBaseUrl}/sign_in`, { nrp, password }, jsonPostHeaders)).body;
+  const data = member(body, 'data');
+  return { ...accountAnswerOf(body), userId: text(data, 'nrp'), entity: textOrNumber(data, 'entity') };
 }
 
 /** GET "/sign_out/" + the stored employee number; an absent one is written as null. */
 export async function signOut(
   userId: string | undefined,
   apiBaseUrl: string = settings.attendanceApiBaseUrl,
-): Promise<unknown> {
+): Promise<AccountAnswer> {
   const url = `${apiBaseUrl}/sign_out/${encodeURIComponent(userId ?? 'null')}`;
-  return (await getJson(url, getHeaders)).body;
+  return accountAnswerOf((await getJson(url, getHeaders)).body);
 }
 
-async function postDevice(url: string, nrp: string, deviceId: string): Promise<unknown> {
-  return (await postJson(url, { nrp, deviceid: deviceId }, jsonPostHeaders)).body;
+async function postDevice(url: string, nrp: string, deviceId: string): Promise<AccountAnswer> {
+  return accountAnswerOf((await postJson(url, { nrp, deviceid: deviceId }, jsonPostHeaders)).body);
 }
 
 /** POST "/check_device" with "nrp" then "deviceid": is this device the employee's? */
@@ -32,7 +38,7 @@ export function checkDevice(
   nrp: string,
   deviceId: string,
   apiBaseUrl: string = settings.attendanceApiBaseUrl,
-): Promise<unknown> {
+): Promise<AccountAnswer> {
   return postDevice(`${apiBaseUrl}/check_device`, nrp, deviceId);
 }
 
@@ -41,6 +47,6 @@ export function reportDevice(
   nrp: string,
   deviceId: string,
   apiBaseUrl: string = settings.attendanceApiBaseUrl,
-): Promise<unknown> {
+): Promise<AccountAnswer> {
   return postDevice(`${apiBaseUrl}/device_data`, nrp, deviceId);
 }

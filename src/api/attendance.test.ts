@@ -12,21 +12,32 @@ const selfie = { uri: 'file:///cache/Camera/4f1c.jpg', name: '4f1c.jpg' };
 const get = { 'Content-type': 'application/json' };
 
 describe('attendance requests', () => {
-  it.each<{ name: string; call: () => Promise<unknown>; url: string }>([
+  it.each<{ name: string; call: () => Promise<unknown>; url: string; read: object }>([
     {
       name: 'the status',
       call: () => getAttendanceStatus('12345678'),
       url: `${api}/attendance_status/12345678`,
+      read: { message: 'Success', data: { name: undefined }, attendanceDays: [] },
     },
     {
       name: 'the report',
       call: () => getAttendanceReport('12345678'),
       url: `${api}/attendance_report/12345678`,
+      read: [{ attendance_day: 14 }],
     },
-  ])('GET $name with the one JSON header, giving the decoded answer', async ({ call, url }) => {
-    const requests = installFakeFetch(replyAlways({ json: { message: 'Success', data: [] } }));
-    await expect(call()).resolves.toEqual({ message: 'Success', data: [] });
+  ])('GET $name with the one JSON header, giving the answer read', async ({ call, url, read }) => {
+    const json = { message: 'Success', data: [{ attendance_day: 14 }, 'not a day'] };
+    const requests = installFakeFetch(replyAlways({ json }));
+    await expect(call()).resolves.toMatchObject(read);
     expect(requests).toEqual([{ method: 'GET', url, headers: get, body: undefined }]);
+  });
+
+  it.each<[string, () => Promise<unknown>, unknown]>([
+    ['the status', () => getAttendanceStatus('12345678'), []],
+    ['the report', () => getAttendanceReport('12345678'), { data: {} }],
+  ])('refuses %s answer of another shape', async (_case, call, json) => {
+    installFakeFetch(replyAlways({ json }));
+    await expect(call()).rejects.toThrow(TypeError);
   });
 
   it.each<{ name: string; call: () => Promise<unknown>; url: string; fields: [string, string][] }>([
@@ -39,8 +50,7 @@ describe('attendance requests', () => {
             working_location: 'Office',
             clock_in_time: '2026-12-14 08:55:00',
             hari: 'mondayin',
-            long: '106.8271528',
-            lat: '-6.1753924',
+            position: { latitude: -6.17539244, longitude: 106.8271528 },
             nrp: '12345678',
           },
           selfie,
@@ -65,9 +75,8 @@ describe('attendance requests', () => {
             address: 'the address',
             clock_out_time: '2026-12-14 17:01:00',
             hari: 'mondayout',
-            long: '106.8271528',
             shift: 'true',
-            lat: '-6.1753924',
+            position: { latitude: -6.17539244, longitude: 106.8271528 },
             nrp: '12345678',
           },
           selfie,
@@ -85,9 +94,9 @@ describe('attendance requests', () => {
       ],
     },
   ])('$name posts its fields in the server order, then the selfie', async ({ call, url, fields }) => {
-    // Not JSON: the answer is read to the end and not judged.
+    // Not JSON: the answer is read to the end; it has no message.
     const requests = installFakeFetch(replyAlways({ status: 500, raw: '<html>error</html>' }));
-    await expect(call()).resolves.toEqual({ status: 500, body: '<html>error</html>' });
+    await expect(call()).resolves.toEqual({ status: 500, message: undefined });
     expect(requests).toHaveLength(1);
     expect(requests[0]).toMatchObject({ method: 'POST', url, headers: {} });
     expect([...(requests[0].body as FormData).entries()]).toEqual(fields);

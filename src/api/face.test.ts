@@ -16,16 +16,6 @@ function formOf(body: unknown): unknown {
 
 describe('face service requests', () => {
   it.each<{ name: string; call: () => Promise<unknown>; request: object }>([
-    {
-      name: 'the face check posts id_user with its own header spelling',
-      call: () => checkFace('12345678'),
-      request: {
-        method: 'POST',
-        url: `${api}/face/check`,
-        headers: { 'Content-type': 'application/json' },
-        body: '{"id_user":"12345678"}',
-      },
-    },
     ...[false, true].map((force) => ({
       name: `enrolment with force ${force} sends id_user, entity, force, then the photo`,
       call: () => extractFace('12345678', '4100', force, photo),
@@ -60,6 +50,29 @@ describe('face service requests', () => {
     await expect(call()).resolves.toEqual({ status: false, message: 'No face' });
     expect(requests.map((seen) => ({ ...seen, body: formOf(seen.body) }))).toEqual([request]);
   });
+
+  it.each([
+    [{ status: false }, false],
+    [{ status: true }, true],
+    [{}, true],
+    [{ status: 'false' }, true],
+    [{ status: null }, true],
+    [[false], true],
+  ])(
+    'the face check posts id_user with its own header spelling; the answer %j says enrolled %p',
+    async (json, enrolled) => {
+      const requests = installFakeFetch(replyAlways({ json }));
+      await expect(checkFace('12345678')).resolves.toBe(enrolled);
+      expect(requests).toEqual([
+        {
+          method: 'POST',
+          url: `${api}/face/check`,
+          headers: { 'Content-type': 'application/json' },
+          body: '{"id_user":"12345678"}',
+        },
+      ]);
+    },
+  );
 
   it('gives the server date as the text it is', async () => {
     const requests = installFakeFetch(replyAlways({ raw: '2026-12-14T08:55:00.123456' }));

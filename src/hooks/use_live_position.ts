@@ -1,6 +1,7 @@
 import { useCallback, useEffect, useMemo, useState } from 'react';
 
-import type { Position, Reading } from '../platform/location_types';
+import type { Position } from '../models/position';
+import type { Reading } from '../platform/location_types';
 import { initialLiveState, LivePosition, type LiveState } from '../services/live_position';
 
 export interface LivePositionView extends LiveState {

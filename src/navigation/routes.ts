@@ -1,6 +1,6 @@
 import type { NativeStackNavigationProp, NativeStackScreenProps } from '@react-navigation/native-stack';
 
-import type { AttendanceData } from '../models/attendance_data';
+import type { ClockRecord } from '../models/clock_record';
 
 /** "Check-In" for the clock-in screens, "Check-Out" for the clock-out screen (texts the servers see). */
 export type CheckLabel = 'Check-In' | 'Check-Out';
@@ -19,7 +19,7 @@ export type RootStackParamList = {
   TripLocationScreen: { workingLocation: 'Trip'; checkLabel: 'Check-In' };
   CheckoutLocationScreen: { checkLabel: 'Check-Out'; shift: ShiftText };
   /** `mode` "In" posts to "/clock_in", "Out" to "/clock_out"; `shift` is sent with a clock-out only. */
-  TakeSelfieScreen: { mode: 'In' | 'Out'; shift: ShiftText; attendanceData: AttendanceData };
+  TakeSelfieScreen: { shift: ShiftText; record: ClockRecord };
   RegisterFaceScreen: undefined;
   AttendanceReportScreen: undefined;
   LanguageSettingsScreen: undefined;

@@ -1,7 +1,8 @@
 import { useState } from 'react';
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
-import type { CameraApi, CameraFailure, CameraPreviewProps, QrScannerProps } from './camera_types';
+import type { CameraFailure } from '../models/camera_failure';
+import type { CameraApi, CameraPreviewProps, QrScannerProps } from './camera_types';
 import { useLatest, useTaskOnInputs } from '../tasks/latest_task';
 
 // expo-camera and the QR reader load when a camera screen first needs them, not with the app's start.

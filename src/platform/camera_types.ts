@@ -1,17 +1,12 @@
 import type { ReactElement, Ref } from 'react';
 import type { StyleProp, ViewStyle } from 'react-native';
 
+import type { CameraFailure } from '../models/camera_failure';
 import type { PictureFile } from '../models/picture_file';
 
 export interface CameraPreviewHandle {
   /** One JPEG picture, upright; rejects when the camera is not ready or the capture fails. */
   takePicture(): Promise<PictureFile>;
-}
-
-/** permission: the user or the platform refused the camera; unavailable: no camera, or it failed to open. */
-export interface CameraFailure {
-  kind: 'permission' | 'unavailable';
-  message: string;
 }
 
 export interface CameraPreviewProps {

@@ -11,7 +11,8 @@ import { StyleSheet, View } from 'react-native';
 import { text } from '../models/json_readers';
 import type { PictureFile } from '../models/picture_file';
 import { useLatest } from '../tasks/latest_task';
-import type { CameraApi, CameraFailure, CameraPreviewProps, QrScannerProps } from './camera_types';
+import type { CameraFailure } from '../models/camera_failure';
+import type { CameraApi, CameraPreviewProps, QrScannerProps } from './camera_types';
 
 /** The permission calls, from this module so that expo-camera lies in the camera chunk alone. */
 export const cameraPermissionApi = Camera;

@@ -1,7 +1,8 @@
 import * as Location from 'expo-location';
 import { Platform } from 'react-native';
 
-import { streetOf, type LocationApi, type Place, type Reading } from './location_types';
+import type { Place } from '../models/position';
+import { streetOf, type LocationApi, type Reading } from './location_types';
 
 const text = (value: string | null): string => value ?? '';
 

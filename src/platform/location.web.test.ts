@@ -1,6 +1,6 @@
 import { reverseGeocode, watchPosition } from './location.web';
 import { place } from '../test_utils/places';
-import type { Place } from './location_types';
+import type { Place } from '../models/position';
 
 const none: Place = place('');
 

@@ -3,7 +3,8 @@ import type { LocationObjectCoords, LocationOptions } from 'expo-location';
 import { settings } from '../config/settings';
 import { isObject, member, text } from '../models/json_readers';
 import { fetchHere } from './fetch_here';
-import { streetOf, type LocationApi, type Place, type Reading } from './location_types';
+import type { Place } from '../models/position';
+import { streetOf, type LocationApi, type Reading } from './location_types';
 
 // expo-location loads with the first position asked for, not with the app.
 const location = () => import('expo-location');

@@ -1,7 +1,4 @@
-export interface Position {
-  latitude: number;
-  longitude: number;
-}
+import type { Place, Position } from '../models/position';
 
 /** One position fix as the location service gives it. */
 export interface Reading extends Position {
@@ -15,21 +12,6 @@ export interface Reading extends Position {
 
 /** Ends a position watch; calling it again does nothing. */
 export type StopWatch = () => void;
-
-/** One reverse-geocoding result; a field the geocoder does not give is ''. */
-export interface Place {
-  name: string;
-  street: string;
-  isoCountryCode: string;
-  country: string;
-  postalCode: string;
-  administrativeArea: string;
-  subAdministrativeArea: string;
-  locality: string;
-  subLocality: string;
-  thoroughfare: string;
-  subThoroughfare: string;
-}
 
 export interface LocationApi {
   isLocationServiceEnabled(): Promise<boolean>;

@@ -1,9 +1,8 @@
 import { createContext, useContext, type ReactNode } from 'react';
 
-import { member, text, textOrNumber } from '../models/json_readers';
 import { background, getPreferences } from '../platform/preferences';
-import * as accounts from '../api/accounts';
-import { judgeAccountAnswer, type AccountVerdict } from '../rules/answer_message';
+import type { AccountVerdict } from '../rules/answer_message';
+import { deviceCheckVerdict, signInVerdict, signOutVerdict } from '../services/account_verdicts';
 
 /** The stored session as the screens read it; absent keys are undefined (a bool key: false). */
 export interface Session {
@@ -60,13 +59,9 @@ export class AuthProvider {
   }
 
   async signIn(nrp: string, password: string): Promise<AccountVerdict> {
-    const answer = await accounts.signIn(nrp, password, this.apiBaseUrl);
-    const verdict = judgeAccountAnswer(answer);
+    const verdict = await signInVerdict(nrp, password, this.apiBaseUrl);
     if (verdict.kind === 'refused') return verdict;
-    const data = member(answer, 'data');
-    const userId = text(data, 'nrp');
-    if (userId === undefined) throw new TypeError('The sign-in answer has no text "data.nrp"');
-    const entity = textOrNumber(data, 'entity');
+    const { userId, entity } = verdict;
 
     const preferences = await getPreferences();
     background(preferences.setBool('isUserLogin', true));
@@ -74,7 +69,7 @@ export class AuthProvider {
     // Without an entity from the server, a previous employee's must not stay behind.
     background(entity === undefined ? preferences.remove('entity') : preferences.setText('entity', entity));
     this.listeners.forEach((listener) => listener());
-    return verdict;
+    return { kind: 'accepted' };
   }
 
   /** Stores the zone the dashboard read; waited for, since the clock processes stamp records with it. */
@@ -85,9 +80,7 @@ export class AuthProvider {
 
   async signOut(): Promise<AccountVerdict> {
     const preferences = await getPreferences();
-    const verdict = judgeAccountAnswer(
-      await accounts.signOut(preferences.getText('userId'), this.apiBaseUrl),
-    );
+    const verdict = await signOutVerdict(preferences.getText('userId'), this.apiBaseUrl);
     if (verdict.kind === 'refused') return verdict;
     background(preferences.remove('isUserLogin'));
     background(preferences.remove('userId'));
@@ -95,8 +88,7 @@ export class AuthProvider {
   }
 
   async checkDeviceId(nrp: string, deviceId: string | undefined): Promise<AccountVerdict> {
-    if (typeof deviceId !== 'string') throw new TypeError('No device id to check');
-    return judgeAccountAnswer(await accounts.checkDevice(nrp, deviceId, this.apiBaseUrl));
+    return deviceCheckVerdict(nrp, deviceId, this.apiBaseUrl);
   }
 }
 

@@ -1,4 +1,4 @@
-import type { Place } from '../platform/location_types';
+import type { Place } from '../models/position';
 
 // Each label with the separator before it; the first four after it have a blank before the line feed.
 const parts: readonly (readonly [string, keyof Place])[] = [

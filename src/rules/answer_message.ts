@@ -1,4 +1,4 @@
-import { field } from '../models/json_readers';
+import type { AccountAnswer } from '../models/account_answer';
 import type { Refusal } from '../models/refusal';
 
 /** The attendance server's verdict on sign-in, sign-out and the device check. */
@@ -8,9 +8,8 @@ export type AccountVerdict = { kind: 'accepted' } | Refusal;
  * "message" must be exactly "Success"; any other text is the server's refusal in its own words. No text at
  * all is a `TypeError`, which callers treat as a general failure.
  */
-export function judgeAccountAnswer(answer: unknown): AccountVerdict {
-  const message = field(answer, 'message');
+export function judgeAccountAnswer({ message }: AccountAnswer): AccountVerdict {
   if (message === 'Success') return { kind: 'accepted' };
-  if (typeof message !== 'string') throw new TypeError('The answer has no text "message"');
+  if (message === undefined) throw new TypeError('The answer has no text "message"');
   return { kind: 'refused', message };
 }

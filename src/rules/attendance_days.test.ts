@@ -1,3 +1,4 @@
+import { objectsOf } from '../models/attendance_status';
 import {
   attendanceRowOf,
   monthAbbreviation,
@@ -53,11 +54,11 @@ describe('sortedAttendanceDays', () => {
     ['a list that is an object', { attendance_day: 1 }],
     ['a text', '[]'],
   ])('is empty for %s', (_case, value) => {
-    expect(sortedAttendanceDays(value)).toEqual([]);
+    expect(sortedAttendanceDays(objectsOf(value))).toEqual([]);
   });
 
   it('drops members that are not objects and puts entries without a date last', () => {
-    const days = sortedAttendanceDays([null, day('x', 5), 'day', day(2, 3), [1]]);
+    const days = sortedAttendanceDays(objectsOf([null, day('x', 5), 'day', day(2, 3), [1]]));
     expect(days.map((entry) => entry.attendance_day)).toEqual([2, 'x']);
   });
 });

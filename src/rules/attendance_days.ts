@@ -1,4 +1,4 @@
-import { isObject, num, text, type JsonObject } from '../models/json_readers';
+import { num, text, type JsonObject } from '../models/json_readers';
 
 /** One attendance day as the server sent it; `sortKeyStep` adds "temp" and "sort" to the object itself. */
 export type AttendanceDayEntry = JsonObject;
@@ -27,9 +27,9 @@ export function sortKeyStep(entry: AttendanceDayEntry): void {
   entry.sort = day === undefined || month === undefined ? 0 : Number(`${month}${dayText.padStart(2, '0')}`);
 }
 
-/** The entries of a list answer with their sort keys, latest day first; members that are not objects go. */
-export function sortedAttendanceDays(days: unknown): AttendanceDayEntry[] {
-  const entries = Array.isArray(days) ? days.filter(isObject) : [];
+/** The days with their sort keys, latest day first. */
+export function sortedAttendanceDays(days: readonly AttendanceDayEntry[]): AttendanceDayEntry[] {
+  const entries = [...days];
   entries.forEach(sortKeyStep);
   return entries.sort((a, b) => (b.sort as number) - (a.sort as number));
 }

@@ -1,6 +1,6 @@
+import { readAttendanceStatus } from '../models/attendance_status';
 import {
-  isFaceMissing,
-  readAttendanceStatus,
+  statusOutcomeOf,
   clockButtonOf,
   isEarlyClockOut,
   startClockStatus,
@@ -13,6 +13,12 @@ import { clockButtonColors } from '../theme/status_colors';
 const scheduledData = { monday: 'ADA', clockOutTime: '17:00:00' };
 const five = { hour: 17, minute: 0, second: 0 };
 const midnight = { hour: 0, minute: 0, second: 0 };
+
+/** The rules' outcome of a decoded answer, as the status request reads it. */
+function outcomeOf(answer: unknown, locale: string) {
+  const status = readAttendanceStatus(answer);
+  return status === undefined ? undefined : statusOutcomeOf(status, 'monday', locale);
+}
 
 describe('the status rules', () => {
   it.each<{ name: string; answer: object; changes: Partial<ClockStatus>; noSchedule: boolean }>([
@@ -67,7 +73,7 @@ describe('the status rules', () => {
       noSchedule: false,
     },
   ])('$name', ({ answer, changes, noSchedule }) => {
-    expect(readAttendanceStatus(answer, 'monday', 'en-US')).toEqual({
+    expect(outcomeOf(answer, 'en-US')).toEqual({
       changes: { clockOutTime: five, ...changes },
       noSchedule,
     });
@@ -81,24 +87,11 @@ describe('the status rules', () => {
     ['id-ID', { clockOutTime: 'soon' }, midnight],
   ])('under %s reads the clock-out time of %j as %j', (locale, data, expected) => {
     const answer = { message: 'Success', workSchedule: true, data: { monday: 'ADA', ...data } };
-    expect(readAttendanceStatus(answer, 'monday', locale)?.changes.clockOutTime).toEqual(expected);
+    expect(outcomeOf(answer, locale)?.changes.clockOutTime).toEqual(expected);
   });
 
   it.each([null, [], 'Success'])('leaves the fields alone for the answer %j', (answer) => {
-    expect(readAttendanceStatus(answer, 'monday', 'en-US')).toBeUndefined();
-  });
-});
-
-describe('isFaceMissing', () => {
-  it.each([
-    [{ status: false }, true],
-    [{ status: true }, false],
-    [{}, false],
-    [{ status: 'false' }, false],
-    [{ status: null }, false],
-    [[false], false],
-  ])('for %j is %p', (answer, missing) => {
-    expect(isFaceMissing(answer)).toBe(missing);
+    expect(outcomeOf(answer, 'en-US')).toBeUndefined();
   });
 });
 

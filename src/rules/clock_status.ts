@@ -1,4 +1,5 @@
-import { bool, field, isObject, member, text } from '../models/json_readers';
+import type { AttendanceStatus } from '../models/attendance_status';
+import type { WeekdayKey } from './weekday';
 import { midnight, timeOfDayParse, type TimeOfDay } from './time_of_day';
 
 /** What the main screen's clock button knows of today. */
@@ -26,44 +27,34 @@ export interface StatusOutcome {
 }
 
 /** A clock-out time that is absent, or that no reading parses, is midnight: clock-out is never early then. */
-function clockOutTimeOf(data: unknown, locale: string): TimeOfDay {
-  const value = text(data, 'clockOutTime');
+function clockOutTimeOf(value: string | undefined, locale: string): TimeOfDay {
   return (value === undefined ? undefined : timeOfDayParse([value], locale)[0]) ?? midnight;
 }
 
-/**
- * The status rules: what a decoded attendance status answer sets of the button's fields. An answer that
- * is not a JSON object counts as a failed request: undefined, and nothing changes.
- */
-export function readAttendanceStatus(
-  answer: unknown,
-  weekday: string,
+/** The status rules: what an attendance status sets of the button's fields. */
+export function statusOutcomeOf(
+  status: AttendanceStatus,
+  weekday: WeekdayKey,
   locale: string,
-): StatusOutcome | undefined {
-  if (!isObject(answer)) return undefined;
-  const data = member(answer, 'data');
-  const clockOutTime = clockOutTimeOf(data, locale);
+): StatusOutcome {
+  const { data } = status;
+  const clockOutTime = clockOutTimeOf(data.clockOutTime, locale);
 
   // "Warning" (an earlier day left open) offers clock-out but leaves whether today is scheduled alone.
-  if (text(answer, 'message') === 'Warning') {
+  if (status.message === 'Warning') {
     return { changes: { canClockOut: true, clockOutTime }, noSchedule: false };
   }
-  if (bool(answer, 'workSchedule') !== true || field(data, weekday) !== 'ADA') {
+  if (status.workSchedule !== true || !data.days[weekday].works) {
     return { changes: { canClockOut: false, isScheduled: false, clockOutTime }, noSchedule: true };
   }
-  if (bool(data, 'isClockIn') === true) {
-    const canClockOut = bool(data, 'isClockOut') !== true;
+  if (data.isClockIn === true) {
+    const canClockOut = data.isClockOut !== true;
     return {
       changes: { isClockedIn: true, isScheduled: true, canClockOut, clockOutTime },
       noSchedule: false,
     };
   }
   return { changes: { canClockOut: false, isScheduled: true, clockOutTime }, noSchedule: false };
-}
-
-/** The face check sends to enrolment only when "status" is the JSON value false. */
-export function isFaceMissing(answer: unknown): boolean {
-  return bool(answer, 'status') === false;
 }
 
 export type ClockAction = 'nothing' | 'clockOut' | 'alreadyDone' | 'chooser';

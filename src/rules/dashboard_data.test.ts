@@ -1,6 +1,14 @@
-import { populateData, timeZoneOf } from './dashboard_data';
+import { readAttendanceStatus } from '../models/attendance_status';
+import { populateData } from './dashboard_data';
 
 const midnight = { hour: 0, minute: 0, second: 0 };
+
+/** The page's values of a decoded answer, as the status request reads it. */
+function pageOf(answer: object, locale: string) {
+  const status = readAttendanceStatus(answer);
+  if (status === undefined) throw new Error('not an object');
+  return populateData(status, 'monday', locale);
+}
 
 const answer = {
   message: 'Success',
@@ -27,7 +35,7 @@ const answer = {
 
 describe('populateData', () => {
   it.each(['id-ID', 'en-US'])("takes a Monday's values under the device locale %s", (locale) => {
-    expect(populateData(answer, 'monday', locale)).toEqual({
+    expect(pageOf(answer, locale)).toEqual({
       employeeName: 'Budi Santoso',
       entityName: 'Tamsel Logistik Nusantara',
       photoFile: '10023456.jpg',
@@ -46,7 +54,7 @@ describe('populateData', () => {
   });
 
   it.each([false, 'true', undefined])('gives midnight schedules for "workSchedule" %p', (workSchedule) => {
-    const values = populateData({ ...answer, workSchedule }, 'monday', 'id-ID');
+    const values = pageOf({ ...answer, workSchedule }, 'id-ID');
     expect([values.scheduleIn, values.scheduleOut]).toEqual([midnight, midnight]);
   });
 
@@ -56,7 +64,7 @@ describe('populateData', () => {
       data: { mondayin: "8 o'clock", entity: 4100, employeeClockIn: 'this morning', clockInStatus: 5 },
       empAttendanceSum: 'none',
     };
-    expect(populateData(odd, 'monday', 'en-US')).toEqual({
+    expect(pageOf(odd, 'en-US')).toEqual({
       employeeName: undefined,
       entityName: '4100',
       photoFile: undefined,
@@ -71,20 +79,21 @@ describe('populateData', () => {
     });
   });
 
-  it.each([null, [], 'text', 42])('gives an empty page for the answer %j', (value) => {
-    expect(populateData(value, 'monday', 'en-US')).toMatchObject({
-      employeeName: undefined,
-      attendanceDays: [],
-    });
+  it.each([{}, { data: [] }, { data: 'x' }])('gives an empty page for the answer %j', (value) => {
+    expect(pageOf(value, 'en-US')).toMatchObject({ employeeName: undefined, attendanceDays: [] });
   });
 });
 
-describe('timeZoneOf', () => {
+describe('the status answer', () => {
+  it.each([null, [], 'text', 42])('says nothing as %j', (value) => {
+    expect(readAttendanceStatus(value)).toBeUndefined();
+  });
+
   it.each([
     [answer, 'WITA'],
     [{ data: { timezone: 7 } }, undefined],
     [{ timezone: 'WIB' }, undefined],
-  ])('of %j is %p', (value, expected) => {
-    expect(timeZoneOf(value)).toBe(expected);
+  ])('of %j has the zone %p', (value, expected) => {
+    expect(readAttendanceStatus(value)?.data.timezone).toBe(expected);
   });
 });

@@ -1,5 +1,6 @@
 import { sortedAttendanceDays, type AttendanceDayEntry } from './attendance_days';
-import { bool, field, member, text, textOrNumber } from '../models/json_readers';
+import type { AttendanceStatus, ScheduleDay } from '../models/attendance_status';
+import type { WeekdayKey } from './weekday';
 import { clockTimeOf, midnight, noClockValue, timeOfDayParse, type TimeOfDay } from './time_of_day';
 
 /** The dashboard's values, taken from one attendance status answer. */
@@ -19,14 +20,12 @@ export interface DashboardData {
 }
 
 // A clock text of another form than "yyyy-MM-dd HH:mm:ss" is shown as not clocked, like an absent one.
-function clockedAt(data: unknown, name: string): TimeOfDay {
-  const value = text(data, name);
+function clockedAt(value: string | undefined): TimeOfDay {
   return (value === undefined ? undefined : clockTimeOf(value)) ?? noClockValue;
 }
 
-function schedule(data: unknown, weekday: string, locale: string): (TimeOfDay | undefined)[] {
-  const start = text(data, `${weekday}in`);
-  const end = text(data, `${weekday}out`);
+function schedule(day: ScheduleDay, locale: string): (TimeOfDay | undefined)[] {
+  const { clockIn: start, clockOut: end } = day;
   const [scheduleIn, scheduleOut] = timeOfDayParse([start ?? '', end ?? ''], locale);
   return [start === undefined ? undefined : scheduleIn, end === undefined ? undefined : scheduleOut];
 }
@@ -35,26 +34,21 @@ function schedule(data: unknown, weekday: string, locale: string): (TimeOfDay | 
  * Maps the answer onto the page's values. "message" plays no part; any member may be missing or odd, and
  * the page then shows what it can. The attendance days are the answer's own objects, sorted latest first.
  */
-export function populateData(answer: unknown, weekday: string, locale: string): DashboardData {
-  const data = member(answer, 'data');
+export function populateData(status: AttendanceStatus, weekday: WeekdayKey, locale: string): DashboardData {
+  const { data } = status;
   const [scheduleIn, scheduleOut] =
-    bool(answer, 'workSchedule') === true ? schedule(data, weekday, locale) : [midnight, midnight];
+    status.workSchedule === true ? schedule(data.days[weekday], locale) : [midnight, midnight];
   return {
-    employeeName: text(data, 'name'),
-    entityName: textOrNumber(data, 'entity'),
-    photoFile: text(data, 'photo'),
-    timeZoneLabel: text(data, 'timezone'),
-    todayInStatus: text(data, 'clockInStatus'),
-    todayOutStatus: text(data, 'clockOutStatus'),
+    employeeName: data.name,
+    entityName: data.entity,
+    photoFile: data.photo,
+    timeZoneLabel: data.timezone,
+    todayInStatus: data.clockInStatus,
+    todayOutStatus: data.clockOutStatus,
     scheduleIn,
     scheduleOut,
-    clockedInAt: clockedAt(data, 'employeeClockIn'),
-    clockedOutAt: clockedAt(data, 'employeeClockOut'),
-    attendanceDays: sortedAttendanceDays(field(answer, 'empAttendanceSum')),
+    clockedInAt: clockedAt(data.employeeClockIn),
+    clockedOutAt: clockedAt(data.employeeClockOut),
+    attendanceDays: sortedAttendanceDays(status.attendanceDays),
   };
-}
-
-/** The time zone the dashboard stores for the clock processes; an answer without it is a failed request. */
-export function timeZoneOf(answer: unknown): string | undefined {
-  return text(member(answer, 'data'), 'timezone');
 }

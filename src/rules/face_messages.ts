@@ -1,7 +1,7 @@
 import type { TFunction } from 'i18next';
 
 import { AnswerFormatError, TransportError } from '../models/http_errors';
-import type { CameraFailure } from '../platform/camera_types';
+import type { CameraFailure } from '../models/camera_failure';
 import type { EnrolmentVerdict, RecognitionVerdict } from './face_verdicts';
 
 type Unaccepted = Exclude<RecognitionVerdict | EnrolmentVerdict, { kind: 'accepted' | 'enrolled' }>;

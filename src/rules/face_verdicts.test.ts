@@ -1,3 +1,4 @@
+import { readFaceAnswer } from '../models/face_answer';
 import {
   forceAfter,
   judgeEnrolment,
@@ -75,7 +76,7 @@ describe('judgeRecognition', () => {
   ] satisfies { name: string; answer: unknown; verdict: RecognitionVerdict }[])(
     '$name',
     ({ answer, verdict }) => {
-      expect(judgeRecognition(answer, userId)).toEqual(verdict);
+      expect(judgeRecognition(readFaceAnswer(answer), userId)).toEqual(verdict);
     },
   );
 
@@ -120,7 +121,7 @@ describe('judgeEnrolment', () => {
   ] satisfies { name: string; answer: unknown; verdict: EnrolmentVerdict }[])(
     '$name',
     ({ answer, verdict }) => {
-      expect(judgeEnrolment(answer)).toEqual(verdict);
+      expect(judgeEnrolment(readFaceAnswer(answer))).toEqual(verdict);
     },
   );
 
@@ -135,6 +136,6 @@ describe('judgeEnrolment', () => {
     { name: 'a success after a duplicate', answer: { status: true }, before: true, after: false },
     { name: 'an unreadable answer', answer: null, before: true, after: true },
   ])('the force text after $name', ({ answer, before, after }) => {
-    expect(forceAfter(judgeEnrolment(answer), before)).toBe(after);
+    expect(forceAfter(judgeEnrolment(readFaceAnswer(answer)), before)).toBe(after);
   });
 });

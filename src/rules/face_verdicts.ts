@@ -1,4 +1,4 @@
-import { bool, field, isObject, num, text } from '../models/json_readers';
+import type { FaceAnswer } from '../models/face_answer';
 import type { Refusal } from '../models/refusal';
 
 /** The face service's refusals are shown in its own words; these two are the app's own. */
@@ -7,7 +7,7 @@ export const notThisUserMessage = 'Wajah terdetect bukan milik user ini !';
 export const lowConfidenceMessage = 'Confidence Data Kurang dari 50%!';
 const confidenceLimit = 55;
 
-/** unreadable: the answer is not a JSON object, so it says nothing either way. */
+/** unreadable: the answer is not a JSON object (undefined as read), so it says nothing either way. */
 export type RecognitionVerdict = { kind: 'accepted' } | Refusal | { kind: 'unreadable' };
 
 /** Rounds halves away from zero, as a phone's number rounding does: 54.5 is 55, -54.5 is -55. */
@@ -16,12 +16,11 @@ export function roundHalfAwayFromZero(value: number): number {
 }
 
 /** Judges a "/face/recognition" answer for the signed-in employee; the first refusal that fits wins. */
-export function judgeRecognition(answer: unknown, userId: string): RecognitionVerdict {
-  if (!isObject(answer)) return { kind: 'unreadable' };
-  if (bool(answer, 'status') === false) return { kind: 'refused', message: text(answer, 'message') ?? '' };
-  // Compared as values: a number never equals the stored text.
-  if ((field(answer, 'id_user') ?? '') !== userId) return { kind: 'refused', message: notThisUserMessage };
-  if (roundHalfAwayFromZero(num(answer, 'confidence') ?? 0) < confidenceLimit) {
+export function judgeRecognition(answer: FaceAnswer | undefined, userId: string): RecognitionVerdict {
+  if (answer === undefined) return { kind: 'unreadable' };
+  if (answer.status === false) return { kind: 'refused', message: answer.message ?? '' };
+  if ((answer.idUser ?? '') !== userId) return { kind: 'refused', message: notThisUserMessage };
+  if (roundHalfAwayFromZero(answer.confidence ?? 0) < confidenceLimit) {
     return { kind: 'refused', message: lowConfidenceMessage };
   }
   return { kind: 'accepted' };
@@ -38,12 +37,12 @@ export type EnrolmentVerdict =
   | { kind: 'unreadable' };
 
 /** Judges a "/face/extract" answer; only the JSON values false and true decide. */
-export function judgeEnrolment(answer: unknown): EnrolmentVerdict {
-  if (!isObject(answer)) return { kind: 'unreadable' };
-  const message = text(answer, 'message') ?? '';
-  const status = bool(answer, 'status');
+export function judgeEnrolment(answer: FaceAnswer | undefined): EnrolmentVerdict {
+  if (answer === undefined) return { kind: 'unreadable' };
+  const message = answer.message ?? '';
+  const { status } = answer;
   if (status === false) return { kind: 'refused', message };
-  if (bool(answer, 'duplicate') === true) return { kind: 'duplicate', message };
+  if (answer.duplicate === true) return { kind: 'duplicate', message };
   return { kind: 'enrolled', message, confirmed: status === true };
 }
 

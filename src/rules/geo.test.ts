@@ -1,8 +1,8 @@
-import { arePointsNear, coordinateText, parseDecimal } from './geo';
+import { coordinateText, isInOfficeArea, parseDecimal } from './geo';
 
-const at = (lat: number | string, lng: number | string) => ({ lat: String(lat), lng: String(lng) });
+const at = (latitude: number, longitude: number) => ({ latitude, longitude });
 
-describe('arePointsNear', () => {
+describe('isInOfficeArea', () => {
   it.each([
     { name: '0.0008° north at the equator (88.9 m)', check: at(0.0008, 0), center: at(0, 0), near: true },
     { name: '0.001° north at the equator (111.1 m)', check: at(0.001, 0), center: at(0, 0), near: false },
@@ -29,19 +29,23 @@ describe('arePointsNear', () => {
       center: at(-6.1753924, 106.8271528),
       near: false,
     },
-    { name: 'a check latitude that is not a number', check: at('NaN', 0), center: at(0, 0), near: false },
-    { name: 'a centre longitude that is not a number', check: at(0, 0), center: at(0, 'abc'), near: false },
-    { name: 'an empty text', check: at('', 0), center: at(0, 0), near: false },
-    { name: 'an infinite longitude', check: at(0, 'Infinity'), center: at(0, 0), near: false },
+    // The device is taken at 7 decimals: 0.00089996° north rounds to 0.0009000°, 100.0 m on this earth.
+    { name: 'a point rounded onto 100 m', check: at(0.00089996, 0), center: at(0, 0), near: true },
+    {
+      name: 'a check latitude that is not a number',
+      check: at(Number.NaN, 0),
+      center: at(0, 0),
+      near: false,
+    },
+    {
+      name: 'a centre longitude that is not a number',
+      check: at(0, 0),
+      center: at(0, Number.NaN),
+      near: false,
+    },
+    { name: 'an infinite longitude', check: at(0, Infinity), center: at(0, 0), near: false },
   ])('$name: near is $near', ({ check, center, near }) => {
-    expect(arePointsNear(check, center, 0.1)).toBe(near);
-  });
-
-  it('counts a distance exactly equal to km as near', () => {
-    // 0.0009° of latitude is 0.1 km on this earth, in the same floating point the test computes.
-    const km = 0.0009 * (40000 / 360);
-    expect(arePointsNear(at(0.0009, 0), at(0, 0), km)).toBe(true);
-    expect(arePointsNear(at(0.0009, 0), at(0, 0), km - 1e-12)).toBe(false);
+    expect(isInOfficeArea(center, check)).toBe(near);
   });
 });
 

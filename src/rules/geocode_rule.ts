@@ -1,5 +1,5 @@
-import type { Position } from '../platform/location_types';
-import { flatDistanceKm } from './geo';
+import type { Position } from '../models/position';
+import { flatDistanceM } from './geo';
 
 /** A new address is asked for only once the phone has moved more than this from the last one. */
 export const GEOCODE_MIN_MOVE_M = 25;
@@ -21,7 +21,7 @@ export const noGeocodeYet: GeocodeMemory = { addressPoint: undefined, lastReques
  */
 export function nextGeocodeAt(memory: GeocodeMemory, point: Position): number | undefined {
   const { addressPoint, lastRequestAt } = memory;
-  if (addressPoint !== undefined && flatDistanceKm(addressPoint, point) * 1000 <= GEOCODE_MIN_MOVE_M) {
+  if (addressPoint !== undefined && flatDistanceM(addressPoint, point) <= GEOCODE_MIN_MOVE_M) {
     return undefined;
   }
   return lastRequestAt === undefined ? Number.NEGATIVE_INFINITY : lastRequestAt + GEOCODE_MIN_INTERVAL_MS;

@@ -1,6 +1,6 @@
-const weekdays = ['sunday', 'monday', 'tuesday', 'wednesday', 'thursday', 'friday', 'saturday'] as const;
+import { weekdayKeys, type WeekdayKey } from '../models/attendance_status';
 
-export type WeekdayKey = (typeof weekdays)[number];
+export type { WeekdayKey };
 
 /**
  * The English name of the weekday of `now`'s local date, in lower case ("monday".."sunday"): the key under
@@ -8,5 +8,5 @@ export type WeekdayKey = (typeof weekdays)[number];
  * locale, so the display language and the device language do not change it.
  */
 export function weekdayKey(now: Date = new Date()): WeekdayKey {
-  return weekdays[now.getDay()];
+  return weekdayKeys[now.getDay()];
 }

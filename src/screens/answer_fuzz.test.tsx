@@ -7,14 +7,13 @@ import { cleanup, screen, userEvent } from '@testing-library/react-native';
 import idID from '../../assets/translations/id-ID.json';
 import { settings } from '../config/settings';
 import { AnswerFormatError, TransportError } from '../models/http_errors';
-import { list } from '../models/json_readers';
 import { reverseGeocode } from '../platform/location.web';
 import { AuthProvider } from '../providers/auth_provider';
 import { reportDevice } from '../api/accounts';
 import { getAttendanceReport, getAttendanceStatus } from '../api/attendance';
 import { attendanceRowOf, sortedAttendanceDays } from '../rules/attendance_days';
-import { isFaceMissing, readAttendanceStatus } from '../rules/clock_status';
-import { populateData, timeZoneOf } from '../rules/dashboard_data';
+import { statusOutcomeOf } from '../rules/clock_status';
+import { populateData } from '../rules/dashboard_data';
 import { checkFace, extractFace, getServerDate, recognizeFace } from '../api/face';
 import { judgeEnrolment, judgeRecognition } from '../rules/face_verdicts';
 import { recordAddress, submitAttendance } from '../services/selfie_submission';
@@ -84,17 +83,16 @@ const requests: { sound: unknown; send: () => Promise<unknown> }[] = [
   {
     sound: soundStatus,
     send: async () => {
-      const answer = await getAttendanceStatus(driverUserId);
-      readAttendanceStatus(answer, 'monday', 'en-US');
-      timeZoneOf(answer);
-      populateData(answer, 'monday', 'en-US').attendanceDays.forEach(attendanceRowOf);
+      const status = await getAttendanceStatus(driverUserId);
+      statusOutcomeOf(status, 'monday', 'en-US');
+      populateData(status, 'monday', 'en-US').attendanceDays.forEach(attendanceRowOf);
     },
   },
   {
     sound: { data: [{ attendance_day: 14, attendance_month: 12, clock_in_status: 'NORMAL' }] },
-    send: async () => sortedAttendanceDays(list(await getAttendanceReport(driverUserId), 'data')),
+    send: async () => sortedAttendanceDays(await getAttendanceReport(driverUserId)),
   },
-  { sound: { status: true }, send: async () => isFaceMissing(await checkFace(driverUserId)) },
+  { sound: { status: true }, send: () => checkFace(driverUserId) },
   {
     sound: soundEnrolment,
     send: async () => judgeEnrolment(await extractFace(driverUserId, 'Tamsel', false, picture)),
@@ -112,7 +110,7 @@ const requests: { sound: unknown; send: () => Promise<unknown> }[] = [
     send: async () => {
       const { record } = selfieRecords[mode];
       const address = await recordAddress(record);
-      await submitAttendance(mode, 'false', record, address, picture, new Date());
+      await submitAttendance('false', record, address, picture, new Date());
     },
   })),
   {

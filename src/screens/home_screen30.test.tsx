@@ -113,21 +113,20 @@ describe('HomeScreen30', () => {
     ['no answer', 'no answer'],
     ['a body that is not JSON', { status: 502, raw: '<html>Bad Gateway</html>' }],
     ['no text "data"."timezone"', { json: { ...answer, data: { ...answer.data, timezone: 7 } } }],
-  ])('after %s offers to try again, which also fetches the failed main status', async (_case, failure) => {
-    const statusRequests = serveStatus(failure, failure, { json: answer });
+  ])('after %s offers to try again: one read, for the page and the clock button', async (_case, failure) => {
+    const statusRequests = serveStatus(failure, { json: answer });
     const user = await openDashboard();
     expect(screen.getByText(idID.dashboardLoadFailed)).toBeTruthy();
-    expect(statusRequests).toHaveLength(2);
+    expect(statusRequests).toHaveLength(1);
 
     await user.press(screen.getByRole('button', { name: idID.buttonTryAgain }));
     await advance();
     expect(screen.getByText('BUDI SANTOSO')).toBeTruthy();
-    // "no timezone" is the dashboard's own rule: the main screen took that answer, so only the page asks.
-    expect(statusRequests).toHaveLength(typeof failure === 'object' && 'json' in failure ? 3 : 4);
+    expect(statusRequests).toHaveLength(2);
   });
 
   it('loads again when it comes back from the report, and keeps its content when that fails', async () => {
-    const statusRequests = serveStatus({ json: answer }, { json: answer }, 'no answer');
+    const statusRequests = serveStatus({ json: answer }, 'no answer');
     const user = await openDashboard();
     await user.press(screen.getByRole('button', { name: idID.buttonViewAll }));
     await advance();
@@ -135,7 +134,7 @@ describe('HomeScreen30', () => {
 
     act(() => navigationRef.goBack());
     await advance();
-    expect(statusRequests).toHaveLength(3);
+    expect(statusRequests).toHaveLength(2);
     expect(screen.getByText('BUDI SANTOSO')).toBeTruthy();
     expect(screen.getByText(idID.dashboardRefreshFailed)).toBeTruthy();
   });

@@ -1,13 +1,11 @@
 import { useFocusEffect } from '@react-navigation/native';
-import { useCallback, useEffect, useMemo, useRef } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { ActivityIndicator } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { settings } from '../config/settings';
-import { useLoad } from '../hooks/use_load';
-import { useSession, type SessionReader } from '../hooks/use_session';
 import type { PageBucket } from '../models/page_bucket';
 import { push } from '../navigation/navigation';
 import type { ScreenProps } from '../navigation/routes';
@@ -15,9 +13,9 @@ import { getDeviceLocale } from '../platform/device_locale';
 import { AppStatusBar } from '../platform/status_bar';
 import { useSnackbar } from '../providers/snackbar_provider';
 import { attendanceRowOf } from '../rules/attendance_days';
-import { getAttendanceStatus } from '../api/attendance';
 import { cardIcon, cardTime, cardTitle, type CardKind } from '../rules/dashboard_cards';
-import { populateData, timeZoneOf, type DashboardData } from '../rules/dashboard_data';
+import { useAttendanceStatus } from '../queries/attendance';
+import { populateData, type DashboardData } from '../rules/dashboard_data';
 import { formatHm, type TimeOfDay } from '../rules/time_of_day';
 import { weekdayKey } from '../rules/weekday';
 import { colors } from '../theme/colors';
@@ -32,37 +30,33 @@ import { Icon } from '../platform/icon';
 export interface HomeScreen30Props {
   navigation: ScreenProps<'MainScreen'>['navigation'];
   pageBucket: PageBucket;
-  /** Trying again after a failed load: the main screen fetches its own status again if that failed too. */
-  onTryAgain: () => void;
 }
 
 const scrollKey = 'HomeScreen30.scroll';
 
-/** The status answer, once its zone is stored: the clock processes stamp records with it. */
-async function _getData(session: SessionReader): Promise<unknown> {
-  const userId = await session.requireUserId();
-  const answer = await getAttendanceStatus(userId);
-  const timeZone = timeZoneOf(answer);
-  if (timeZone === undefined) throw new TypeError('The status answer has no text "data.timezone"');
-  await session.storeTimeZone(timeZone);
-  return answer;
-}
-
-function _populateData(answer: unknown): DashboardData {
-  return populateData(answer, weekdayKey(), getDeviceLocale());
-}
-
 /** The dashboard page of the main screen: today's cards and this period's attendance days. */
-export function HomeScreen30({ navigation, pageBucket, onTryAgain }: HomeScreen30Props) {
+export function HomeScreen30({ navigation, pageBucket }: HomeScreen30Props) {
   const { t } = useTranslation();
-  const session = useSession();
   const snackbar = useSnackbar();
   const { height } = useWindowDimensions();
   const { top } = useSafeAreaInsets();
-  const dashboard = useLoad(() => _getData(session), [session]);
-  const { reload } = dashboard;
+  // The main screen's clock button reads the same status, from the same request.
+  const status = useAttendanceStatus();
+  const { reload } = status;
+  // A status without its zone is a failed read for the page (the clock processes stamp records with it):
+  // the page keeps the last one that had it.
+  const [shown, setShown] = useState(status.value);
+  const hasZone = status.value?.data.timezone !== undefined;
+  if (hasZone && status.value !== shown) setShown(status.value);
+  const dashboard = {
+    state: status.state === 'loaded' && !hasZone ? 'failed' : status.state,
+    value: hasZone ? status.value : shown,
+  };
   const data = useMemo(
-    () => (dashboard.value === undefined ? undefined : _populateData(dashboard.value)),
+    () =>
+      dashboard.value === undefined
+        ? undefined
+        : populateData(dashboard.value, weekdayKey(), getDeviceLocale()),
     [dashboard.value],
   );
   const scroll = useRef<ScrollView>(null);
@@ -82,11 +76,6 @@ export function HomeScreen30({ navigation, pageBucket, onTryAgain }: HomeScreen3
     if (refreshFailed) snackbar.show(t('dashboardRefreshFailed'));
   }, [refreshFailed, snackbar, t]);
 
-  const _tryAgain = () => {
-    reload();
-    onTryAgain();
-  };
-
   const _restoreScroll = () => {
     if (scrollRestored.current) return;
     scrollRestored.current = true;
@@ -100,7 +89,7 @@ export function HomeScreen30({ navigation, pageBucket, onTryAgain }: HomeScreen3
       <View style={[styles.page, styles.centred]}>
         {statusBar}
         {dashboard.state === 'failed' ? (
-          <LoadFailure message={t('dashboardLoadFailed')} onTryAgain={_tryAgain} />
+          <LoadFailure message={t('dashboardLoadFailed')} onTryAgain={reload} />
         ) : (
           <ActivityIndicator size="large" color={colors.brandYellow} accessibilityLabel={t('loading')} />
         )}

@@ -1,6 +1,6 @@
 import '../test_utils/device_mocks';
 
-import { screen, userEvent } from '@testing-library/react-native';
+import { act, screen, userEvent } from '@testing-library/react-native';
 
 import idID from '../../assets/translations/id-ID.json';
 import { navigationRef } from '../navigation/navigation';
@@ -61,11 +61,10 @@ beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());
 
 describe('MainScreen', () => {
-  it('starts the status, the face check and the device report, and the dashboard its own status', async () => {
+  it('starts one status read for the button and the dashboard, the face check and the device report', async () => {
     const { requests } = await openMain();
 
     expect(paths(requests).sort()).toEqual([
-      `GET /api/attendance_status/${userId}`,
       `GET /api/attendance_status/${userId}`,
       'POST /api/check_device',
       'POST /api/device_data',
@@ -114,6 +113,26 @@ describe('MainScreen', () => {
     await press(idID.presenceTitle);
     expect(screen.queryByText(idID.noSchedule)).toBeNull();
     expect(screen.queryByText(idID.presenceText)).toBeNull();
+  });
+
+  it("follows the dashboard's later reads, telling of no schedule once", async () => {
+    const replies = [status({ monday: 'TIDAK' }), status({ monday: 'TIDAK' }), status({ isClockIn: false })];
+    const { press, user } = await openMain({ status: () => replies.shift() ?? status() });
+    await press('OK');
+    const tab = (name: string) => screen.getByRole('tab', { name });
+    await user.press(tab(idID.menuProfile));
+    await advance();
+    await user.press(tab(idID.menuDashboard));
+    await advance();
+    expect(screen.queryByText(idID.noSchedule)).toBeNull();
+    expect(clockButton()).toHaveStyle({ backgroundColor: clockButtonDesign.lightGrey });
+
+    await press(idID.buttonViewAll);
+    act(() => navigationRef.goBack());
+    await advance();
+    expect(clockButton()).toHaveStyle({ backgroundColor: clockButtonDesign.green });
+    await press(idID.presenceTitle);
+    expect(screen.getByText(idID.presenceText)).toBeTruthy();
   });
 
   it.each([

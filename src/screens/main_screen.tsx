@@ -1,26 +1,16 @@
-import { useCallback, useEffect, useMemo, useState } from 'react';
+import { useEffect, useMemo, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { StyleSheet, View } from 'react-native';
 
-import { useLoad } from '../hooks/use_load';
-import { useSession, type SessionReader } from '../hooks/use_session';
 import type { PageBucket } from '../models/page_bucket';
 import { resetTo } from '../navigation/navigation';
 import type { ScreenProps } from '../navigation/routes';
 import { getDeviceLocale } from '../platform/device_locale';
 import { useDialog } from '../providers/dialog_provider';
-import { reportDevice } from '../api/accounts';
-import { getAttendanceStatus } from '../api/attendance';
-import {
-  clockButtonOf,
-  isEarlyClockOut,
-  isFaceMissing,
-  readAttendanceStatus,
-  startClockStatus,
-  type StatusOutcome,
-} from '../rules/clock_status';
-import { deviceIdOf, readDeviceDescription } from '../services/device_description';
-import { checkFace } from '../api/face';
+import { useReportDevice } from '../queries/accounts';
+import { useAttendanceStatus } from '../queries/attendance';
+import { useFaceEnrolled } from '../queries/face';
+import { clockButtonOf, isEarlyClockOut, startClockStatus, statusOutcomeOf } from '../rules/clock_status';
 import { midnight } from '../rules/time_of_day';
 import { weekdayKey } from '../rules/weekday';
 import { colors } from '../theme/colors';
@@ -31,57 +21,39 @@ import { MainBottomBar, type MainTab } from '../widgets/main_bottom_bar';
 import { HomeScreen30 } from './home_screen30';
 import { ProfileScreen } from './profile_screen';
 
-/** Today's status for the clock button; a bad answer counts as a failure, tried again with the dashboard. */
-async function _getAttendanceStatus(session: SessionReader): Promise<StatusOutcome> {
-  const userId = await session.requireUserId();
-  const weekday = weekdayKey();
-  const outcome = readAttendanceStatus(await getAttendanceStatus(userId), weekday, getDeviceLocale());
-  if (outcome === undefined) throw new TypeError('The status answer could not be read');
-  return outcome;
-}
-
-// The dashboard is the first page from the first frame; the check only decides whether enrolment is due.
-async function _checkFaceData(session: SessionReader): Promise<boolean> {
-  return isFaceMissing(await checkFace(await session.requireUserId()));
-}
-
-// Binds this device to the employee: the start-up device check tests that binding later.
-async function _updateDeviceId(session: SessionReader): Promise<void> {
-  const userId = await session.requireUserId();
-  const deviceId = deviceIdOf(await readDeviceDescription());
-  if (deviceId === undefined) throw new TypeError('The device has no id to report');
-  await reportDevice(userId, deviceId);
-}
-
 /** The signed-in home: the dashboard or profile page, the bottom bar and the clock button. */
 export function MainScreen({ navigation }: ScreenProps<'MainScreen'>) {
   const { t } = useTranslation();
-  const session = useSession();
   const openDialog = useDialog();
   const _showInfoDialog = useInfoDialog();
   const [currentTab, setCurrentTab] = useState<MainTab>(0);
   const [pageBucket] = useState<PageBucket>(() => new Map());
 
-  const statusRead = useLoad(() => _getAttendanceStatus(session), [session]);
-  // Only one read succeeds: the screen reads again only after a failure.
-  const outcome = statusRead.value;
+  // The dashboard's read: each one it makes (coming back into view, Try again) sets the button too.
+  const statusRead = useAttendanceStatus();
+  const outcome = useMemo(
+    () =>
+      statusRead.value === undefined
+        ? undefined
+        : statusOutcomeOf(statusRead.value, weekdayKey(), getDeviceLocale()),
+    [statusRead.value],
+  );
   const status = useMemo(() => ({ ...startClockStatus, ...outcome?.changes }), [outcome]);
+  // Told once per main screen, not again at each of the dashboard's later reads.
+  const noScheduleTold = useRef(false);
   useEffect(() => {
-    if (outcome?.noSchedule) _showInfoDialog('noSchedule');
+    if (!outcome?.noSchedule || noScheduleTold.current) return;
+    noScheduleTold.current = true;
+    _showInfoDialog('noSchedule');
   }, [outcome, _showInfoDialog]);
 
-  const faceCheck = useLoad(() => _checkFaceData(session), [session]);
+  // The dashboard is the first page from the first frame; the check only decides whether enrolment is due.
+  const faceEnrolled = useFaceEnrolled();
   useEffect(() => {
-    if (faceCheck.value === true) resetTo(navigation, 'RegisterFaceScreen');
-  }, [faceCheck.value, navigation]);
+    if (faceEnrolled.value === false) resetTo(navigation, 'RegisterFaceScreen');
+  }, [faceEnrolled.value, navigation]);
 
-  // Its outcome is not shown: a failed report leaves the screen as it is.
-  useLoad(() => _updateDeviceId(session), [session]);
-
-  const { state: statusState, reload: reloadStatus } = statusRead;
-  const _tryStatusAgain = useCallback(() => {
-    if (statusState === 'failed') reloadStatus();
-  }, [statusState, reloadStatus]);
+  useReportDevice();
 
   const _openClockOut = (shift: 'true' | 'false') =>
     resetTo(navigation, 'CheckoutLocationScreen', { checkLabel: 'Check-Out', shift });
@@ -141,7 +113,7 @@ export function MainScreen({ navigation }: ScreenProps<'MainScreen'>) {
     <View style={styles.screen}>
       <View style={styles.body}>
         {currentTab === 0 ? (
-          <HomeScreen30 navigation={navigation} pageBucket={pageBucket} onTryAgain={_tryStatusAgain} />
+          <HomeScreen30 navigation={navigation} pageBucket={pageBucket} />
         ) : (
           <ProfileScreen navigation={navigation} />
         )}

@@ -10,24 +10,12 @@ import type { ScreenProps } from '../navigation/routes';
 import { AppStatusBar } from '../platform/status_bar';
 import { useAuth } from '../providers/auth_provider';
 import { signInErrorMessage, signInRefusalMessage } from '../rules/account_messages';
+import { validateNrp, validatePassword } from '../rules/sign_in_checks';
 import { colors } from '../theme/colors';
 import { fonts } from '../theme/fonts';
 import { AppButton } from '../widgets/app_button';
 import { useErrorDialog } from '../widgets/error_dialog';
 import { Icon } from '../platform/icon';
-
-const minimumNrpLength = 8;
-
-// Lengths are UTF-16 code units and nothing is trimmed: blanks count and are sent.
-export function validateNrp(value: string): TranslationKey | undefined {
-  if (value === '') return 'emptyNrp';
-  if (value.length < minimumNrpLength) return 'checkNrpSubmit';
-  return undefined;
-}
-
-export function validatePassword(value: string): TranslationKey | undefined {
-  return value === '' ? 'emptyPassword' : undefined;
-}
 
 interface FieldErrors {
   nrp?: TranslationKey;

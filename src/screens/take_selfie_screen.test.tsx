@@ -18,6 +18,7 @@ import { advance, startApp } from '../test_utils/app_harness';
 import { deferred } from '../test_utils/deferred';
 import { installFakeFetch, type FakeReply, type SeenRequest } from '../test_utils/fake_fetch';
 import { place } from '../test_utils/places';
+import type { ClockRecord } from '../models/clock_record';
 
 const userId = '10023456';
 const geocode = jest.mocked(reverseGeocode);
@@ -27,20 +28,14 @@ const accepted: FakeReply = {
 
 // Just after midnight on Monday 14 December 2026, device time; the stamp is still Sunday's.
 const now = new Date(2026, 11, 14, 0, 0, 5);
-const clockInRecord = {
+const pressed = {
   nrp: userId,
-  pernr: '99999999',
-  lat: '-6.2087634',
-  long: '106.8455990',
-  clock_in_time: '2026-12-13 23:59:58',
-  working_location: 'Home',
+  position: { latitude: -6.20876342, longitude: 106.845599 },
+  stamp: '2026-12-13 23:59:58',
+  places: undefined,
 };
-const clockOutRecord = {
-  nrp: userId,
-  lat: '-6.2087634',
-  long: '106.8455990',
-  clock_out_time: '2026-12-13 23:59:58',
-};
+const clockInRecord: ClockRecord = { mode: 'In', workingLocation: 'Home', ...pressed };
+const clockOutRecord: ClockRecord = { mode: 'Out', ...pressed };
 
 const nullAddress =
   '      Name: null, \n      Street: null, \n      ISO Country Code: null, \n      Country: null, \n' +
@@ -61,11 +56,7 @@ beforeEach(() => {
 afterEach(() => jest.useRealTimers());
 
 async function openSelfie(
-  params: RootStackParamList['TakeSelfieScreen'] = {
-    mode: 'In',
-    shift: 'false',
-    attendanceData: clockInRecord,
-  },
+  params: RootStackParamList['TakeSelfieScreen'] = { shift: 'false', record: clockInRecord },
   replies: Replies = {},
 ) {
   const requests = installFakeFetch((request: SeenRequest) => {
@@ -77,7 +68,7 @@ async function openSelfie(
   });
   const screen = await startApp({ isTrackingAllow: true, userId, entity: 'Tamsel Logistik Nusantara' });
   await advance(3000);
-  const location = params.mode === 'In' ? 'WFHLocationScreen' : 'CheckoutLocationScreen';
+  const location = params.record.mode === 'In' ? 'WFHLocationScreen' : 'CheckoutLocationScreen';
   // The main screen opens a location screen in place of the whole stack.
   await openStack(
     location === 'WFHLocationScreen'
@@ -135,13 +126,20 @@ describe('TakeSelfieScreen', () => {
     expect(mockCamera.released).toBe(mockCamera.opened);
   });
 
-  it('posts a clock-out with its shift third and the "pernr" of a record without "nrp"', async () => {
-    const { nrp: _nrp, ...withoutNrp } = clockOutRecord;
-    const { press, sent } = await openSelfie({
-      mode: 'Out',
-      shift: 'true',
-      attendanceData: { ...withoutNrp, pernr: userId },
-    });
+  it('sends the address of the places the location screen found at the point, with no lookup of its own', async () => {
+    const found = [place('first'), place('second'), place('Kantor', { country: 'Indonesia' })];
+    const { press, sent } = await openSelfie({ shift: 'false', record: { ...clockInRecord, places: found } });
+    await press();
+
+    expect(geocode).not.toHaveBeenCalled();
+    const address = nullAddress
+      .replace('Name: null', 'Name: Kantor')
+      .replace('Country: null', 'Country: Indonesia');
+    expect(formEntries(sent('/clock_in')[0].body)).toContainEqual(['address', address]);
+  });
+
+  it('posts a clock-out with its shift third', async () => {
+    const { press, sent } = await openSelfie({ shift: 'true', record: clockOutRecord });
     await press();
 
     expect(formEntries(sent('/clock_out')[0].body)).toEqual([
@@ -309,9 +307,9 @@ describe('TakeSelfieScreen', () => {
         status: statusWith({ employeeClockIn: '2026-12-13 08:00:00', employeeClockOut: stamp }),
       },
     ])('goes on to a new main screen when the status shows $name', async ({ mode, reply, status }) => {
-      const attendanceData = mode === 'In' ? clockInRecord : clockOutRecord;
+      const record = mode === 'In' ? clockInRecord : clockOutRecord;
       const { press, screen, afterPost } = await openSelfie(
-        { mode, shift: 'false', attendanceData },
+        { shift: 'false', record },
         { submission: () => (reply === 'time limit' ? 'never' : reply), status: () => status },
       );
       await press();
@@ -334,9 +332,9 @@ describe('TakeSelfieScreen', () => {
       { name: 'no answer either', mode: 'In', status: 'no answer' },
       { name: 'an error page', mode: 'In', status: { status: 502, raw: '<html>Bad gateway</html>' } },
     ])('shows the error when the status read gives $name', async ({ mode, status }) => {
-      const attendanceData = mode === 'In' ? clockInRecord : clockOutRecord;
+      const record = mode === 'In' ? clockInRecord : clockOutRecord;
       const { press, screen, afterPost, location } = await openSelfie(
-        { mode, shift: 'false', attendanceData },
+        { shift: 'false', record },
         { submission: () => 'cut', status: () => status },
       );
       await press();

@@ -1,27 +1,21 @@
 import { useTranslation } from 'react-i18next';
 import { StyleSheet, View } from 'react-native';
 
-import { useSession } from '../hooks/use_session';
-import type { PictureFile } from '../models/picture_file';
 import { resetTo } from '../navigation/navigation';
 import type { ScreenProps } from '../navigation/routes';
-import { recognizeFace } from '../api/face';
 import { submissionFailureMessage } from '../rules/attendance_messages';
 import { faceVerdictMessage } from '../rules/face_messages';
-import { judgeRecognition, type RecognitionVerdict } from '../rules/face_verdicts';
-import { recordAddress, submitAttendance, type SubmissionOutcome } from '../services/selfie_submission';
+import { useClockSubmission, type ClockSubmission } from '../queries/attendance';
 import { colors } from '../theme/colors';
 import { AppButton } from '../widgets/app_button';
 import { BackAppBar } from '../widgets/back_app_bar';
 import { useErrorDialog } from '../widgets/error_dialog';
 import { SelfieCaptureBody, useSelfieCapture } from '../widgets/selfie_capture';
 
-type CaptureOutcome = Exclude<RecognitionVerdict, { kind: 'accepted' }> | SubmissionOutcome;
-
 export function TakeSelfieScreen({ navigation, route }: ScreenProps<'TakeSelfieScreen'>) {
-  const { mode, shift, attendanceData } = route.params;
+  const { shift, record } = route.params;
   const { t } = useTranslation();
-  const session = useSession();
+  const submit = useClockSubmission();
   const selfie = useSelfieCapture();
   const _showErrorDialog = useErrorDialog();
   // A new front camera connection, in place of the released one, after an attempt that keeps the screen.
@@ -35,21 +29,7 @@ export function TakeSelfieScreen({ navigation, route }: ScreenProps<'TakeSelfieS
     });
   };
 
-  const _verifyAndSubmit = async (picture: PictureFile): Promise<CaptureOutcome> => {
-    const userId = await session.requireUserId();
-    // Neither needs the other, so the address lookup runs beside the face check.
-    const [address, answer] = await Promise.all([
-      recordAddress(attendanceData),
-      recognizeFace(userId, picture),
-    ]);
-    const verdict = judgeRecognition(answer, userId);
-    if (verdict.kind !== 'accepted') return verdict;
-    return submitAttendance(mode, shift, attendanceData, address, picture, new Date()).catch(
-      (): SubmissionOutcome => ({ kind: 'notSent', message: undefined }),
-    );
-  };
-
-  const _finish = (outcome: CaptureOutcome) => {
+  const _finish = (outcome: ClockSubmission) => {
     switch (outcome.kind) {
       case 'sent':
         // The new main screen is the only one: back never returns to a finished capture.
@@ -66,7 +46,7 @@ export function TakeSelfieScreen({ navigation, route }: ScreenProps<'TakeSelfieS
     }
   };
 
-  const captureSelfie = () => selfie.capture(_verifyAndSubmit, _finish);
+  const captureSelfie = () => selfie.capture((picture) => submit(shift, record, picture), _finish);
 
   return (
     <View style={styles.screen}>

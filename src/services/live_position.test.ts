@@ -1,5 +1,6 @@
 import { PositionRefusal } from '../models/position_refusal';
-import type { Place, Reading } from '../platform/location_types';
+import type { Place } from '../models/position';
+import type { Reading } from '../platform/location_types';
 import type { PermissionState } from '../platform/permissions';
 import { deferred, type Deferred } from '../test_utils/deferred';
 import { place } from '../test_utils/places';

@@ -1,6 +1,8 @@
 import { settings } from '../config/settings';
+import type { FoundPlaces } from '../models/clock_record';
 import { PositionRefusal } from '../models/position_refusal';
-import type { Position, Reading, StopWatch } from '../platform/location_types';
+import type { Position } from '../models/position';
+import type { Reading, StopWatch } from '../platform/location_types';
 import { nextGeocodeAt, noGeocodeYet, type GeocodeMemory } from '../rules/geocode_rule';
 import { addressLine } from '../rules/location_lookup';
 import { createLocationService, type LocationService } from './location_service';
@@ -17,6 +19,8 @@ export interface LiveState {
   /** When the latest fix came in, by this device's clock (ms). */
   readingAt: number | undefined;
   address: string | undefined;
+  /** The places of the latest lookup that answered, at its point: a record of that point sends them. */
+  found: FoundPlaces | undefined;
   /** The first address question has ended: with an address, with no place, or failed. */
   addressSettled: boolean;
 }
@@ -27,6 +31,7 @@ export const initialLiveState: LiveState = {
   reading: undefined,
   readingAt: undefined,
   address: undefined,
+  found: undefined,
   addressSettled: false,
 };
 
@@ -173,13 +178,18 @@ export class LivePosition {
       this.geocoding = false;
       this.considerGeocode();
     };
-    service.getPlaceMark(point).then(
-      (place) => {
+    service.getPlaces(point).then(
+      (places) => {
         if (!this.active) return settle();
         // No place there: the address stays, and the phone must move before the next question.
         this.memory = { ...this.memory, addressPoint: point };
-        if (place !== undefined) this.update({ address: addressLine(place), addressSettled: true });
-        else this.settleFirstAddress();
+        const place = places[0];
+        const found = { point, places };
+        if (place !== undefined) this.update({ address: addressLine(place), found, addressSettled: true });
+        else {
+          this.update({ found });
+          this.settleFirstAddress();
+        }
         settle();
       },
       // A failed lookup leaves the last address point, so the next fix may ask again (after 10 s).

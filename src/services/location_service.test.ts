@@ -1,4 +1,4 @@
-import type { Place } from '../platform/location_types';
+import type { Place } from '../models/position';
 import type { PermissionState } from '../platform/permissions';
 import { LocationService, SERVICE_CHECK_RESTARTS, type LocationHandle } from './location_service';
 
@@ -158,19 +158,15 @@ describe('getLocation', () => {
   });
 });
 
-describe('getPlaceMark', () => {
+describe('getPlaces', () => {
   it.each([
-    {
-      name: 'the first of several places',
-      places: [place('Jalan A'), place('Jalan B')],
-      found: place('Jalan A'),
-    },
-    { name: 'none for an empty list', places: [], found: undefined },
-  ])('gives $name', async ({ places, found }) => {
+    { name: 'several places', places: [place('Jalan A'), place('Jalan B')] },
+    { name: 'an empty list', places: [] },
+  ])('gives $name as found', async ({ places }) => {
     const { device, service } = fakeDevice({ reverseGeocode: jest.fn(async () => places) });
 
-    await expect(service.getPlaceMark({ latitude: -6.2607187, longitude: 106.8137207 })).resolves.toEqual(
-      found,
+    await expect(service.getPlaces({ latitude: -6.2607187, longitude: 106.8137207 })).resolves.toEqual(
+      places,
     );
     expect(device.reverseGeocode).toHaveBeenCalledWith(-6.2607187, 106.8137207);
   });

@@ -1,5 +1,6 @@
 import * as deviceLocationService from '../platform/location';
-import type { LocationApi, Place, Position, Reading, StopWatch } from '../platform/location_types';
+import type { Place, Position } from '../models/position';
+import type { LocationApi, Reading, StopWatch } from '../platform/location_types';
 import {
   getLocationPermission,
   requestLocationPermission,
@@ -45,10 +46,9 @@ export class LocationService {
     return this._handle().watchPosition(onReading, onError);
   }
 
-  /** The first place reverse geocoding finds at `position`, or undefined when it finds none. */
-  async getPlaceMark(position: Position): Promise<Place | undefined> {
-    const places = await this._handle().reverseGeocode(position.latitude, position.longitude);
-    return places[0];
+  /** The places reverse geocoding finds at `position`, nearest first. */
+  getPlaces(position: Position): Promise<Place[]> {
+    return this._handle().reverseGeocode(position.latitude, position.longitude);
   }
 
   /** True when the service is on and the permission granted; asks for it only while it may still ask. */

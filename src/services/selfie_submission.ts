@@ -1,33 +1,31 @@
-import type { AttendanceData } from '../models/attendance_data';
+import type { ClockRecord } from '../models/clock_record';
 import { TransportError } from '../models/http_errors';
-import { member, text } from '../models/json_readers';
 import type { PictureFile } from '../models/picture_file';
+import type { Place } from '../models/position';
 import { reverseGeocode } from '../platform/location';
 import { addressText, recordPlace } from '../rules/address_text';
-import { clockIn, clockOut, getAttendanceStatus } from '../api/attendance';
+import { clockIn, clockOut, getAttendanceStatus, type ClockAnswer } from '../api/attendance';
 import { daySlot, type ClockMode } from '../rules/day_slot';
-import type { TextAnswer } from '../api/http';
+import { recordedDegrees } from '../rules/geo';
 
-/** The address text of the record's position; a failed lookup gives the all-"null" form, never a failure. */
-export async function recordAddress(record: AttendanceData): Promise<string> {
-  const latitude = Number(record.lat);
-  const longitude = Number(record.long);
-  const valid = record.lat !== undefined && Number.isFinite(latitude) && Number.isFinite(longitude);
-  const places = valid ? await reverseGeocode(latitude, longitude).catch(() => []) : [];
-  return addressText(recordPlace(places));
+/** The geocoder's places at the record's point, as sent; a failed lookup gives none. */
+function lookUpPlaces(record: ClockRecord): Promise<readonly Place[]> {
+  const latitude = recordedDegrees(record.position.latitude);
+  const longitude = recordedDegrees(record.position.longitude);
+  if (!Number.isFinite(latitude) || !Number.isFinite(longitude)) return Promise.resolve([]);
+  return reverseGeocode(latitude, longitude).catch(() => []);
+}
+
+/**
+ * The address text of the record's position: from the places the location screen found there, else from a
+ * lookup of its own. No place gives the all-"null" form, never a failure.
+ */
+export async function recordAddress(record: ClockRecord): Promise<string> {
+  return addressText(recordPlace(record.places ?? (await lookUpPlaces(record))));
 }
 
 /** sent: a 2xx answer; notSent: an error status, with the server's "message" when it gave one. */
 export type SubmissionOutcome = { kind: 'sent' } | { kind: 'notSent'; message: string | undefined };
-
-function messageOf(body: string): string | undefined {
-  try {
-    const message = text(JSON.parse(body), 'message');
-    return message === '' ? undefined : message;
-  } catch {
-    return undefined;
-  }
-}
 
 /**
  * True when today's status holds the record as it was sent: the server's clock-in or clock-out time is the
@@ -36,48 +34,35 @@ function messageOf(body: string): string | undefined {
 async function statusShowsRecord(nrp: string, mode: ClockMode, time: string): Promise<boolean> {
   if (time === '') return false;
   try {
-    const status = await getAttendanceStatus(nrp);
-    return text(member(status, 'data'), mode === 'In' ? 'employeeClockIn' : 'employeeClockOut') === time;
+    const { data } = await getAttendanceStatus(nrp);
+    return (mode === 'In' ? data.employeeClockIn : data.employeeClockOut) === time;
   } catch {
     return false;
   }
 }
 
 /**
- * Posts the record with the selfie to "/clock_in" or "/clock_out"; "nrp" is taken before "pernr". `now` names
- * the day slot: the device's date as the face is accepted, not the stamp's. A post that got no answer (no
+ * Posts the record with the selfie to "/clock_in" or "/clock_out". `now` names the day slot: the device's date as the face is accepted, not the stamp's. A post that got no answer (no
  * connection, a cut, the time limit) may still have been recorded: today's status is read once, and the post
  * counts as sent when the status shows its time; otherwise it rejects as before.
  */
 export async function submitAttendance(
-  mode: ClockMode,
   shift: string,
-  record: AttendanceData,
+  record: ClockRecord,
   address: string,
   selfie: PictureFile,
   now: Date,
 ): Promise<SubmissionOutcome> {
-  const nrp = record.nrp ?? record.pernr ?? '';
-  const lat = record.lat ?? '';
-  const long = record.long ?? '';
+  const { mode, nrp, position, stamp: time } = record;
   const hari = daySlot(mode, now);
-  const time = (mode === 'In' ? record.clock_in_time : record.clock_out_time) ?? '';
-  const post = (): Promise<TextAnswer> =>
-    mode === 'In'
+  const post = (): Promise<ClockAnswer> =>
+    record.mode === 'In'
       ? clockIn(
-          {
-            nrp,
-            lat,
-            long,
-            hari,
-            clock_in_time: time,
-            working_location: record.working_location ?? '',
-            address,
-          },
+          { nrp, position, hari, clock_in_time: time, working_location: record.workingLocation, address },
           selfie,
         )
-      : clockOut({ nrp, lat, shift, long, hari, clock_out_time: time, address }, selfie);
-  let answer: TextAnswer;
+      : clockOut({ nrp, position, shift, hari, clock_out_time: time, address }, selfie);
+  let answer: ClockAnswer;
   try {
     answer = await post();
   } catch (error) {
@@ -86,5 +71,5 @@ export async function submitAttendance(
     throw error;
   }
   if (answer.status >= 200 && answer.status < 300) return { kind: 'sent' };
-  return { kind: 'notSent', message: messageOf(answer.body) };
+  return { kind: 'notSent', message: answer.message };
 }

@@ -7,7 +7,8 @@ import { BackHandler, Text } from 'react-native';
 
 import { navigationRef } from '../navigation/navigation';
 import type { RootStackParamList, RouteName } from '../navigation/routes';
-import type { Place, Position, Reading } from '../platform/location_types';
+import type { Place, Position } from '../models/position';
+import type { Reading } from '../platform/location_types';
 import type { LocationMapProps } from '../widgets/location_map_description';
 import { startApp } from './app_harness';
 import { place } from './places';

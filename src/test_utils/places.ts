@@ -1,4 +1,4 @@
-import type { Place } from '../platform/location_types';
+import type { Place } from '../models/position';
 
 /** A geocoder place with this name; the other fields are absent ('') unless given. */
 export function place(name: string, fields: Partial<Place> = {}): Place {

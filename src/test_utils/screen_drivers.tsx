@@ -125,20 +125,22 @@ export const selfieRecords = {
   In: {
     location: { name: 'WFHLocationScreen', params: { workingLocation: 'Home', checkLabel: 'Check-In' } },
     record: {
+      mode: 'In',
+      workingLocation: 'Home',
       nrp: driverUserId,
-      lat: '-6.2607187',
-      long: '106.8137207',
-      clock_in_time: '2026-12-14 08:55:00',
-      working_location: 'Home',
+      position: { latitude: -6.2607187, longitude: 106.8137207 },
+      stamp: '2026-12-14 08:55:00',
+      places: undefined,
     },
   },
   Out: {
     location: { name: 'CheckoutLocationScreen', params: { checkLabel: 'Check-Out', shift: 'false' } },
     record: {
+      mode: 'Out',
       nrp: driverUserId,
-      lat: '-6.2607187',
-      long: '106.8137207',
-      clock_out_time: '2026-12-14 17:05:00',
+      position: { latitude: -6.2607187, longitude: 106.8137207 },
+      stamp: '2026-12-14 17:05:00',
+      places: undefined,
     },
   },
 } as const;
@@ -150,7 +152,7 @@ export async function pressTakeSelfie(mode: 'In' | 'Out') {
   await advance(3000);
   await openStack(location, {
     name: 'TakeSelfieScreen',
-    params: { mode, shift: 'false', attendanceData: record },
+    params: { shift: 'false', record },
   });
   await pressButton(idID.buttonTakePicture);
 }

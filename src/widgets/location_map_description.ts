@@ -1,3 +1,5 @@
+import { METRES_PER_DEGREE_OF_LATITUDE, OFFICE_RADIUS_M } from '../rules/geo';
+
 /** A point on the map in decimal degrees. */
 export interface MapPoint {
   latitude: number;
@@ -45,7 +47,6 @@ export interface MapDescription {
 
 export const MAP_ZOOM = 17;
 export const MARKER_BOX = 50;
-const OFFICE_RADIUS_M = 100;
 
 // Material's location-history glyph: a person in a map pin.
 const PERSON_IN_PIN_PATH =
@@ -92,7 +93,6 @@ const accuracyStyle = {
 
 // A wider accuracy circle is cut off rather than zooming the map out to a whole district.
 const MAX_FITTED_ACCURACY_M = 500;
-const METRES_PER_DEGREE_OF_LATITUDE = 40_000_000 / 360;
 
 /** The corners of the smallest box that holds every circle (a point and a radius in metres). */
 function boxAround(circles: [MapPoint, number][]): [LatLng, LatLng] {

@@ -3,41 +3,39 @@ import { useTranslation } from 'react-i18next';
 
 import { useClockProcess } from '../../hooks/use_clock_process';
 import { useLivePosition } from '../../hooks/use_live_position';
-import type { AttendanceData } from '../../models/attendance_data';
+import type { RecordKind } from '../../models/clock_record';
 import { backToMain, useBackGestureToMain } from '../../navigation/back_to_main';
 import { push } from '../../navigation/navigation';
-import type { AppNavigation, CheckLabel, RootStackParamList } from '../../navigation/routes';
+import type { AppNavigation, CheckLabel, ShiftText } from '../../navigation/routes';
 import { pressPosition } from '../../services/live_position';
 import { clockFailureMessage } from '../../rules/attendance_messages';
-import { devicePointOf, type DevicePoint } from '../../rules/location_lookup';
+import { clockRecordOf } from '../../rules/clock_record';
 import { useErrorDialog } from '../../widgets/error_dialog';
 import { LocationCaptureView, LocationScreenFrame } from '../../widgets/location_capture_view';
-
-type Selfie = Omit<RootStackParamList['TakeSelfieScreen'], 'attendanceData'>;
 
 interface Props {
   navigation: AppNavigation;
   checkLabel: CheckLabel;
-  /** How the selfie screen is opened: `mode` and `shift`. */
-  selfie: Selfie;
-  /** The screen's record, from the stamp, the employee and the position of the press. */
-  record: (stamp: string, userId: string, place: DevicePoint) => AttendanceData;
+  /** What the screen records: a clock-in with its working location, or a clock-out. */
+  kind: RecordKind;
+  /** The clock-out's "shift", handed to the selfie screen beside the record. */
+  shift: ShiftText;
 }
 
 /** The home, trip and clock-out screens: the device on a map with its address, and the clock button. */
-export function DeviceLocationScreen({ navigation, checkLabel, selfie, record }: Props) {
+export function DeviceLocationScreen({ navigation, checkLabel, kind, shift }: Props) {
   const { t } = useTranslation();
   const _showErrorDialog = useErrorDialog();
   const clock = useClockProcess();
   const live = useLivePosition(undefined, useIsFocused());
   useBackGestureToMain(navigation);
 
-  // The home and trip screens clock in with it, the clock-out screen clocks out: `record` says which.
+  // The home and trip screens clock in with it, the clock-out screen clocks out: `kind` says which.
   const clockProcess = () => {
     clock.run(
       () => pressPosition(live),
-      (stamp, userId, reading) => record(stamp, userId, devicePointOf(reading)),
-      (attendanceData) => push(navigation, 'TakeSelfieScreen', { ...selfie, attendanceData }),
+      (stamp, userId, reading) => clockRecordOf(kind, stamp, userId, reading, live.found),
+      (record) => push(navigation, 'TakeSelfieScreen', { shift, record }),
       (error) => _showErrorDialog(clockFailureMessage(t, error)),
     );
   };
@@ -58,15 +56,4 @@ export function DeviceLocationScreen({ navigation, checkLabel, selfie, record }:
       )}
     </LocationScreenFrame>
   );
-}
-
-/** The home and trip record; the employee's key is "nrp" at home and "pernr" on a trip. */
-export function clockInData(employeeKey: 'nrp' | 'pernr', workingLocation: string): Props['record'] {
-  return (stamp, userId, place) => ({
-    [employeeKey]: userId,
-    lat: place.userLatitude,
-    long: place.userLongitude,
-    clock_in_time: stamp,
-    working_location: workingLocation,
-  });
 }

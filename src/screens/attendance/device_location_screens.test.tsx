@@ -3,7 +3,7 @@ import '../../test_utils/device_mocks';
 import { act, fireEvent } from '@testing-library/react-native';
 
 import type { RootStackParamList } from '../../navigation/routes';
-import type { Place } from '../../platform/location_types';
+import type { Place } from '../../models/position';
 import { getLocationPermission } from '../../platform/permissions';
 import { advance } from '../../test_utils/app_harness';
 import {
@@ -136,52 +136,25 @@ describe.each([wfh, trip, regularOut])('$name ($params.checkLabel)', (opened) =>
 });
 
 describe('the records', () => {
+  const stamped = { nrp: '10023456', position: home, stamp: '2024-05-01 09:00:00' };
   it.each([
-    {
-      opened: wfh,
-      mode: 'In',
-      shift: 'false',
-      record: [
-        ['nrp', '10023456'],
-        ['lat', '-6.2607187'],
-        ['long', '106.8137207'],
-        ['clock_in_time', '2024-05-01 09:00:00'],
-        ['working_location', 'Home'],
-      ],
-    },
-    {
-      opened: trip,
-      mode: 'In',
-      shift: 'false',
-      record: [
-        ['pernr', '10023456'],
-        ['lat', '-6.2607187'],
-        ['long', '106.8137207'],
-        ['clock_in_time', '2024-05-01 09:00:00'],
-        ['working_location', 'Trip'],
-      ],
-    },
+    { opened: wfh, shift: 'false', kind: { mode: 'In', workingLocation: 'Home' } },
+    { opened: trip, shift: 'false', kind: { mode: 'In', workingLocation: 'Trip' } },
     ...[shiftOut, regularOut].map((opened) => ({
       opened,
-      mode: 'Out',
       shift: opened.name === 'CheckoutLocationScreen' ? opened.params.shift : '',
-      record: [
-        ['nrp', '10023456'],
-        ['lat', '-6.2607187'],
-        ['long', '106.8137207'],
-        ['clock_out_time', '2024-05-01 09:00:00'],
-      ],
+      kind: { mode: 'Out' },
     })),
   ])(
-    '$opened.name with $opened.params hands the selfie screen its record',
-    async ({ opened, mode, shift, record }) => {
+    '$opened.name with $opened.params hands the selfie screen its record, with the places found there',
+    async ({ opened, shift, kind }) => {
+      device.places = [kemang];
       const screen = await open(opened);
       fireEvent.press(screen.getByText(button(opened)));
       await advance();
 
       const params = currentRoute()?.params as RootStackParamList['TakeSelfieScreen'];
-      expect({ mode: params.mode, shift: params.shift }).toEqual({ mode, shift });
-      expect(Object.entries(params.attendanceData)).toEqual(record);
+      expect(params).toEqual({ shift, record: { ...kind, ...stamped, places: [kemang] } });
       expect(stackNames()).toEqual([opened.name, 'TakeSelfieScreen']);
       expect(serverDateRequests(requests).map(({ method, headers }) => ({ method, headers }))).toEqual([
         { method: 'GET', headers: { 'Content-type': 'application/json' } },
@@ -189,14 +162,31 @@ describe('the records', () => {
     },
   );
 
-  it('sends the latest position the watch gave, rounded to 7 decimals', async () => {
+  it('hands no places when the lookup failed, or when the press is at another point than the lookup', async () => {
+    device.places = 'fails';
+    const screen = await open(wfh);
+    fireEvent.press(screen.getByText('Check-In Sekarang'));
+    await advance();
+    expect((currentRoute()?.params as RootStackParamList['TakeSelfieScreen']).record.places).toBeUndefined();
+
+    device.places = [kemang];
+    const moved = await open(wfh);
+    await advance(10_000);
+    moveDevice(northOfHome(10));
+    fireEvent.press(moved.getByText('Check-In Sekarang'));
+    await advance();
+    const sent = (currentRoute()?.params as RootStackParamList['TakeSelfieScreen']).record;
+    expect(sent).toMatchObject({ position: northOfHome(10), places: undefined });
+  });
+
+  it('sends the latest position the watch gave', async () => {
     const screen = await open(wfh);
     moveDevice({ latitude: -3.3194, longitude: 114.59000004 });
     fireEvent.press(screen.getByText('Check-In Sekarang'));
     await advance();
 
     const sent = currentRoute()?.params as RootStackParamList['TakeSelfieScreen'];
-    expect([sent.attendanceData.lat, sent.attendanceData.long]).toEqual(['-3.3194000', '114.5900000']);
+    expect(sent.record.position).toEqual({ latitude: -3.3194, longitude: 114.59000004 });
   });
 });
 
@@ -303,7 +293,7 @@ describe('the position lookup', () => {
       await advance();
 
       const sent = currentRoute()?.params as RootStackParamList['TakeSelfieScreen'];
-      expect(sent.attendanceData.lat).toBe(northOfHome(40).latitude.toFixed(7));
+      expect(sent.record.position).toEqual(northOfHome(40));
       expect(screen.queryByText(/Posisi hilang/)).toBeNull();
     });
 

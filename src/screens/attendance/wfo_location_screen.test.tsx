@@ -4,7 +4,7 @@ import { act, fireEvent } from '@testing-library/react-native';
 
 import type { RootStackParamList } from '../../navigation/routes';
 import { QrScanner } from '../../platform/camera';
-import type { Place } from '../../platform/location_types';
+import type { Place } from '../../models/position';
 import { advance } from '../../test_utils/app_harness';
 import {
   currentRoute,
@@ -89,14 +89,18 @@ describe('WFOLocationScreen', () => {
     await advance();
 
     const params = currentRoute()?.params as RootStackParamList['TakeSelfieScreen'];
-    expect({ mode: params.mode, shift: params.shift }).toEqual({ mode: 'In', shift: 'false' });
-    expect(Object.entries(params.attendanceData)).toEqual([
-      ['pernr', '10023456'],
-      ['lat', '-6.1753924'],
-      ['long', '106.8271528'],
-      ['clock_in_time', '2024-05-01 09:00:00'],
-      ['working_location', 'Office'],
-    ]);
+    // The places are those the screen found at the office's point, for the record's address.
+    expect(params).toEqual({
+      shift: 'false',
+      record: {
+        mode: 'In',
+        workingLocation: 'Office',
+        nrp: '10023456',
+        position: { latitude: -6.1753924, longitude: 106.8271528 },
+        stamp: '2024-05-01 09:00:00',
+        places: device.places,
+      },
+    });
   });
 
   it('refuses a press from 150 m after asking the server date, and takes the next one after walking in', async () => {

@@ -7,24 +7,13 @@ import { useLivePosition } from '../../hooks/use_live_position';
 import { backToMain } from '../../navigation/back_to_main';
 import { push, replace } from '../../navigation/navigation';
 import type { ScreenProps } from '../../navigation/routes';
-import type { Position } from '../../platform/location_types';
 import { clockFailureMessage, outOfAreaMessage } from '../../rules/attendance_messages';
-import { arePointsNear } from '../../rules/geo';
+import { clockRecordOf } from '../../rules/clock_record';
+import { isInOfficeArea, OFFICE_RADIUS_M } from '../../rules/geo';
 import { pressPosition } from '../../services/live_position';
-import { devicePointOf, officeSpotOf, type OfficeSpot } from '../../rules/location_lookup';
+import { readOfficeQrCode } from '../../rules/office_qr_code';
 import { useErrorDialog } from '../../widgets/error_dialog';
 import { LocationCaptureView, LocationScreenFrame, ProblemView } from '../../widgets/location_capture_view';
-
-const officeRadiusKm = 0.1;
-const officeRadiusM = 100;
-
-/** The office test on the position as the record writes it, 7 decimals. */
-function isInOfficeArea(office: OfficeSpot, device: Position): boolean {
-  const { userLatitude, userLongitude } = devicePointOf(device);
-  const checkPoint = { lat: userLatitude, lng: userLongitude };
-  const centerPoint = { lat: String(office.latitude), lng: String(office.longitude) };
-  return arePointsNear(checkPoint, centerPoint, officeRadiusKm);
-}
 
 // The system back gesture is left alone: it returns to the scanner screen underneath.
 export function WFOLocationScreen({ navigation, route }: ScreenProps<'WFOLocationScreen'>) {
@@ -32,7 +21,7 @@ export function WFOLocationScreen({ navigation, route }: ScreenProps<'WFOLocatio
   const { t } = useTranslation();
   const _showErrorDialog = useErrorDialog();
   const clock = useClockProcess();
-  const office = useMemo(() => officeSpotOf(qrCode), [qrCode]);
+  const office = useMemo(() => readOfficeQrCode(qrCode), [qrCode]);
   // The address shown is the office's, looked up at its point.
   const live = useLivePosition(office, useIsFocused() && office !== undefined);
 
@@ -40,19 +29,13 @@ export function WFOLocationScreen({ navigation, route }: ScreenProps<'WFOLocatio
     if (office === undefined) return;
     clock.run(
       () => pressPosition(live),
+      // The record sends the office's point, with the office's address the screen found there.
       (stamp, userId, reading) => ({
-        clockInData: {
-          pernr: userId,
-          lat: office.latitudeText,
-          long: office.longitudeText,
-          clock_in_time: stamp,
-          working_location: workingLocation,
-        },
+        record: clockRecordOf({ mode: 'In', workingLocation }, stamp, userId, office, live.found),
         near: isInOfficeArea(office, reading),
       }),
-      ({ clockInData, near }) => {
-        if (near)
-          push(navigation, 'TakeSelfieScreen', { mode: 'In', shift: 'false', attendanceData: clockInData });
+      ({ record, near }) => {
+        if (near) push(navigation, 'TakeSelfieScreen', { shift: 'false', record });
         else _showErrorDialog(outOfAreaMessage);
       },
       (error) => _showErrorDialog(clockFailureMessage(t, error)),
@@ -60,7 +43,7 @@ export function WFOLocationScreen({ navigation, route }: ScreenProps<'WFOLocatio
   };
 
   const reading = live.reading;
-  const imprecise = reading?.accuracy !== undefined && reading.accuracy > officeRadiusM;
+  const imprecise = reading?.accuracy !== undefined && reading.accuracy > OFFICE_RADIUS_M;
   return (
     <LocationScreenFrame
       onBack={() => backToMain(navigation)}

@@ -1,29 +1,16 @@
+import { useMemo } from 'react';
 import { useTranslation } from 'react-i18next';
 import { FlatList, StyleSheet, Text, View, type ListRenderItem } from 'react-native';
 import { ActivityIndicator } from 'react-native-paper';
 
-import { useLoad } from '../../hooks/use_load';
-import { useSession, type SessionReader } from '../../hooks/use_session';
-import { field } from '../../models/json_readers';
 import type { ScreenProps } from '../../navigation/routes';
-import { getAttendanceReport } from '../../api/attendance';
+import { useAttendanceReport } from '../../queries/attendance';
 import { attendanceRowOf, sortedAttendanceDays, type AttendanceDayEntry } from '../../rules/attendance_days';
 import { colors } from '../../theme/colors';
 import { fonts } from '../../theme/fonts';
 import { AttendanceReportItem } from '../../widgets/attendance_report_item';
 import { BackAppBar } from '../../widgets/back_app_bar';
 import { LoadFailure } from '../../widgets/load_failure';
-
-/**
- * The employee's attendance days under "data", latest first; "message" plays no part. An answer without a
- * list there is a failure, not a report without days.
- */
-async function _getAttendanceReport(session: SessionReader): Promise<AttendanceDayEntry[]> {
-  const answer = await getAttendanceReport(await session.requireUserId());
-  const days = field(answer, 'data');
-  if (!Array.isArray(days)) throw new TypeError('The report has no list "data"');
-  return sortedAttendanceDays(days);
-}
 
 const renderDay: ListRenderItem<AttendanceDayEntry> = ({ item }) => (
   <AttendanceReportItem {...attendanceRowOf(item)} />
@@ -34,10 +21,9 @@ const dayKey = (item: AttendanceDayEntry, index: number) => `${index}-${String(i
 
 export function AttendanceReportScreen({ navigation }: ScreenProps<'AttendanceReportScreen'>) {
   const { t } = useTranslation();
-  const session = useSession();
-  // Requested once each time the screen opens, not at every render.
-  const report = useLoad(() => _getAttendanceReport(session), [session]);
-  const attendanceDays = report.value ?? [];
+  // Requested once each time the screen opens, not at every render; latest first.
+  const report = useAttendanceReport();
+  const attendanceDays = useMemo(() => sortedAttendanceDays(report.value ?? []), [report.value]);
 
   const body = () => {
     if (report.state === 'loading') {

@@ -2,13 +2,11 @@ import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { useSession } from '../../hooks/use_session';
-import type { PictureFile } from '../../models/picture_file';
 import { resetTo } from '../../navigation/navigation';
 import type { ScreenProps } from '../../navigation/routes';
-import { extractFace } from '../../api/face';
 import { faceVerdictMessage } from '../../rules/face_messages';
-import { forceAfter, judgeEnrolment, type EnrolmentVerdict } from '../../rules/face_verdicts';
+import { useFaceEnrolment } from '../../queries/face';
+import { forceAfter, type EnrolmentVerdict } from '../../rules/face_verdicts';
 import { colors } from '../../theme/colors';
 import { fonts } from '../../theme/fonts';
 import { AppButton } from '../../widgets/app_button';
@@ -23,7 +21,7 @@ const forceRed = '#AB1925';
 
 export function RegisterFaceScreen({ navigation }: ScreenProps<'RegisterFaceScreen'>) {
   const { t } = useTranslation();
-  const session = useSession();
+  const enrol = useFaceEnrolment();
   const selfie = useSelfieCapture();
   const _showErrorDialog = useErrorDialog();
   const openResultDialog = useResultDialog();
@@ -38,12 +36,6 @@ export function RegisterFaceScreen({ navigation }: ScreenProps<'RegisterFaceScre
   // "Kembali Ke Beranda" only when "status" is true; without it the screen offers "Kembali ke Dashboard".
   const _showResultDialog = (message: string, confirmed: boolean) => {
     openResultDialog(message, confirmed ? { label: 'Kembali Ke Beranda', onPress: _backToMain } : undefined);
-  };
-
-  const _enrol = async (photo: PictureFile, force: boolean): Promise<EnrolmentVerdict> => {
-    const { userId, entity } = await session.readSession();
-    // A missing preference goes as the text "null", as the face service has always received it.
-    return judgeEnrolment(await extractFace(userId ?? 'null', entity ?? 'null', force, photo));
   };
 
   const _judge = (verdict: EnrolmentVerdict, force: boolean) => {
@@ -66,7 +58,7 @@ export function RegisterFaceScreen({ navigation }: ScreenProps<'RegisterFaceScre
     // Fixed as the press begins: a later answer does not change what this attempt sends.
     const force = forceRegister;
     selfie.capture(
-      (photo) => _enrol(photo, force),
+      (photo) => enrol(photo, force),
       (verdict) => _judge(verdict, force),
     );
   };

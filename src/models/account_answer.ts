@@ -1,0 +1,13 @@
+/** An account answer (sign-in, sign-out, the device check and report) as read where it is received. */
+export interface AccountAnswer {
+  /** "message" when it is a text. */
+  message: string | undefined;
+}
+
+/** The sign-in answer, with the employee it names under "data". */
+export interface SignInAnswer extends AccountAnswer {
+  /** "data.nrp" when it is a text. */
+  userId: string | undefined;
+  /** "data.entity", a text or a number as its digits. */
+  entity: string | undefined;
+}

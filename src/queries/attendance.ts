@@ -1,0 +1,65 @@
+import { useCallback } from 'react';
+
+import type { Loaded } from '../hooks/use_load';
+import { useSession } from '../hooks/use_session';
+import type { AttendanceStatus } from '../models/attendance_status';
+import type { ClockRecord } from '../models/clock_record';
+import type { JsonObject } from '../models/json_readers';
+import type { PictureFile } from '../models/picture_file';
+import { getAttendanceReport, getAttendanceStatus } from '../api/attendance';
+import { recognizeFace } from '../api/face';
+import { judgeRecognition, type RecognitionVerdict } from '../rules/face_verdicts';
+import { recordAddress, submitAttendance, type SubmissionOutcome } from '../services/selfie_submission';
+import { invalidate, useSharedRead } from './shared_read';
+
+const statusKey = 'attendance_status';
+
+/**
+ * Today's attendance status of the signed-in employee, one read for the clock button and the dashboard.
+ * The zone it gives is stored before the value is there: the clock processes stamp records with it.
+ */
+export function useAttendanceStatus(): Loaded<AttendanceStatus> {
+  const session = useSession();
+  return useSharedRead(session, statusKey, async () => {
+    const status = await getAttendanceStatus(await session.requireUserId());
+    if (status.data.timezone !== undefined) await session.storeTimeZone(status.data.timezone);
+    return status;
+  });
+}
+
+/** The signed-in employee's attendance days, as the server sent them. */
+export function useAttendanceReport(): Loaded<JsonObject[]> {
+  const session = useSession();
+  return useSharedRead(session, 'attendance_report', async () =>
+    getAttendanceReport(await session.requireUserId()),
+  );
+}
+
+export type ClockSubmission = Exclude<RecognitionVerdict, { kind: 'accepted' }> | SubmissionOutcome;
+
+/**
+ * The selfie's clock-in or clock-out: the face check of the picture, then the record's post. A record kept
+ * makes today's status stale.
+ */
+export function useClockSubmission(): (
+  shift: string,
+  record: ClockRecord,
+  picture: PictureFile,
+) => Promise<ClockSubmission> {
+  const session = useSession();
+  return useCallback(
+    async (shift, record, picture) => {
+      const userId = await session.requireUserId();
+      // Neither needs the other, so the address lookup runs beside the face check.
+      const [address, answer] = await Promise.all([recordAddress(record), recognizeFace(userId, picture)]);
+      const verdict = judgeRecognition(answer, userId);
+      if (verdict.kind !== 'accepted') return verdict;
+      const outcome = await submitAttendance(shift, record, address, picture, new Date()).catch(
+        (): SubmissionOutcome => ({ kind: 'notSent', message: undefined }),
+      );
+      if (outcome.kind === 'sent') invalidate(session, statusKey);
+      return outcome;
+    },
+    [session],
+  );
+}
