@@ -164,7 +164,6 @@ export async function signIn(page: Page, log: RequestLog): Promise<void> {
   await page.getByRole('button', { name: idID.loginButton }).click();
   // Whatever the main screen shows: the sign-in is answered, its form gone, then the server falls quiet.
   await log.waitFor(signingIn, SIGN_IN);
-  await page.getByLabel('Signing in').waitFor({ state: 'detached' });
   await page.getByRole('button', { name: idID.loginButton }).waitFor({ state: 'detached' });
   await log.settle();
 }

@@ -75,15 +75,28 @@ export async function cameraShowsPicture(page: Page): Promise<void> {
 
 const monthLabels = ['JAN', 'FEB', 'MAR', 'APR', 'MEI', 'JUN', 'JUL', 'AGT', 'SEP', 'OKT', 'NOV', 'DES'];
 
-/** A day as a list row shows it: "7 MEI". */
-export function rowDate(day: number, month: number): string {
-  return `${day} ${monthLabels[month - 1]}`;
+/** From the location screen's button to a press on the selfie screen once the face shows. */
+export async function takeSelfie({ page }: Scenario, locationButton: string): Promise<void> {
+  await page.getByRole('button', { name: locationButton }).click({ timeout: 20_000 });
+  const shoot = page.getByRole('button', { name: idID.buttonTakePicture });
+  await shoot.waitFor({ timeout: 20_000 });
+  await cameraShowsPicture(page);
+  await shoot.click();
 }
 
-/** The attendance rows on the page, top first, as "7 MEI": each row's date box shows the day over the month. */
+/** A day as a list row shows it: "7 MEI", and "30 DES 2026" when `year` is not `currentYear`. */
+export function rowDate(day: number, month: number, year?: number, currentYear?: number): string {
+  const label = `${day} ${monthLabels[month - 1]}`;
+  return year === undefined || year === currentYear ? label : `${label} ${year}`;
+}
+
+/**
+ * The attendance rows on the page, top first, as "7 MEI", or "30 DES 2026" for a day of another year: each
+ * row's date box shows the day over the month, and the year beside the month when it is not this year's.
+ */
 export async function attendanceRows(page: Page): Promise<string[]> {
   const text = await page.locator('#root').innerText();
-  const rows = new RegExp(`^(\\d{1,2})\\n(${monthLabels.join('|')})$`, 'gm');
+  const rows = new RegExp(`^(\\d{1,2})\\n((?:${monthLabels.join('|')})(?: \\d{4})?)$`, 'gm');
   return [...text.matchAll(rows)].map((match) => `${match[1]} ${match[2]}`);
 }
 

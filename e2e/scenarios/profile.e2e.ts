@@ -1,37 +1,30 @@
 import assert from 'node:assert/strict';
 import { isDeepStrictEqual } from 'node:util';
 
-import type { Page } from '@playwright/test';
-
 import enUS from '../../assets/translations/en-US.json';
 import idID from '../../assets/translations/id-ID.json';
 import { OFFICE_POINT } from '../../server/src/seed_data';
 import { test, geoPoint } from '../scenario';
-import { employee, signIn } from '../flows';
+import { attendanceRows, employee, rowDate, signIn } from '../flows';
 
 test.describe.configure({ mode: 'serial' });
 
 // A Monday morning: the seeded history runs from ten days before the first of the month to yesterday.
 const clock = '2026-12-14T08:55:00+07:00';
-const monthLabels = ['JAN', 'FEB', 'MAR', 'APR', 'MEI', 'JUN', 'JUL', 'AGT', 'SEP', 'OKT', 'NOV', 'DES'];
 const budi = employee('10023456');
 
-/** The report's rows in view, top first, as "7 MEI": each row's date box shows the day over the month. */
-async function reportRows(page: Page): Promise<string[]> {
-  const text = await page.locator('#root').innerText();
-  const rows = new RegExp(`^(\\d{1,2})\\n(${monthLabels.join('|')})$`, 'gm');
-  return [...text.matchAll(rows)].map((match) => `${match[1]} ${match[2]}`);
-}
-
-/** The server's report for `nrp`, latest first by month and day, as the rows show it. */
-async function serverRows(apiUrl: string, nrp: string): Promise<string[]> {
+/** The server's report for `nrp`, latest first, as the rows show it on a day of `year`. */
+async function serverRows(apiUrl: string, nrp: string, year: number): Promise<string[]> {
   const answer = (await (await fetch(`${apiUrl}/attendance_report/${nrp}`)).json()) as {
-    data: { attendance_day: number; attendance_month: number }[];
+    data: { attendance_day: number; attendance_month: number; attendance_year: number }[];
   };
   return answer.data
-    .map((entry) => ({ key: entry.attendance_month * 100 + entry.attendance_day, entry }))
+    .map((entry) => ({
+      key: entry.attendance_year * 10_000 + entry.attendance_month * 100 + entry.attendance_day,
+      entry,
+    }))
     .sort((a, b) => b.key - a.key)
-    .map(({ entry }) => `${entry.attendance_day} ${monthLabels[entry.attendance_month - 1]}`);
+    .map(({ entry }) => rowDate(entry.attendance_day, entry.attendance_month, entry.attendance_year, year));
 }
 
 test.describe('the profile page: the report, the language and sign-out', () => {
@@ -51,8 +44,8 @@ test.describe('the profile page: the report, the language and sign-out', () => {
       .getByText(/^\d{1,2}$/)
       .first()
       .waitFor();
-    const expected = await serverRows(server.apiUrl, budi.nrp);
-    const shown = await reportRows(page);
+    const expected = await serverRows(server.apiUrl, budi.nrp, 2026);
+    const shown = await attendanceRows(page);
     assert.ok(shown.length >= 5, `the report shows ${shown.length} rows`);
     assert.deepEqual(shown, expected.slice(0, shown.length));
     await current.galleryShot('attendance-report');
@@ -117,24 +110,23 @@ test.describe('a report of 1,000 days', () => {
     await page.getByRole('button', { name: idID.profileAttendanceReport }).click();
     const firstRow = page.getByText(/^\d{1,2}$/).first();
     await firstRow.waitFor();
-    const expected = await serverRows(server.apiUrl, budi.nrp);
+    const expected = await serverRows(server.apiUrl, budi.nrp, 2026);
     assert.equal(expected.length, 1000);
     // One reading: the list is still drawing, so a second one may hold more rows than the first.
-    const drawn = await reportRows(page);
+    const drawn = await attendanceRows(page);
     assert.deepEqual(drawn, expected.slice(0, drawn.length));
 
     await firstRow.hover();
-    // Each day of the month comes once a year, so the oldest rows repeat ("1 JAN" twice): the scrolling goes
-    // on until the whole tail shows, not only its last label. A busy machine renders the scrolled rows late,
+    // The scrolling goes on until the whole tail shows, not only its last label. A busy machine renders the scrolled rows late,
     // so it is bounded by time, not by turns.
     const tail = expected.slice(-10);
     const deadline = Date.now() + 90_000;
-    while (Date.now() < deadline && !isDeepStrictEqual((await reportRows(page)).slice(-10), tail)) {
+    while (Date.now() < deadline && !isDeepStrictEqual((await attendanceRows(page)).slice(-10), tail)) {
       await page.mouse.wheel(0, 4000);
       await page.waitForTimeout(50);
     }
     // The list keeps its first rows mounted; the rows at the end are the oldest, in order.
-    const shown = await reportRows(page);
+    const shown = await attendanceRows(page);
     assert.deepEqual(shown.slice(-10), tail);
     assert.deepEqual(problems.pageErrors, []);
   });

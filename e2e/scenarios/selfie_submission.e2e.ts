@@ -4,13 +4,13 @@ import idID from '../../assets/translations/id-ID.json';
 import { HOME_POINT } from '../../server/src/seed_data';
 import { lowConfidenceMessage, notThisUserMessage } from '../../src/rules/face_verdicts';
 import {
-  cameraShowsPicture,
   clockButtonColor,
   clockButtonShowsStatus,
   employee,
   pressClockButton,
   sentForms,
   signIn,
+  takeSelfie,
 } from '../flows';
 import { test, geoPoint, type Scenario } from '../scenario';
 
@@ -22,15 +22,6 @@ const budi = employee('10023456');
 
 const blue = 'rgb(60, 115, 168)';
 const green = 'rgb(39, 174, 96)';
-
-/** From the location screen's button to a press on the selfie screen once the face shows. */
-async function takeSelfie({ page }: Scenario, locationButton: string) {
-  await page.getByRole('button', { name: locationButton }).click({ timeout: 20_000 });
-  const shoot = page.getByRole('button', { name: idID.buttonTakePicture });
-  await shoot.waitFor({ timeout: 20_000 });
-  await cameraShowsPicture(page);
-  await shoot.click();
-}
 
 /** The parts of the last form the page posted to `path`, by name. */
 async function lastForm({ page }: Scenario, path: string): Promise<Map<string, string>> {
@@ -68,6 +59,8 @@ test.describe('a day at home: clock-in and clock-out with the face', () => {
   }) => {
     const current = scenario;
     const { page } = current;
+    // Confirmed once, in the display language, over the new main screen.
+    await page.getByText('Presensi masuk tercatat pukul 07.55', { exact: true }).waitFor();
     // The clock-in card and today's row show the time; the clock-out is still to come.
     await page.getByText('07:55:00', { exact: true }).first().waitFor();
     assert.ok((await page.getByText('--:--:--', { exact: true }).count()) > 0);
@@ -134,13 +127,13 @@ test.describe('refusals on the way to a clock-in', () => {
     assert.deepEqual(clockIns, []);
   });
 
-  test('shows a refused clock-in and goes back to the location screen for a new stamp', async ({
+  test("takes the server's refusal of a resent clock-in it has recorded to the main screen", async ({
     scenario,
   }) => {
     const current = scenario;
     const { page } = current;
-    // The same clock-in reaches the server twice, as when an answer is lost and the request sent again;
-    // the page sees the server's answer to the second.
+    // The same clock-in reaches the server twice, as when the browser resends a post on a cut keep-alive
+    // connection; the page sees the server's answer to the second, its "already" refusal.
     await page.route('**/api/clock_in', async (route) => {
       await route.fetch();
       await route.fulfill({ response: await route.fetch() });
@@ -153,10 +146,11 @@ test.describe('refusals on the way to a clock-in', () => {
     const answer = await received;
     assert.equal(answer.status(), 409);
 
+    await page.getByText('Presensi masuk Anda sudah tercatat pukul 07.55', { exact: true }).waitFor();
+    await page.getByText('07:55:00', { exact: true }).first().waitFor();
     const { message } = (await answer.json()) as { message: string };
-    await page.getByText(message, { exact: true }).waitFor();
-    await page.getByRole('button', { name: 'OK' }).click();
-    await page.getByRole('button', { name: 'Check-In Sekarang' }).waitFor();
-    assert.equal(await page.getByText(idID.textTakePicture, { exact: true }).count(), 0);
+    assert.equal(await page.getByText(message, { exact: true }).count(), 0);
+    assert.equal(await page.getByRole('button', { name: 'Check-In Sekarang' }).count(), 0);
+    assert.equal(await page.getByRole('button', { name: idID.buttonBack }).count(), 0);
   });
 });

@@ -1,6 +1,7 @@
 import type { NativeStackNavigationProp, NativeStackScreenProps } from '@react-navigation/native-stack';
 
 import type { ClockRecord } from '../models/clock_record';
+import type { DeviceCheckReason } from '../rules/account_messages';
 
 /** "Check-In" for the clock-in screens, "Check-Out" for the clock-out screen (texts the servers see). */
 export type CheckLabel = 'Check-In' | 'Check-Out';
@@ -10,7 +11,8 @@ export type ShiftText = 'true' | 'false';
 export type RootStackParamList = {
   SplashScreen: undefined;
   TrackTransparency: undefined;
-  SignInScreen: undefined;
+  /** `reason`: why the start-up device check sent a signed-in employee here; absent for a plain start. */
+  SignInScreen: { reason?: DeviceCheckReason } | undefined;
   MainScreen: undefined;
   QRCodeScannerScreen: undefined;
   /** `qrCode`: the scanned code's text, a JSON object with "lat" and "long" texts, unchecked. */

@@ -9,7 +9,13 @@ import type { PictureFile } from '../models/picture_file';
 import { getAttendanceReport, getAttendanceStatus } from '../api/attendance';
 import { recognizeFace } from '../api/face';
 import { judgeRecognition, type RecognitionVerdict } from '../rules/face_verdicts';
-import { recordAddress, submitAttendance, type SubmissionOutcome } from '../services/selfie_submission';
+import {
+  recheckRecord,
+  recordAddress,
+  submitAttendance,
+  type SubmissionOutcome,
+} from '../services/selfie_submission';
+import { pause } from '../tasks/pause';
 import { invalidate, useSharedRead } from './shared_read';
 
 const statusKey = 'attendance_status';
@@ -39,7 +45,7 @@ export type ClockSubmission = Exclude<RecognitionVerdict, { kind: 'accepted' }> 
 
 /**
  * The selfie's clock-in or clock-out: the face check of the picture, then the record's post. A record kept
- * makes today's status stale.
+ * (or found in today's status after a lost answer) makes today's status stale.
  */
 export function useClockSubmission(): (
   shift: string,
@@ -57,7 +63,23 @@ export function useClockSubmission(): (
       const outcome = await submitAttendance(shift, record, address, picture, new Date()).catch(
         (): SubmissionOutcome => ({ kind: 'notSent', message: undefined }),
       );
-      if (outcome.kind === 'sent') invalidate(session, statusKey);
+      if (outcome.kind === 'recorded') invalidate(session, statusKey);
+      return outcome;
+    },
+    [session],
+  );
+}
+
+/**
+ * After an outcome nobody knows: today's status read again with growing gaps until it tells. A record found
+ * makes the shared status stale.
+ */
+export function useRecordRecheck(): (record: ClockRecord) => Promise<SubmissionOutcome> {
+  const session = useSession();
+  return useCallback(
+    async (record) => {
+      const outcome = await recheckRecord(record, pause);
+      if (outcome.kind === 'recorded') invalidate(session, statusKey);
       return outcome;
     },
     [session],

@@ -14,3 +14,26 @@ export function signInRefusalMessage(t: TFunction, { message }: Refusal): string
 export function signInErrorMessage(t: TFunction): string {
   return t('errorMessage3');
 }
+
+/** Why the start-up device check sent a signed-in employee to the sign-in screen. */
+export type DeviceCheckReason = 'otherDevice' | 'notRegistered' | 'refused' | 'noConnection' | 'failed';
+
+/** A refused device check: the server's code names the reason. */
+export function deviceRefusalReason({ message }: Refusal): DeviceCheckReason {
+  if (message.includes('DEVICE_MISMATCH')) return 'otherDevice';
+  if (message.includes('DEVICE_NOT_REGISTERED')) return 'notRegistered';
+  return 'refused';
+}
+
+const deviceCheckKeys = {
+  otherDevice: 'signInOtherDevice',
+  notRegistered: 'signInDeviceNotRegistered',
+  refused: 'signInDeviceRefused',
+  noConnection: 'signInStartOffline',
+  failed: 'signInStartFailed',
+} as const;
+
+/** What the sign-in screen says of the device check that sent the employee there, with what to do. */
+export function deviceCheckMessage(t: TFunction, reason: DeviceCheckReason): string {
+  return t(deviceCheckKeys[reason]);
+}

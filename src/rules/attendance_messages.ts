@@ -1,6 +1,8 @@
 import type { TFunction } from 'i18next';
 
 import { PositionRefusal } from '../models/position_refusal';
+import type { ClockMode } from './day_slot';
+import { clockTimeOf, formatHm } from './time_of_day';
 
 /** The office clock-in from more than 100 m away; never translated. */
 export const outOfAreaMessage = 'Lokasi anda berada diluar dari wilayah absensi!';
@@ -16,4 +18,22 @@ export function clockFailureMessage(t: TFunction, error: unknown): string {
 /** A post that was not recorded: the server's "message" when it gave one, else the app's. */
 export function submissionFailureMessage(t: TFunction, serverMessage: string | undefined): string {
   return serverMessage ?? t('errorAttendanceNotSent');
+}
+
+/**
+ * The confirmation of a recorded clock-in or clock-out, with its time in hours and minutes of the display
+ * language `locale`; `already` when the server had it before this post. A time of another form is shown as
+ * it came.
+ */
+export function recordedMessage(
+  t: TFunction,
+  mode: ClockMode,
+  time: string,
+  already: boolean,
+  locale: string,
+): string {
+  const clock = clockTimeOf(time);
+  const shown = clock === undefined ? time : formatHm(clock, locale);
+  if (mode === 'In') return t(already ? 'textClockInAlready' : 'textClockInRecorded', { time: shown });
+  return t(already ? 'textClockOutAlready' : 'textClockOutRecorded', { time: shown });
 }

@@ -2,6 +2,7 @@ import { readAttendanceStatus } from '../models/attendance_status';
 import {
   statusOutcomeOf,
   clockButtonOf,
+  idleReason,
   isEarlyClockOut,
   startClockStatus,
   type ClockAction,
@@ -21,7 +22,12 @@ function outcomeOf(answer: unknown, locale: string) {
 }
 
 describe('the status rules', () => {
-  it.each<{ name: string; answer: object; changes: Partial<ClockStatus>; noSchedule: boolean }>([
+  it.each<{
+    name: string;
+    answer: { message: string; [member: string]: unknown };
+    changes: Partial<ClockStatus>;
+    noSchedule: boolean;
+  }>([
     {
       name: '"Warning" offers clock-out but leaves the day unscheduled',
       answer: { message: 'Warning', workSchedule: true, data: { ...scheduledData, isClockIn: false } },
@@ -76,6 +82,7 @@ describe('the status rules', () => {
     expect(outcomeOf(answer, 'en-US')).toEqual({
       changes: { clockOutTime: five, ...changes },
       noSchedule,
+      warning: answer.message === 'Warning',
     });
   });
 
@@ -104,6 +111,26 @@ describe('the clock button', () => {
   ])('is %s', (_case, status, color, action) => {
     const button = clockButtonOf({ ...startClockStatus, ...status });
     expect({ color: clockButtonColors[button.state], action: button.action }).toEqual({ color, action });
+  });
+});
+
+describe('idleReason', () => {
+  const outcome = (answer: object) => outcomeOf(answer, 'en-US');
+  it.each([
+    ['no answer yet', 'loading', undefined, 'loading'],
+    ['a failed read', 'failed', undefined, 'failed'],
+    ['a read again after a failure', 'loading', undefined, 'loading'],
+    ['"Warning"', 'loaded', outcome({ message: 'Warning', data: scheduledData }), 'warning'],
+    ['a day off', 'loaded', outcome({ message: 'Success', workSchedule: false, data: {} }), 'noSchedule'],
+    // A later read that failed leaves the answer in hand, and its reason, as they were.
+    [
+      'a day off, a later read failed',
+      'failed',
+      outcome({ message: 'Success', workSchedule: true, data: {} }),
+      'noSchedule',
+    ],
+  ] as const)('is told for %s: %s', (_case, read, found, reason) => {
+    expect(idleReason(read, found)).toBe(reason);
   });
 });
 

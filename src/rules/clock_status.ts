@@ -24,6 +24,8 @@ export interface StatusOutcome {
   changes: Partial<ClockStatus>;
   /** The answer says there is no schedule today: the "noSchedule" dialog is due. */
   noSchedule: boolean;
+  /** "Warning": an earlier day was left open, and the button stays idle. */
+  warning: boolean;
 }
 
 /** A clock-out time that is absent, or that no reading parses, is midnight: clock-out is never early then. */
@@ -42,19 +44,28 @@ export function statusOutcomeOf(
 
   // "Warning" (an earlier day left open) offers clock-out but leaves whether today is scheduled alone.
   if (status.message === 'Warning') {
-    return { changes: { canClockOut: true, clockOutTime }, noSchedule: false };
+    return { changes: { canClockOut: true, clockOutTime }, noSchedule: false, warning: true };
   }
   if (status.workSchedule !== true || !data.days[weekday].works) {
-    return { changes: { canClockOut: false, isScheduled: false, clockOutTime }, noSchedule: true };
+    return {
+      changes: { canClockOut: false, isScheduled: false, clockOutTime },
+      noSchedule: true,
+      warning: false,
+    };
   }
   if (data.isClockIn === true) {
     const canClockOut = data.isClockOut !== true;
     return {
       changes: { isClockedIn: true, isScheduled: true, canClockOut, clockOutTime },
       noSchedule: false,
+      warning: false,
     };
   }
-  return { changes: { canClockOut: false, isScheduled: true, clockOutTime }, noSchedule: false };
+  return {
+    changes: { canClockOut: false, isScheduled: true, clockOutTime },
+    noSchedule: false,
+    warning: false,
+  };
 }
 
 export type ClockAction = 'nothing' | 'clockOut' | 'alreadyDone' | 'chooser';
@@ -67,6 +78,21 @@ export function clockButtonOf(status: ClockStatus): { state: ClockButtonState; a
   if (!status.isScheduled) return { state: 'unscheduled', action: 'nothing' };
   if (status.canClockOut) return { state: 'clockOut', action: 'clockOut' };
   return { state: 'clockIn', action: status.isClockedIn ? 'alreadyDone' : 'chooser' };
+}
+
+/** Why an idle clock button does nothing, told at a press. */
+export type IdleReason = 'loading' | 'failed' | 'noSchedule' | 'warning';
+
+/**
+ * The reason of an idle button from the status read's state and its outcome: no outcome yet is loading, or
+ * failed once the read failed; an outcome leaves the button idle only for "Warning" or a day off.
+ */
+export function idleReason(
+  read: 'loading' | 'loaded' | 'failed',
+  outcome: StatusOutcome | undefined,
+): IdleReason {
+  if (outcome === undefined) return read === 'failed' ? 'failed' : 'loading';
+  return outcome.warning ? 'warning' : 'noSchedule';
 }
 
 /** Clocking out before the scheduled hour asks first; minutes and seconds do not count. */

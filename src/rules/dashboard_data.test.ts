@@ -2,12 +2,14 @@ import { readAttendanceStatus } from '../models/attendance_status';
 import { populateData } from './dashboard_data';
 
 const midnight = { hour: 0, minute: 0, second: 0 };
+// A Monday in May: the list's January lies before it, its December in the year before.
+const today = new Date(2024, 4, 6);
 
 /** The page's values of a decoded answer, as the status request reads it. */
 function pageOf(answer: object, locale: string) {
   const status = readAttendanceStatus(answer);
   if (status === undefined) throw new Error('not an object');
-  return populateData(status, 'monday', locale);
+  return populateData(status, 'monday', locale, today);
 }
 
 const answer = {
@@ -40,6 +42,7 @@ describe('populateData', () => {
       entityName: 'Tamsel Logistik Nusantara',
       photoFile: '10023456.jpg',
       timeZoneLabel: 'WITA',
+      hasSchedule: true,
       todayInStatus: 'NORMAL',
       todayOutStatus: '-',
       scheduleIn: { hour: 8, minute: 0, second: 0 },
@@ -47,15 +50,27 @@ describe('populateData', () => {
       clockedInAt: { hour: 7, minute: 55, second: 10 },
       clockedOutAt: midnight,
       attendanceDays: [
-        { attendance_day: 31, attendance_month: 12, temp: 2, sort: 1231 },
-        { attendance_day: 15, attendance_month: 1, temp: 2, sort: 115 },
+        { attendance_day: 15, attendance_month: 1, temp: 2, sort: 20240115 },
+        { attendance_day: 31, attendance_month: 12, temp: 2, sort: 20231231 },
       ],
+      today,
     });
   });
 
-  it.each([false, 'true', undefined])('gives midnight schedules for "workSchedule" %p', (workSchedule) => {
-    const values = pageOf({ ...answer, workSchedule }, 'id-ID');
-    expect([values.scheduleIn, values.scheduleOut]).toEqual([midnight, midnight]);
+  it.each([false, 'true', undefined])(
+    'gives midnight schedules and no schedule for "workSchedule" %p',
+    (workSchedule) => {
+      const values = pageOf({ ...answer, workSchedule }, 'id-ID');
+      expect([values.scheduleIn, values.scheduleOut, values.hasSchedule]).toEqual([
+        midnight,
+        midnight,
+        false,
+      ]);
+    },
+  );
+
+  it.each(['LIBUR', undefined])('has no schedule for the weekday member %p', (monday) => {
+    expect(pageOf({ ...answer, data: { ...answer.data, monday } }, 'id-ID').hasSchedule).toBe(false);
   });
 
   it('shows what it can of a partial answer', () => {
@@ -69,6 +84,7 @@ describe('populateData', () => {
       entityName: '4100',
       photoFile: undefined,
       timeZoneLabel: undefined,
+      hasSchedule: false,
       todayInStatus: undefined,
       todayOutStatus: undefined,
       scheduleIn: undefined,
@@ -76,6 +92,7 @@ describe('populateData', () => {
       clockedInAt: midnight,
       clockedOutAt: midnight,
       attendanceDays: [],
+      today,
     });
   });
 

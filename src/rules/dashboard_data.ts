@@ -11,12 +11,16 @@ export interface DashboardData {
   timeZoneLabel: string | undefined;
   todayInStatus: string | undefined;
   todayOutStatus: string | undefined;
+  /** The answer names a schedule for today ("workSchedule" true and "ADA" under the weekday). */
+  hasSchedule: boolean;
   /** Undefined when the schedule text cannot be read: the view shows "--:--". */
   scheduleIn: TimeOfDay | undefined;
   scheduleOut: TimeOfDay | undefined;
   clockedInAt: TimeOfDay;
   clockedOutAt: TimeOfDay;
   attendanceDays: AttendanceDayEntry[];
+  /** The date the days were sorted against, for their rows' year labels. */
+  today: Date;
 }
 
 // A clock text of another form than "yyyy-MM-dd HH:mm:ss" is shown as not clocked, like an absent one.
@@ -32,9 +36,15 @@ function schedule(day: ScheduleDay, locale: string): (TimeOfDay | undefined)[] {
 
 /**
  * Maps the answer onto the page's values. "message" plays no part; any member may be missing or odd, and
- * the page then shows what it can. The attendance days are the answer's own objects, sorted latest first.
+ * the page then shows what it can. The attendance days are the answer's own objects, sorted latest first
+ * (`today` dates the days that name no year).
  */
-export function populateData(status: AttendanceStatus, weekday: WeekdayKey, locale: string): DashboardData {
+export function populateData(
+  status: AttendanceStatus,
+  weekday: WeekdayKey,
+  locale: string,
+  today: Date,
+): DashboardData {
   const { data } = status;
   const [scheduleIn, scheduleOut] =
     status.workSchedule === true ? schedule(data.days[weekday], locale) : [midnight, midnight];
@@ -43,12 +53,14 @@ export function populateData(status: AttendanceStatus, weekday: WeekdayKey, loca
     entityName: data.entity,
     photoFile: data.photo,
     timeZoneLabel: data.timezone,
+    hasSchedule: status.workSchedule === true && data.days[weekday].works,
     todayInStatus: data.clockInStatus,
     todayOutStatus: data.clockOutStatus,
     scheduleIn,
     scheduleOut,
     clockedInAt: clockedAt(data.employeeClockIn),
     clockedOutAt: clockedAt(data.employeeClockOut),
-    attendanceDays: sortedAttendanceDays(status.attendanceDays),
+    attendanceDays: sortedAttendanceDays(status.attendanceDays, today),
+    today,
   };
 }

@@ -85,12 +85,15 @@ const requests: { sound: unknown; send: () => Promise<unknown> }[] = [
     send: async () => {
       const status = await getAttendanceStatus(driverUserId);
       statusOutcomeOf(status, 'monday', 'en-US');
-      populateData(status, 'monday', 'en-US').attendanceDays.forEach(attendanceRowOf);
+      const today = new Date();
+      populateData(status, 'monday', 'en-US', today).attendanceDays.forEach((day) =>
+        attendanceRowOf(day, today),
+      );
     },
   },
   {
     sound: { data: [{ attendance_day: 14, attendance_month: 12, clock_in_status: 'NORMAL' }] },
-    send: async () => sortedAttendanceDays(await getAttendanceReport(driverUserId)),
+    send: async () => sortedAttendanceDays(await getAttendanceReport(driverUserId), new Date()),
   },
   { sound: { status: true }, send: () => checkFace(driverUserId) },
   {
@@ -182,12 +185,12 @@ describe('random answers', () => {
       });
       try {
         await appRuns[run % appRuns.length]();
-        // A selfie sends two requests one after the other, each with its own time limit.
-        for (let limit = 0; limit < 3; limit++) await advance(requestTimeLimits.form);
+        // A selfie sends the face check and the post, each with its own time limit, then, when the post's
+        // outcome is not known, today's status and up to a minute of further status reads.
+        for (let limit = 0; limit < 5; limit++) await advance(requestTimeLimits.form);
         // Every answer is in or timed out: nothing may still be busy, unless a dialog over it says why.
-        const busy = ['Signing in', 'Loading', idID.textPleaseWait].filter((label) =>
-          screen.queryByLabelText(label),
-        );
+        const busy = ['Loading', idID.textPleaseWait].filter((label) => screen.queryByLabelText(label));
+        if (screen.queryByRole('button', { busy: true }) !== null) busy.push('a busy button');
         if (busy.length > 0 && screen.queryByRole('button', { name: 'OK' }) === null) {
           faults.push(`app run ${run}: still busy (${busy.join(', ')})`);
         }

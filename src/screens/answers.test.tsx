@@ -125,13 +125,23 @@ const faceOutcome =
     return seesText(idID.errorFaceAnswerUnreadable);
   };
 
-/** The attendance server's answers to a clock-in or clock-out: any 2xx answer records it. */
-const submissionOutcome = (answer: AnswerName) =>
-  ['an HTML 500 page', 'an HTML 502 page', 'a refused connection', 'a connection cut halfway'].includes(
-    answer,
-  )
+/**
+ * The attendance server's answers to a clock-in or clock-out: any 2xx answer records it. The others tell
+ * no outcome, and today's status is read: the sound one shows no clock-in, so a clock-in is not recorded,
+ * while a clock-out, with no open record in it, is still not known and read again.
+ */
+const submissionOutcome = (mode: 'In' | 'Out') => (answer: AnswerName) => {
+  if (
+    !['an HTML 500 page', 'an HTML 502 page', 'a refused connection', 'a connection cut halfway'].includes(
+      answer,
+    )
+  ) {
+    return all(seesMainScreen, seesNoText(idID.errorAttendanceNotSent));
+  }
+  return mode === 'In'
     ? all(seesText(idID.errorAttendanceNotSent), seesText(idID.textTakePicture))
-    : all(seesMainScreen, seesNoText(idID.errorAttendanceNotSent));
+    : all(seesText(idID.textOutcomeUnknown), seesNoText(idID.errorAttendanceNotSent));
+};
 
 const endpoints: Endpoint[] = [
   {
@@ -275,7 +285,7 @@ const endpoints: Endpoint[] = [
     sound: { message: 'Success' },
     missing: {},
     wrongTypes: { message: 200 },
-    outcome: submissionOutcome,
+    outcome: submissionOutcome(mode),
     leave: leaveSelfie(`Check-${mode}`),
   })),
   {

@@ -91,7 +91,13 @@ describe('HomeScreen30', () => {
     expect(screen.getByText(`CLOCK IN ${idID.textCardNormal}`)).toBeTruthy();
     expect(screen.getByText('07:55:10')).toHaveStyle({ color: cardDesign.teal });
     expect(screen.getByText('--:--:--')).toHaveStyle({ color: cardDesign.clockOutGrey });
-    expect(screen.getAllByText(/^\d+$/).map((day) => day.props.children)).toEqual(['31', '7', '15']);
+    // On 14 December 2026 the list's 31 December, which names no year, is last year's.
+    expect(screen.getAllByText(/^\d+$/).map((day) => day.props.children)).toEqual(['7', '15', '31']);
+    expect(screen.getAllByText(/^[A-Z]{3}( \d{4})?$/).map((label) => label.props.children)).toEqual([
+      'MEI',
+      'JAN',
+      'DES 2025',
+    ]);
   });
 
   it('shows what it can of an answer with odd or missing members', async () => {

@@ -52,13 +52,12 @@ export function HomeScreen30({ navigation, pageBucket }: HomeScreen30Props) {
     state: status.state === 'loaded' && !hasZone ? 'failed' : status.state,
     value: hasZone ? status.value : shown,
   };
-  const data = useMemo(
-    () =>
-      dashboard.value === undefined
-        ? undefined
-        : populateData(dashboard.value, weekdayKey(), getDeviceLocale()),
-    [dashboard.value],
-  );
+  // One date for the whole answer: its rows are sorted and labelled against the same day.
+  const data = useMemo(() => {
+    if (dashboard.value === undefined) return undefined;
+    const today = new Date();
+    return populateData(dashboard.value, weekdayKey(today), getDeviceLocale(), today);
+  }, [dashboard.value]);
   const scroll = useRef<ScrollView>(null);
   const scrollRestored = useRef(false);
   const firstFocus = useRef(true);
@@ -134,7 +133,7 @@ export function HomeScreen30({ navigation, pageBucket }: HomeScreen30Props) {
           <Text style={styles.empty}>{t('emptyAttendanceData')}</Text>
         ) : (
           data.attendanceDays.map((entry, index) => (
-            <AttendanceReportItem key={index} {...attendanceRowOf(entry)} />
+            <AttendanceReportItem key={index} {...attendanceRowOf(entry, data.today)} />
           ))
         )}
         <View style={styles.end} />
@@ -166,8 +165,16 @@ function ClockCard({ kind, data }: { kind: CardKind; data: DashboardData }) {
         </Text>
         <Text style={styles.cardLine}>
           {t('textScheduled')}
-          <Text style={styles.bold}>{scheduleText(kind === 'in' ? data.scheduleIn : data.scheduleOut)}</Text>
-          {zone}
+          {data.hasSchedule ? (
+            <>
+              <Text style={styles.bold}>
+                {scheduleText(kind === 'in' ? data.scheduleIn : data.scheduleOut)}
+              </Text>
+              {zone}
+            </>
+          ) : (
+            <Text style={styles.bold}>{t('textNoScheduleToday')}</Text>
+          )}
         </Text>
         <View style={styles.clockLine}>
           <Text style={styles.cardLine}>{t(kind === 'in' ? 'textCheckInAt' : 'textCheckOutAt')}</Text>

@@ -76,8 +76,13 @@ describe('MainScreen', () => {
     expect(screen.getByRole('tab', { name: idID.menuDashboard, selected: true })).toBeTruthy();
   });
 
-  it.each<{ name: string; reply: FakeReply; color: string; shows?: string }>([
-    { name: '"Warning"', reply: status({}, { message: 'Warning' }), color: clockButtonDesign.lightGrey },
+  it.each<{ name: string; reply: FakeReply; color: string; shows: string }>([
+    {
+      name: '"Warning"',
+      reply: status({}, { message: 'Warning' }),
+      color: clockButtonDesign.lightGrey,
+      shows: idID.clockReasonWarning,
+    },
     {
       name: 'clocked in and out',
       reply: status({ isClockIn: true, isClockOut: true }),
@@ -90,7 +95,6 @@ describe('MainScreen', () => {
       color: clockButtonDesign.green,
       shows: idID.presenceText,
     },
-    { name: 'a failed status', reply: 'no answer', color: clockButtonDesign.lightGrey },
   ])(
     'after $name the button is $color, and pressing it shows what it should',
     async ({ reply, color, shows }) => {
@@ -98,21 +102,46 @@ describe('MainScreen', () => {
       expect(clockButton()).toHaveStyle({ backgroundColor: color });
 
       await press(idID.presenceTitle);
-      if (shows !== undefined) expect(screen.getByText(shows)).toBeTruthy();
-      else expect(screen.queryByText('Oops!')).toBeNull();
+      expect(screen.getByText(shows)).toBeTruthy();
       expect(screen.queryByText(idID.noSchedule)).toBeNull();
     },
   );
 
-  it('tells once that there is no schedule today, and the grey button does nothing', async () => {
-    const { press } = await openMain({ status: () => status({ monday: 'TIDAK' }) });
-    expect(screen.getAllByText(idID.noSchedule)).toHaveLength(1);
-    await press('OK');
+  it('says at each press that the status is still loading', async () => {
+    const answer = deferred<FakeReply>();
+    const { press } = await openMain({ status: () => answer.promise });
+    await press(idID.presenceTitle);
+    expect(screen.getByText(idID.clockReasonLoading)).toBeTruthy();
+    await advance(5000);
+    expect(screen.queryByText(idID.clockReasonLoading)).toBeNull();
+    await press(idID.presenceTitle);
+    expect(screen.getAllByText(idID.clockReasonLoading)).toHaveLength(1);
+    expect(screen.queryByText(idID.presenceText)).toBeNull();
+
+    answer.resolve(status({ isClockIn: false }));
+    await advance();
+    await press(idID.presenceTitle);
+    expect(screen.getByText(idID.presenceText)).toBeTruthy();
+  });
+
+  it('says that the status could not be loaded, and reads it again when asked', async () => {
+    let reply: FakeReply = 'no answer';
+    const { press, requests } = await openMain({ status: () => reply });
     expect(clockButton()).toHaveStyle({ backgroundColor: clockButtonDesign.lightGrey });
+    const reads = () => requests.filter((r) => r.url.includes('/attendance_status/')).length;
+    const before = reads();
 
     await press(idID.presenceTitle);
-    expect(screen.queryByText(idID.noSchedule)).toBeNull();
-    expect(screen.queryByText(idID.presenceText)).toBeNull();
+    expect(screen.getByText(idID.clockReasonFailed)).toBeTruthy();
+    await press(idID.buttonNo);
+    expect(screen.queryByText(idID.clockReasonFailed)).toBeNull();
+    expect(reads()).toBe(before);
+
+    reply = status({ isClockIn: false });
+    await press(idID.presenceTitle);
+    await press(idID.buttonYes);
+    expect(reads()).toBe(before + 1);
+    expect(clockButton()).toHaveStyle({ backgroundColor: clockButtonDesign.green });
   });
 
   it("follows the dashboard's later reads, telling of no schedule once", async () => {

@@ -7,15 +7,23 @@ import { resetTo } from '../navigation/navigation';
 import type { ScreenProps } from '../navigation/routes';
 import { getDeviceLocale } from '../platform/device_locale';
 import { useDialog } from '../providers/dialog_provider';
+import { useSnackbar } from '../providers/snackbar_provider';
 import { useReportDevice } from '../queries/accounts';
 import { useAttendanceStatus } from '../queries/attendance';
 import { useFaceEnrolled } from '../queries/face';
-import { clockButtonOf, isEarlyClockOut, startClockStatus, statusOutcomeOf } from '../rules/clock_status';
+import {
+  clockButtonOf,
+  idleReason,
+  isEarlyClockOut,
+  startClockStatus,
+  statusOutcomeOf,
+} from '../rules/clock_status';
 import { midnight } from '../rules/time_of_day';
 import { weekdayKey } from '../rules/weekday';
 import { colors } from '../theme/colors';
 import { clockButtonColors } from '../theme/status_colors';
 import { ClockInChooser, EarlyClockOutDialog, type Choice } from '../widgets/clock_dialogs';
+import { ConfirmDialog } from '../widgets/confirm_dialog';
 import { useInfoDialog } from '../widgets/info_dialog';
 import { MainBottomBar, type MainTab } from '../widgets/main_bottom_bar';
 import { HomeScreen30 } from './home_screen30';
@@ -26,6 +34,7 @@ export function MainScreen({ navigation }: ScreenProps<'MainScreen'>) {
   const { t } = useTranslation();
   const openDialog = useDialog();
   const _showInfoDialog = useInfoDialog();
+  const snackbar = useSnackbar();
   const [currentTab, setCurrentTab] = useState<MainTab>(0);
   const [pageBucket] = useState<PageBucket>(() => new Map());
 
@@ -89,10 +98,38 @@ export function MainScreen({ navigation }: ScreenProps<'MainScreen'>) {
     { label: t('ShiftPulang'), onPress: () => _openClockOut('true') },
   ];
 
+  // An idle button says why at each press; after a failed read it offers to read again.
+  const _explainIdle = () => {
+    switch (idleReason(statusRead.state, outcome)) {
+      case 'loading':
+        snackbar.show(t('clockReasonLoading'));
+        return;
+      case 'noSchedule':
+        _showInfoDialog('noSchedule');
+        return;
+      case 'warning':
+        _showInfoDialog('clockReasonWarning');
+        return;
+      case 'failed':
+        openDialog((close) => (
+          <ConfirmDialog
+            title="clockReasonFailedTitle"
+            message="clockReasonFailed"
+            onNo={close}
+            onYes={() => {
+              close();
+              statusRead.reload();
+            }}
+          />
+        ));
+    }
+  };
+
   const button = clockButtonOf(status);
   const _onClockPressed = () => {
     switch (button.action) {
       case 'nothing':
+        _explainIdle();
         return;
       case 'clockOut':
         return _clockOut();

@@ -116,11 +116,30 @@ describe('SignInScreen', () => {
     expect(screen.getByLabelText(idID.textFieldPassword).props.value).toBe('secret');
   });
 
+  it('keeps the form and the typing on screen with the button busy, and says when the server is slow', async () => {
+    let answer: (reply: FakeReply) => void = () => undefined;
+    const { screen, fill, press } = await openSignIn(() => new Promise((resolve) => (answer = resolve)));
+    await fill('12345678', 'secret');
+    await press();
+
+    expect(screen.getByRole('button', { name: idID.loginButton, busy: true })).toBeTruthy();
+    expect(screen.getByLabelText('NRP').props.value).toBe('12345678');
+    expect(screen.getByLabelText(idID.textFieldPassword).props.value).toBe('secret');
+    await advance(9_000);
+    expect(screen.queryByText(idID.textStillWaiting)).toBeNull();
+    await advance(1_000);
+    expect(screen.getByText(idID.textStillWaiting)).toBeTruthy();
+
+    answer(success);
+    await advance();
+    expect(mainScreenTab()).toBeTruthy();
+  });
+
   it('sends one request for a double press', async () => {
     let answer: (reply: FakeReply) => void = () => undefined;
     const { screen, requests, fill } = await openSignIn(() => new Promise((resolve) => (answer = resolve)));
     await fill('12345678', 'secret');
-    // Two taps that reach the button before it gives way to the progress indicator.
+    // Two taps that reach the button before it turns busy.
     const button = screen.getByRole('button', { name: idID.loginButton });
     act(() => {
       fireEvent.press(button);

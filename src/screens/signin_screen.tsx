@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { Image, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
-import { ActivityIndicator, HelperText } from 'react-native-paper';
+import { HelperText } from 'react-native-paper';
 
 import { useAction } from '../hooks/use_action';
 import type { TranslationKey } from '../i18n/i18n';
@@ -9,20 +9,21 @@ import { replace } from '../navigation/navigation';
 import type { ScreenProps } from '../navigation/routes';
 import { AppStatusBar } from '../platform/status_bar';
 import { useAuth } from '../providers/auth_provider';
-import { signInErrorMessage, signInRefusalMessage } from '../rules/account_messages';
+import { deviceCheckMessage, signInErrorMessage, signInRefusalMessage } from '../rules/account_messages';
 import { validateNrp, validatePassword } from '../rules/sign_in_checks';
 import { colors } from '../theme/colors';
 import { fonts } from '../theme/fonts';
 import { AppButton } from '../widgets/app_button';
 import { useErrorDialog } from '../widgets/error_dialog';
 import { Icon } from '../platform/icon';
+import { WaitNote } from '../widgets/wait_indicator';
 
 interface FieldErrors {
   nrp?: TranslationKey;
   password?: TranslationKey;
 }
 
-export function SignInScreen({ navigation }: ScreenProps<'SignInScreen'>) {
+export function SignInScreen({ navigation, route }: ScreenProps<'SignInScreen'>) {
   const { t } = useTranslation();
   const auth = useAuth();
   const _showErrorDialog = useErrorDialog();
@@ -31,6 +32,8 @@ export function SignInScreen({ navigation }: ScreenProps<'SignInScreen'>) {
   const [passwordText, setPasswordText] = useState('');
   const [hidePassword, setHidePassword] = useState(true);
   const [errors, setErrors] = useState<FieldErrors>({});
+  // Why the start sent the employee here; it goes with the next sign-in attempt.
+  const [startReason, setStartReason] = useState(route.params?.reason);
   const isLoading = signIn.busy;
 
   const _showPassword = () => setHidePassword((hidden) => !hidden);
@@ -43,6 +46,7 @@ export function SignInScreen({ navigation }: ScreenProps<'SignInScreen'>) {
 
     const nrp = nrpText;
     const password = passwordText;
+    setStartReason(undefined);
     signIn.run(
       async () => {
         await auth.markSignInAttempt();
@@ -55,15 +59,6 @@ export function SignInScreen({ navigation }: ScreenProps<'SignInScreen'>) {
       () => _showErrorDialog(signInErrorMessage(t)),
     );
   };
-
-  if (isLoading) {
-    return (
-      <View style={[styles.screen, styles.centred]}>
-        <AppStatusBar backgroundColor={colors.lightBackground} iconStyle="dark" />
-        <ActivityIndicator size="large" color={colors.brandYellow} accessibilityLabel={t('signingIn')} />
-      </View>
-    );
-  }
 
   return (
     <View style={styles.screen}>
@@ -79,6 +74,11 @@ export function SignInScreen({ navigation }: ScreenProps<'SignInScreen'>) {
           {t('greeting')}
         </Text>
         <Text style={styles.continueIn}>{t('continueIn')}</Text>
+        {startReason !== undefined && (
+          <Text style={styles.reason} accessibilityRole="alert">
+            {deviceCheckMessage(t, startReason)}
+          </Text>
+        )}
         <View style={styles.form}>
           <TextInput
             value={nrpText}
@@ -123,7 +123,8 @@ export function SignInScreen({ navigation }: ScreenProps<'SignInScreen'>) {
           <HelperText type="error" visible={errors.password !== undefined}>
             {errors.password !== undefined ? t(errors.password) : ''}
           </HelperText>
-          <AppButton label={t('loginButton')} onPress={_signIn} style={styles.button} />
+          <AppButton label={t('loginButton')} onPress={_signIn} busy={isLoading} style={styles.button} />
+          <WaitNote waiting={isLoading} />
         </View>
       </ScrollView>
     </View>
@@ -132,11 +133,22 @@ export function SignInScreen({ navigation }: ScreenProps<'SignInScreen'>) {
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.lightBackground },
-  centred: { alignItems: 'center', justifyContent: 'center' },
   column: { flexGrow: 1, alignItems: 'center', justifyContent: 'center', paddingVertical: 32 },
   logo: { width: 100, height: 100, marginBottom: 16 },
   greeting: { fontFamily: fonts.quicksand.bold, fontSize: 26, color: colors.darkText },
   continueIn: { fontFamily: fonts.quicksand.semiBold, fontSize: 16, color: colors.teal, marginTop: 4 },
+  reason: {
+    width: '87%',
+    marginTop: 20,
+    padding: 12,
+    borderRadius: 8,
+    backgroundColor: colors.white,
+    borderLeftWidth: 4,
+    borderLeftColor: colors.noteText,
+    fontFamily: fonts.quicksand.medium,
+    fontSize: 14,
+    color: colors.darkText,
+  },
   form: { width: '87%', marginTop: 24 },
   field: {
     backgroundColor: colors.white,

@@ -1,6 +1,10 @@
 import '../test_utils/device_mocks';
 
+import { act, userEvent } from '@testing-library/react-native';
+
+import enUS from '../../assets/translations/en-US.json';
 import idID from '../../assets/translations/id-ID.json';
+import { changeLocale } from '../i18n/i18n';
 import { readDeviceDescription } from '../services/device_description';
 import { advance, startApp } from '../test_utils/app_harness';
 import { installFakeFetch, replyAlways, type FakeReply } from '../test_utils/fake_fetch';
@@ -38,17 +42,47 @@ describe('SplashScreen', () => {
     ]);
   });
 
-  it.each<[string, FakeReply]>([
-    ['refuses the device', { json: { message: 'Device is registered to another phone' } }],
-    ['cannot be reached', 'no answer'],
-    ['answers with an error page', { status: 500, raw: '<html></html>' }],
-  ])('opens the sign-in screen at once, without a message, when the server %s', async (_case, reply) => {
+  it.each<[string, FakeReply, string]>([
+    [
+      'says the account belongs to another phone',
+      { status: 403, json: { message: 'DEVICE_MISMATCH: this account is registered to another device' } },
+      idID.signInOtherDevice,
+    ],
+    [
+      'says no phone is registered yet',
+      {
+        status: 403,
+        json: { message: 'DEVICE_NOT_REGISTERED: no device is registered for this account yet' },
+      },
+      idID.signInDeviceNotRegistered,
+    ],
+    ['says the check was refused', { json: { message: 'Something else' } }, idID.signInDeviceRefused],
+    ['says there is no connection', 'no answer', idID.signInStartOffline],
+    ['says the answer could not be read', { status: 500, raw: '<html></html>' }, idID.signInStartFailed],
+  ])('opens the sign-in screen at once and %s', async (_case, reply, message) => {
     installFakeFetch(replyAlways(reply));
     const screen = await startApp({ isUserLogin: true, userId: '12345678' });
     await advance();
 
     expect(screen.getByText(signInButton)).toBeTruthy();
+    expect(screen.getByRole('alert')).toHaveTextContent(message);
     expect(screen.queryByText('Terjadi Kesalahan')).toBeNull();
+  });
+
+  it('says why in the display language, and drops the reason at the next attempt', async () => {
+    installFakeFetch(replyAlways({ status: 403, json: { message: 'DEVICE_MISMATCH: another device' } }));
+    const screen = await startApp({ isUserLogin: true, userId: '12345678' });
+    await advance();
+    await act(() => changeLocale('en_US'));
+    expect(screen.getByText(enUS.signInOtherDevice)).toBeTruthy();
+
+    const user = userEvent.setup({ advanceTimers: jest.advanceTimersByTime });
+    await user.type(screen.getByLabelText('NRP'), '12345678');
+    await user.type(screen.getByLabelText(enUS.textFieldPassword), 'secret');
+    await user.press(screen.getByRole('button', { name: enUS.loginButton }));
+    await advance();
+    expect(screen.queryByText(enUS.signInOtherDevice)).toBeNull();
+    await act(() => changeLocale('id_ID'));
   });
 
   it('opens the sign-in screen at once, without a request, when no employee is stored', async () => {

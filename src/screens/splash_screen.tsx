@@ -4,16 +4,32 @@ import { useLoad } from '../hooks/use_load';
 import { replace } from '../navigation/navigation';
 import type { RouteName, ScreenProps } from '../navigation/routes';
 import { preloadScreen, screenReady } from '../navigation/screen_chunks';
+import { TransportError } from '../models/http_errors';
 import { useAuth, type AuthProvider } from '../providers/auth_provider';
+import { deviceRefusalReason, type DeviceCheckReason } from '../rules/account_messages';
 import { deviceIdOf, readDeviceDescription } from '../services/device_description';
+import { pause } from '../tasks/pause';
 import { SplashView } from '../widgets/splash_view';
 
 const splashWait = 3000;
 
-type StartRoute = Extract<RouteName, 'MainScreen' | 'SignInScreen' | 'TrackTransparency'>;
+type StartRouteName = Extract<RouteName, 'MainScreen' | 'SignInScreen' | 'TrackTransparency'>;
+/** Where the start goes; a failed device check sends to sign-in with its reason. */
+type StartRoute = StartRouteName | { name: 'SignInScreen'; reason: DeviceCheckReason };
 
-function wait(milliseconds: number): Promise<void> {
-  return new Promise((resolve) => setTimeout(resolve, milliseconds));
+/** The device check's verdict as a start route: the main screen, or sign-in saying why not. */
+async function _checkDevice(
+  auth: AuthProvider,
+  userId: string,
+  deviceId: string | undefined,
+): Promise<StartRoute> {
+  try {
+    const verdict = await auth.checkDeviceId(userId, deviceId);
+    if (verdict.kind === 'accepted') return 'MainScreen';
+    return { name: 'SignInScreen', reason: deviceRefusalReason(verdict) };
+  } catch (error) {
+    return { name: 'SignInScreen', reason: error instanceof TransportError ? 'noConnection' : 'failed' };
+  }
 }
 
 /** Decides where the run goes: the main screen for a known device, else sign-in or consent. */
@@ -21,7 +37,7 @@ async function _chooseRoute(auth: AuthProvider): Promise<StartRoute> {
   // The splash shows 3 s from its start, the checks within them, for a run that waits at all. Start-up is
   // measured to here (npm run bench).
   performance.mark?.('splash-wait');
-  const shown = wait(splashWait);
+  const shown = pause(splashWait);
   const { isUserLogin, isTrackingAllow, userId } = await auth.readSession();
   // The next screen's code, faces and texts come while the splash shows; the consent screen's come with it.
   preloadScreen(isUserLogin ? 'MainScreen' : isTrackingAllow ? 'SignInScreen' : 'TrackTransparency');
@@ -29,12 +45,7 @@ async function _chooseRoute(auth: AuthProvider): Promise<StartRoute> {
 
   if (isUserLogin) {
     if (userId === undefined) return 'SignInScreen';
-    try {
-      const verdict = await auth.checkDeviceId(userId, deviceIdOf(deviceData));
-      return verdict.kind === 'accepted' ? 'MainScreen' : 'SignInScreen';
-    } catch {
-      return 'SignInScreen';
-    }
+    return _checkDevice(auth, userId, deviceIdOf(deviceData));
   }
   await shown;
   return isTrackingAllow ? 'SignInScreen' : 'TrackTransparency';
@@ -50,7 +61,7 @@ async function _initCheck(auth: AuthProvider): Promise<StartRoute> {
   try {
     route = await _chooseRoute(auth);
   } finally {
-    await screenReady(route).catch(() => undefined);
+    await screenReady(typeof route === 'string' ? route : route.name).catch(() => undefined);
   }
   return route;
 }
@@ -61,8 +72,10 @@ export function SplashScreen({ navigation }: ScreenProps<'SplashScreen'>) {
   const { state, value: route } = initCheck;
 
   useEffect(() => {
-    if (state === 'loaded' && route !== undefined) replace(navigation, route);
-    else if (state === 'failed') replace(navigation, 'SignInScreen');
+    if (state === 'failed') replace(navigation, 'SignInScreen');
+    if (state !== 'loaded' || route === undefined) return;
+    if (typeof route === 'string') replace(navigation, route);
+    else replace(navigation, route.name, { reason: route.reason });
   }, [state, route, navigation]);
 
   return <SplashView />;

@@ -10,7 +10,9 @@ import {
 
 import { act, fireEvent, userEvent } from '@testing-library/react-native';
 
+import enUS from '../../assets/translations/en-US.json';
 import idID from '../../assets/translations/id-ID.json';
+import { changeLocale } from '../i18n/i18n';
 import type { RootStackParamList } from '../navigation/routes';
 import { reverseGeocode } from '../platform/location';
 import { lowConfidenceMessage, notThisUserMessage } from '../rules/face_verdicts';
@@ -205,34 +207,22 @@ describe('TakeSelfieScreen', () => {
     },
   );
 
-  it.each<{ name: string; reply: FakeReply; message: string }>([
-    {
-      name: 'a refusal with a message',
-      reply: {
-        status: 409,
-        json: { message: 'ALREADY_CLOCKED_IN: there is a clock-in for 2026-12-14 already' },
-      },
-      message: 'ALREADY_CLOCKED_IN: there is a clock-in for 2026-12-14 already',
-    },
-    {
-      name: 'an error page',
-      reply: { status: 500, raw: '<html>error</html>' },
-      message: idID.errorAttendanceNotSent,
-    },
-    { name: 'no answer', reply: 'no answer', message: idID.errorAttendanceNotSent },
-  ])(
-    'shows $name from the attendance server and returns to the location screen',
-    async ({ reply, message }) => {
-      const { press, screen, location } = await openSelfie(undefined, { submission: () => reply });
-      await press();
+  it("shows a refusal in the server's words and returns to the location screen", async () => {
+    const message = 'Waktu check-out lebih awal dari waktu check-in 2026-12-13 08:00:00';
+    const { press, screen, location, afterPost } = await openSelfie(undefined, {
+      submission: () => ({ status: 409, json: { message } }),
+      status: () => ({ json: { message: 'Success', workSchedule: true, data: { isClockIn: false } } }),
+    });
+    await press();
 
-      expect(screen.getByText(message)).toBeTruthy();
-      expect(stackNames()).toEqual([location, 'TakeSelfieScreen']);
-      await press('OK');
-      expect(stackNames()).toEqual([location]);
-      expect(mockCamera.released).toBe(mockCamera.opened);
-    },
-  );
+    expect(screen.getByText(message)).toBeTruthy();
+    // One status read: a refusal of a day that has its record is the answer to a resend.
+    expect(afterPost()).toEqual([`/api/attendance_status/${userId}`]);
+    expect(stackNames()).toEqual([location, 'TakeSelfieScreen']);
+    await press('OK');
+    expect(stackNames()).toEqual([location]);
+    expect(mockCamera.released).toBe(mockCamera.opened);
+  });
 
   it('starts the face check without waiting for the address, and goes on when the geocoder fails', async () => {
     const lookup = deferred<never>();
@@ -279,81 +269,210 @@ describe('TakeSelfieScreen', () => {
     await press();
     expect(sent('/clock_in')).toHaveLength(1);
   });
-  describe('a clock-in or clock-out that got no answer', () => {
+  describe("a clock-in or clock-out without the server's answer", () => {
     // Today's status as the server keeps it, with the clock-in of the record, or also its clock-out.
     const statusWith = (times: { employeeClockIn?: string; employeeClockOut?: string }): FakeReply => ({
       json: { message: 'Success', workSchedule: true, data: { timezone: 'WIB', isClockIn: true, ...times } },
     });
     const stamp = '2026-12-13 23:59:58';
     const statusPath = `/api/attendance_status/${userId}`;
+    /** Replies in turn, the last one from then on. */
+    const inTurn =
+      (...replies: FakeReply[]) =>
+      () =>
+        replies.length > 1 ? replies.shift()! : replies[0];
+    const statusReads = (afterPost: () => string[]) =>
+      afterPost().filter((path) => path === statusPath).length;
 
-    it.each<{ name: string; mode: 'In' | 'Out'; reply: FakeReply | 'time limit'; status: FakeReply }>([
+    it.each<{ name: string; mode: 'In' | 'Out'; reply: FakeReply; status: FakeReply; snack: string }>([
       {
         name: 'a clock-in cut halfway',
         mode: 'In',
         reply: 'cut',
         status: statusWith({ employeeClockIn: stamp }),
+        snack: 'Presensi masuk tercatat pukul 23.59',
       },
       {
         name: 'a clock-in past its time limit',
         mode: 'In',
-        reply: 'time limit',
+        reply: 'never',
         status: statusWith({ employeeClockIn: stamp }),
+        snack: 'Presensi masuk tercatat pukul 23.59',
+      },
+      {
+        name: "a gateway's 502 page after a clock-in",
+        mode: 'In',
+        reply: { status: 502, raw: '<html><body>502 Bad Gateway</body></html>' },
+        status: statusWith({ employeeClockIn: stamp }),
+        snack: 'Presensi masuk tercatat pukul 23.59',
+      },
+      {
+        name: "a gateway's 504 in JSON of its own after a clock-in",
+        mode: 'In',
+        reply: { status: 504, json: { message: 'Gateway Timeout' } },
+        status: statusWith({ employeeClockIn: stamp }),
+        snack: 'Presensi masuk tercatat pukul 23.59',
+      },
+      {
+        name: "a 500 page that is not the server's JSON, with another attempt's clock-in",
+        mode: 'In',
+        reply: { status: 500, raw: '<html>error</html>' },
+        status: statusWith({ employeeClockIn: '2026-12-13 23:50:00' }),
+        snack: 'Presensi masuk tercatat pukul 23.50',
       },
       {
         name: 'a clock-out whose connection failed',
         mode: 'Out',
         reply: 'no answer',
         status: statusWith({ employeeClockIn: '2026-12-13 08:00:00', employeeClockOut: stamp }),
+        snack: 'Presensi pulang tercatat pukul 23.59',
       },
-    ])('goes on to a new main screen when the status shows $name', async ({ mode, reply, status }) => {
-      const record = mode === 'In' ? clockInRecord : clockOutRecord;
-      const { press, screen, afterPost } = await openSelfie(
-        { shift: 'false', record },
-        { submission: () => (reply === 'time limit' ? 'never' : reply), status: () => status },
-      );
-      await press();
-      if (reply === 'time limit') await advance(60_000);
+    ])(
+      'goes on to a new main screen with a confirmation after $name',
+      async ({ mode, reply, status, snack }) => {
+        const record = mode === 'In' ? clockInRecord : clockOutRecord;
+        const { press, screen, afterPost } = await openSelfie(
+          { shift: 'false', record },
+          { submission: () => reply, status: () => status },
+        );
+        await press();
+        if (reply === 'never') await advance(60_000);
 
-      expect(stackNames()).toEqual(['MainScreen']);
+        expect(stackNames()).toEqual(['MainScreen']);
+        expect(screen.queryByText(idID.errorAttendanceNotSent)).toBeNull();
+        expect(screen.getByText(snack)).toBeTruthy();
+        // The one status read decides; the new main screen's own start requests come after it.
+        expect(afterPost()[0]).toBe(statusPath);
+      },
+    );
+
+    it('says that the outcome is not known yet, checks again and shows the record when a read tells', async () => {
+      const { press, screen, afterPost } = await openSelfie(undefined, {
+        submission: () => 'cut',
+        status: inTurn(
+          'no answer',
+          { status: 502, raw: '<html>Bad gateway</html>' },
+          statusWith({ employeeClockIn: stamp }),
+        ),
+      });
+      await press();
+      expect(screen.getByText(idID.textOutcomeUnknown)).toBeTruthy();
       expect(screen.queryByText(idID.errorAttendanceNotSent)).toBeNull();
-      // The one status read decides; the new main screen's own start requests come after it.
-      expect(afterPost()[0]).toBe(statusPath);
+      expect(statusReads(afterPost)).toBe(1);
+
+      await advance(2_000);
+      expect(statusReads(afterPost)).toBe(2);
+      expect(screen.getByText(idID.textOutcomeUnknown)).toBeTruthy();
+      // The gaps grow: the third read comes 4 s after the second.
+      await advance(3_900);
+      expect(statusReads(afterPost)).toBe(2);
+      await advance(100);
+      expect(stackNames()).toEqual(['MainScreen']);
+      expect(screen.getByText('Presensi masuk tercatat pukul 23.59')).toBeTruthy();
     });
 
     it.each<{ name: string; mode: 'In' | 'Out'; status: FakeReply }>([
       { name: 'no clock-in', mode: 'In', status: statusWith({}) },
-      {
-        name: 'another clock-in',
-        mode: 'In',
-        status: statusWith({ employeeClockIn: '2026-12-13 23:50:00' }),
-      },
       { name: 'a clock-in but no clock-out', mode: 'Out', status: statusWith({ employeeClockIn: stamp }) },
-      { name: 'no answer either', mode: 'In', status: 'no answer' },
-      { name: 'an error page', mode: 'In', status: { status: 502, raw: '<html>Bad gateway</html>' } },
-    ])('shows the error when the status read gives $name', async ({ mode, status }) => {
+      {
+        name: 'a day left open, still open',
+        mode: 'Out',
+        status: { json: { message: 'Warning', workSchedule: true, data: { isClockIn: false } } },
+      },
+    ])('says "not recorded" only once a read answers with $name', async ({ mode, status }) => {
       const record = mode === 'In' ? clockInRecord : clockOutRecord;
       const { press, screen, afterPost, location } = await openSelfie(
         { shift: 'false', record },
-        { submission: () => 'cut', status: () => status },
+        { submission: () => 'cut', status: inTurn('no answer', status) },
       );
       await press();
+      expect(screen.getByText(idID.textOutcomeUnknown)).toBeTruthy();
+      expect(screen.queryByText(idID.errorAttendanceNotSent)).toBeNull();
 
+      await advance(2_000);
       expect(screen.getByText(idID.errorAttendanceNotSent)).toBeTruthy();
-      expect(afterPost()).toEqual([statusPath]);
+      expect(afterPost()).toEqual([statusPath, statusPath]);
       await press('OK');
       expect(stackNames()).toEqual([location]);
     });
 
-    it('reads no status after a refusal that came with an answer', async () => {
+    it('stops after about a minute of reads that tell nothing, and leaves for the main screen', async () => {
       const { press, screen, afterPost } = await openSelfie(undefined, {
-        submission: () => ({ status: 500, raw: '<html>error</html>' }),
-        status: () => statusWith({ employeeClockIn: stamp }),
+        submission: () => 'cut',
+        status: () => ({ status: 504, raw: '<html>Gateway Timeout</html>' }),
       });
       await press();
-
-      expect(screen.getByText(idID.errorAttendanceNotSent)).toBeTruthy();
-      expect(afterPost()).toEqual([]);
+      await advance(59_000);
+      expect(screen.getByText(idID.textOutcomeUnknown)).toBeTruthy();
+      await advance(1_000);
+      expect(statusReads(afterPost)).toBe(6);
+      expect(screen.getByText(idID.textOutcomeStillUnknown)).toBeTruthy();
+      await advance(60_000);
+      expect(statusReads(afterPost)).toBe(6);
+      await press('OK');
+      expect(stackNames()).toEqual(['MainScreen']);
     });
+
+    it.each<{ name: string; mode: 'In' | 'Out'; status: FakeReply; snack: string }>([
+      {
+        name: 'clock-in',
+        mode: 'In',
+        status: statusWith({ employeeClockIn: '2026-12-13 07:58:00' }),
+        snack: 'Presensi masuk Anda sudah tercatat pukul 07.58',
+      },
+      {
+        name: 'clock-out',
+        mode: 'Out',
+        status: statusWith({
+          employeeClockIn: '2026-12-13 07:58:00',
+          employeeClockOut: '2026-12-13 17:03:00',
+        }),
+        snack: 'Presensi pulang Anda sudah tercatat pukul 17.03',
+      },
+    ])(
+      'goes to the main screen when the server refuses a $name it already has',
+      async ({ mode, status, snack }) => {
+        const record = mode === 'In' ? clockInRecord : clockOutRecord;
+        const { press, screen } = await openSelfie(
+          { shift: 'false', record },
+          {
+            submission: () => ({
+              status: 409,
+              json: { message: 'Anda sudah melakukan check-in pada 2026-12-13' },
+            }),
+            status: () => status,
+          },
+        );
+        await press();
+
+        expect(stackNames()).toEqual(['MainScreen']);
+        expect(screen.queryByText(/2026-12-13/)).toBeNull();
+        expect(screen.getByText(snack)).toBeTruthy();
+      },
+    );
+
+    it('confirms a clock-in in English in the English app', async () => {
+      const { press, screen } = await openSelfie();
+      await act(() => changeLocale('en_US'));
+      try {
+        await press(enUS.buttonTakePicture);
+        expect(screen.getByText('Clock-in recorded at 23:59')).toBeTruthy();
+      } finally {
+        await act(() => changeLocale('id_ID'));
+      }
+    });
+  });
+
+  it('says under its progress indicator that it still waits for a slow server', async () => {
+    const answer = deferred<FakeReply>();
+    const { press, screen } = await openSelfie(undefined, { recognition: () => answer.promise });
+    await press();
+    await advance(9_000);
+    expect(screen.queryByText(idID.textStillWaiting)).toBeNull();
+    await advance(1_000);
+    expect(screen.getByText(idID.textStillWaiting)).toBeTruthy();
+    answer.resolve(accepted);
+    await advance();
+    expect(stackNames()).toEqual(['MainScreen']);
   });
 });

@@ -1,4 +1,13 @@
-import { Pressable, StyleSheet, Text, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
+import {
+  ActivityIndicator,
+  Pressable,
+  StyleSheet,
+  Text,
+  View,
+  type StyleProp,
+  type TextStyle,
+  type ViewStyle,
+} from 'react-native';
 
 import { colors } from '../theme/colors';
 import { fonts } from '../theme/fonts';
@@ -11,7 +20,7 @@ export interface AppButtonProps {
   onPress: () => void;
   /** Filled in the app's yellow unless told otherwise. */
   preset?: AppButtonPreset;
-  /** A process started by this button runs: shown to assistive technology, and presses do nothing. */
+  /** A process started by this button runs: an indicator beside the label, and presses do nothing. */
   busy?: boolean;
   disabled?: boolean;
   /** The fill of a filled button, in place of the yellow. */
@@ -37,6 +46,11 @@ export function AppButton({
   labelStyle,
   pressedStyle,
 }: AppButtonProps) {
+  const text = (
+    <Text style={[labels[preset], labelColor !== undefined && { color: labelColor }, labelStyle]}>
+      {label}
+    </Text>
+  );
   // While busy the button stays as it is, focus and all, and lets a press do nothing.
   const _press = () => {
     if (!busy) onPress();
@@ -57,9 +71,15 @@ export function AppButton({
         disabled && styles.disabled,
       ]}
     >
-      <Text style={[labels[preset], labelColor !== undefined && { color: labelColor }, labelStyle]}>
-        {label}
-      </Text>
+      {busy ? (
+        // The indicator beside the label; the button's own busy state tells assistive technology.
+        <View style={styles.busyRow}>
+          <ActivityIndicator size="small" color={colors.darkText} aria-hidden />
+          {text}
+        </View>
+      ) : (
+        text
+      )}
     </Pressable>
   );
 }
@@ -67,6 +87,7 @@ export function AppButton({
 const styles = StyleSheet.create({
   target: { minWidth: 44, minHeight: 44, alignItems: 'center', justifyContent: 'center' },
   disabled: { opacity: 0.5 },
+  busyRow: { flexDirection: 'row', alignItems: 'center', gap: 10 },
 });
 
 const frames = StyleSheet.create({

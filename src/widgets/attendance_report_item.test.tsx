@@ -40,7 +40,7 @@ describe('AttendanceReportItem', () => {
   const entry = sampleDayEntry;
 
   it('shows the date box, the times unchanged and a blank chip for "-"', () => {
-    render(<AttendanceReportItem {...attendanceRowOf(entry)} />);
+    render(<AttendanceReportItem {...attendanceRowOf(entry, new Date(2026, 5, 1))} />);
     for (const shown of ['7', 'MEI', 'Clock-In', '07:55:10', 'Clock-Out', '17:02:44', idID.textChipNormal]) {
       expect(screen.getByText(shown)).toBeTruthy();
     }
@@ -50,12 +50,15 @@ describe('AttendanceReportItem', () => {
   it('shows late and early out, and the day over an empty label for month 13', () => {
     render(
       <AttendanceReportItem
-        {...attendanceRowOf({
-          ...entry,
-          attendance_month: 13,
-          clock_in_status: 'LATE',
-          clock_out_status: 'EARLY OUT',
-        })}
+        {...attendanceRowOf(
+          {
+            ...entry,
+            attendance_month: 13,
+            clock_in_status: 'LATE',
+            clock_out_status: 'EARLY OUT',
+          },
+          new Date(2026, 5, 1),
+        )}
       />,
     );
     expect(screen.getByText(idID.textChipLate)).toBeTruthy();

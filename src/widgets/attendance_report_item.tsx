@@ -49,6 +49,7 @@ function StatusChip({ chip }: { chip: Chip }) {
 export function AttendanceReportItem({
   dayOfMonth,
   monthLabel,
+  yearLabel,
   clockInText,
   clockOutText,
   inStatus,
@@ -58,7 +59,9 @@ export function AttendanceReportItem({
     <View style={styles.card}>
       <View style={styles.dateBox}>
         <Text style={styles.day}>{dayOfMonth === undefined ? '' : String(dayOfMonth)}</Text>
-        <Text style={styles.month}>{monthLabel.toUpperCase()}</Text>
+        <Text style={[styles.month, yearLabel !== undefined && styles.withYear]}>
+          {yearLabel === undefined ? monthLabel.toUpperCase() : `${monthLabel.toUpperCase()} ${yearLabel}`}
+        </Text>
       </View>
       <View style={styles.times}>
         <Text style={styles.caption}>Clock-In</Text>
@@ -87,14 +90,16 @@ const styles = StyleSheet.create({
     boxShadow: '0px 1px 3px rgba(0, 0, 0, 0.15)',
   },
   dateBox: {
-    width: 56,
+    minWidth: 56,
     paddingVertical: 8,
+    paddingHorizontal: 4,
     borderRadius: 5,
     backgroundColor: rowColors.dateBox,
     alignItems: 'center',
   },
   day: { fontFamily: fonts.quicksand.bold, fontSize: 22, color: colors.white },
   month: { fontFamily: fonts.quicksand.bold, fontSize: 13, color: colors.white },
+  withYear: { fontSize: 11 },
   times: { flex: 1, paddingHorizontal: 12 },
   caption: { fontFamily: fonts.quicksand.medium, fontSize: 12, color: colors.darkText },
   time: { fontFamily: fonts.quicksand.bold, fontSize: 14, color: colors.darkText },

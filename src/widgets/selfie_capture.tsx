@@ -11,6 +11,7 @@ import type { CameraPreviewHandle } from '../platform/camera_types';
 import { cameraFailureMessage, faceFailureMessage, pictureFailureMessage } from '../rules/face_messages';
 import { colors } from '../theme/colors';
 import { useErrorDialog } from './error_dialog';
+import { WaitIndicator } from './wait_indicator';
 
 /** opening until the camera shows a picture; failed when it could not open. */
 export type CameraState = 'opening' | 'ready' | 'failed';
@@ -108,15 +109,31 @@ export function useSelfieCapture(): SelfieCapture {
 
 /**
  * The body of a capture screen: the live picture with the face frame over it, then `children` (the
- * buttons) once the camera has opened or failed to; while busy, the progress indicator alone.
+ * buttons) once the camera has opened or failed to; while busy, the progress indicator alone, and while the
+ * picture is sent, the indicator with its line.
  */
-export function SelfieCaptureBody({ capture, children }: { capture: SelfieCapture; children: ReactNode }) {
+export function SelfieCaptureBody({
+  capture,
+  note,
+  children,
+}: {
+  capture: SelfieCapture;
+  /** Under the progress indicator while the picture is sent, in place of the long wait's line. */
+  note?: string;
+  children: ReactNode;
+}) {
   const { t } = useTranslation();
   const window = useWindowDimensions();
   const indicator = (
     <ActivityIndicator size="large" color={colors.brandYellow} accessibilityLabel={t('textPleaseWait')} />
   );
-  if (capture.isLoading) return <View style={styles.centred}>{indicator}</View>;
+  if (capture.isLoading) {
+    return (
+      <View style={styles.centred}>
+        <WaitIndicator note={note} />
+      </View>
+    );
+  }
 
   const { connection, cameraRef, state, onReady, onError } = capture.view;
   // The medium preset is 4:3: the picture area is the screen height over that ratio.

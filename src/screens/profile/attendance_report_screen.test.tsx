@@ -10,7 +10,8 @@ import { deferred } from '../../test_utils/deferred';
 import type { FakeReply } from '../../test_utils/fake_fetch';
 import { signedInUserId, startSignedIn } from '../../test_utils/signed_in';
 
-beforeEach(() => jest.useFakeTimers());
+// A day in June: the lists' May days are this year's.
+beforeEach(() => jest.useFakeTimers({ now: new Date(2026, 5, 20, 9, 0) }));
 afterEach(() => jest.useRealTimers());
 
 const day = (attendance_day: number, attendance_month: number) => ({
@@ -45,9 +46,38 @@ describe('AttendanceReportScreen', () => {
     ]);
   });
 
+  it.each([
+    ['without years', [day(30, 12), day(3, 1), day(22, 12), day(2, 1)]],
+    [
+      'with years',
+      [
+        { ...day(30, 12), attendance_year: 2026 },
+        { ...day(3, 1), attendance_year: 2027 },
+        { ...day(22, 12), attendance_year: 2026 },
+        { ...day(2, 1), attendance_year: 2027 },
+      ],
+    ],
+  ])("lists days across a year end %s latest first, last year's with their year", async (_case, data) => {
+    jest.setSystemTime(new Date(2027, 0, 3, 9, 0));
+    const { screen } = await openReport(() => ({ json: { message: 'Success', data } }));
+    const labels = screen
+      .queryAllByText(/^(\d{1,2}|[A-Z]{3}( \d{4})?)$/)
+      .map((element) => element.props.children);
+    expect(labels.map((label) => (Array.isArray(label) ? label.join('') : label))).toEqual([
+      '3',
+      'JAN',
+      '2',
+      'JAN',
+      '30',
+      'DES 2026',
+      '22',
+      'DES 2026',
+    ]);
+  });
+
   it('shows the list of an answer whose "message" is not "Success"', async () => {
-    const { rows } = await openReport(() => ({ json: { message: 'Warning', data: [day(9, 12)] } }));
-    expect(rows()).toEqual(['9', 'DES']);
+    const { rows } = await openReport(() => ({ json: { message: 'Warning', data: [day(9, 6)] } }));
+    expect(rows()).toEqual(['9', 'JUN']);
   });
 
   it('shows the progress, then "emptyAttendanceData", for a list that came back empty', async () => {
@@ -69,7 +99,7 @@ describe('AttendanceReportScreen', () => {
     ['"data" that is not a list', { json: { message: 'Success', data: { days: [] } } }],
     ['no "data"', { json: { message: 'Success' } }],
   ])('tells that the report failed for %s, and "buttonTryAgain" asks again', async (_case, reply) => {
-    let replies: FakeReply[] = [reply, { json: { message: 'Success', data: [day(9, 12)] } }];
+    let replies: FakeReply[] = [reply, { json: { message: 'Success', data: [day(9, 6)] } }];
     const { screen, reports, rows } = await openReport(() => {
       const [next, ...rest] = replies;
       replies = rest;
@@ -82,7 +112,7 @@ describe('AttendanceReportScreen', () => {
     await advance();
     expect(reports()).toHaveLength(2);
     expect(screen.queryByRole('alert')).toBeNull();
-    expect(rows()).toEqual(['9', 'DES']);
+    expect(rows()).toEqual(['9', 'JUN']);
   });
 
   it('asks once per opening, and again when opened anew', async () => {
@@ -103,6 +133,7 @@ describe('AttendanceReportScreen', () => {
     const shown = rows().length / 2;
     expect(shown).toBeGreaterThan(0);
     expect(shown).toBeLessThan(100);
-    expect(rows().slice(0, 2)).toEqual(['28', 'DES']);
+    // The latest day up to 20 June, the clock's date: these days name no year.
+    expect(rows().slice(0, 2)).toEqual(['18', 'JUN']);
   });
 });

@@ -1,4 +1,4 @@
-import { useMemo } from 'react';
+import { useMemo, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { FlatList, StyleSheet, Text, View, type ListRenderItem } from 'react-native';
 import { ActivityIndicator } from 'react-native-paper';
@@ -12,10 +12,6 @@ import { AttendanceReportItem } from '../../widgets/attendance_report_item';
 import { BackAppBar } from '../../widgets/back_app_bar';
 import { LoadFailure } from '../../widgets/load_failure';
 
-const renderDay: ListRenderItem<AttendanceDayEntry> = ({ item }) => (
-  <AttendanceReportItem {...attendanceRowOf(item)} />
-);
-
 // The server sends no id; a day's position and key tell the rows apart.
 const dayKey = (item: AttendanceDayEntry, index: number) => `${index}-${String(item.sort)}`;
 
@@ -23,7 +19,15 @@ export function AttendanceReportScreen({ navigation }: ScreenProps<'AttendanceRe
   const { t } = useTranslation();
   // Requested once each time the screen opens, not at every render; latest first.
   const report = useAttendanceReport();
-  const attendanceDays = useMemo(() => sortedAttendanceDays(report.value ?? []), [report.value]);
+  // The days are sorted and labelled against the date the screen opened on.
+  const [today] = useState(() => new Date());
+  const attendanceDays = useMemo(
+    () => sortedAttendanceDays(report.value ?? [], today),
+    [report.value, today],
+  );
+  const renderDay: ListRenderItem<AttendanceDayEntry> = ({ item }) => (
+    <AttendanceReportItem {...attendanceRowOf(item, today)} />
+  );
 
   const body = () => {
     if (report.state === 'loading') {
