@@ -79,7 +79,16 @@ const config: ExpoConfig = {
   android: {
     package: androidPackage,
     adaptiveIcon: { foregroundImage: './assets/images/icon.png', backgroundColor: brandYellow },
-    permissions: ['CAMERA', 'ACCESS_FINE_LOCATION', 'ACCESS_COARSE_LOCATION', 'INTERNET'],
+    // The reminders: Android 13 on asks before showing a notification; after a restart the phone sets the
+    // day's reminders again.
+    permissions: [
+      'CAMERA',
+      'ACCESS_FINE_LOCATION',
+      'ACCESS_COARSE_LOCATION',
+      'INTERNET',
+      'POST_NOTIFICATIONS',
+      'RECEIVE_BOOT_COMPLETED',
+    ],
     // Added by the project template and by libraries, used by nothing in the app.
     blockedPermissions: [
       'android.permission.RECORD_AUDIO',
@@ -113,6 +122,8 @@ const config: ExpoConfig = {
     // Built into the app, so that the faces are there before the first frame.
     ['expo-font', { fonts: faceFiles }],
     'expo-localization',
+    // The reminders' channel, created by src/platform/notifications.ts, is the default one.
+    ['expo-notifications', { color: brandYellow, defaultChannel: 'reminders' }],
     [
       'expo-splash-screen',
       { image: './assets/images/logo-morvik.png', imageWidth: 150, backgroundColor: brandYellow },

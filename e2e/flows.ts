@@ -64,6 +64,12 @@ export function sentForms(page: Page, path: string): Promise<SentForm[]> {
   );
 }
 
+/** From the open clock-in chooser: "WFH", its clock-in button, then the selfie once the camera shows the face. */
+export async function clockInFromHome(scenario: Scenario): Promise<void> {
+  await scenario.page.getByRole('button', { name: 'WFH', exact: true }).click();
+  await takeSelfie(scenario, 'Check-In Sekarang');
+}
+
 /** Waits until the camera preview plays, as a user waits to see the face before pressing. */
 export async function cameraShowsPicture(page: Page): Promise<void> {
   // Chromium's fake camera gives a few empty frames before the file's picture shows.

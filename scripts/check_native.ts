@@ -107,6 +107,9 @@ const ALLOWED_PERMISSIONS = [
   'android.permission.ACCESS_FINE_LOCATION',
   'android.permission.CAMERA',
   'android.permission.INTERNET',
+  // The reminders: Android 13's notification permission, and the reminders set again after a restart.
+  'android.permission.POST_NOTIFICATIONS',
+  'android.permission.RECEIVE_BOOT_COMPLETED',
 ];
 // React Native's development menu draws over other apps; only debug builds carry it.
 const DEVELOPMENT_ONLY_PERMISSIONS = ['android.permission.SYSTEM_ALERT_WINDOW'];
@@ -232,7 +235,7 @@ for (const [profile, expected] of Object.entries(expectations) as [string, Expec
       assert.deepEqual([...new Set(ids)], [expected.identifier]);
     });
 
-    it('asks Android for the camera, location and the internet only', async () => {
+    it('asks Android for the camera, location, the internet and the notifications only', async () => {
       const main = permissions(await readXml(android('main', 'AndroidManifest.xml')));
       assert.deepEqual(main.used, ALLOWED_PERMISSIONS);
       for (const [permission, library] of await libraryPermissions()) {
@@ -262,6 +265,28 @@ for (const [profile, expected] of Object.entries(expectations) as [string, Expec
       assert.match(indonesian, /^NSCameraUsageDescription = "Kamera [^"]+";$/m);
       assert.match(indonesian, /^NSLocationWhenInUseUsageDescription = "Posisi [^"]+";$/m);
       assert.equal(info.CFBundleAllowMixedLocalizations, true);
+    });
+
+    it("sets up the reminders' notifications: the plugin, its default channel and Android 13's permission", async () => {
+      const manifest = await readXml(android('main', 'AndroidManifest.xml'));
+      const metaData = Object.fromEntries(
+        children(children(manifest, 'application')[0], 'meta-data').map((entry) => [
+          entry.$?.['android:name'],
+          entry.$?.['android:value'] ?? entry.$?.['android:resource'],
+        ]),
+      );
+      // The channel that src/platform/notifications.ts creates.
+      assert.equal(metaData['com.google.firebase.messaging.default_notification_channel_id'], 'reminders');
+      assert.equal(
+        metaData['expo.modules.notifications.default_notification_color'],
+        '@color/notification_icon_color',
+      );
+      assert.ok(permissions(manifest).used.includes('android.permission.POST_NOTIFICATIONS'));
+      const entitlements = fs
+        .readdirSync(ios(), { encoding: 'utf8' })
+        .find((file) => file.endsWith('.entitlements'));
+      assert.ok(entitlements, 'no iOS entitlements');
+      assert.ok('aps-environment' in plist.parse(fs.readFileSync(ios(entitlements), 'utf8')));
     });
 
     it('gives Android a networking client that follows no redirect, set before React Native starts', () => {
@@ -404,6 +429,7 @@ describe('the native bundles', () => {
     ["the web QR reader (barcode-detector with zxing's wasm)", 'zxing_reader.wasm'],
     ["the web map's styles in the page", 'leaflet-styles'],
     ["the browser camera's capture retry", 'ERR_CAMERA_NOT_READY'],
+    ["the web reminders' service worker", 'reminders_worker.js'],
   ];
 
   for (const platform of ['android', 'ios'] as const) {
@@ -416,6 +442,13 @@ describe('the native bundles', () => {
       }
       for (const [what, text] of webParts) {
         assert.ok(!code.includes(text), `the ${platform} bundle holds ${what}`);
+      }
+      // The reminders' native modules, which the notifications module loads when first used; only Android
+      // has channels.
+      const reminders = ['ExpoNotificationScheduler'];
+      if (platform === 'android') reminders.push('ExpoNotificationChannelManager');
+      for (const module of reminders) {
+        assert.ok(code.includes(module), `the ${platform} bundle lacks ${module}`);
       }
       // Paper's icon lookup finds no icon set (metro.config.js): the app draws Font Awesome only.
       assert.ok(!code.includes('zodiac-scorpio'), `the ${platform} bundle holds MaterialCommunityIcons`);

@@ -30,7 +30,8 @@ function inlineScriptHashes(html: string): string[] {
  * The policy for settings as `settingValues` gives them. Styles may be inline: React Native Web writes
  * its style sheets into <style> elements at run time and Leaflet positions its tiles by style attributes.
  * Pictures and parts may be data: and blob: addresses: the camera's frames and the selfie. 'self' in
- * connect-src fetches the QR reader's wasm, which 'wasm-unsafe-eval' lets compile.
+ * connect-src fetches the QR reader's wasm, which 'wasm-unsafe-eval' lets compile. The one worker is the
+ * reminders' service worker, from the app's own files.
  */
 export function contentSecurityPolicy(values: Record<string, string>, inlineScripts: string[] = []): string {
   const api = originsOf(values.EXPO_PUBLIC_ATTENDANCE_API_BASE_URL);
@@ -46,6 +47,7 @@ export function contentSecurityPolicy(values: Record<string, string>, inlineScri
     ['img-src', "'self'", 'data:', 'blob:', ...unique([...site, ...tiles])],
     ['media-src', "'self'", 'blob:'],
     ['connect-src', "'self'", 'data:', 'blob:', ...unique([...api, ...face, ...geocoder])],
+    ['worker-src', "'self'"],
     ['base-uri', "'none'"],
     ['form-action', "'none'"],
     ['object-src', "'none'"],

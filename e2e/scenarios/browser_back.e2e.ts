@@ -5,7 +5,7 @@ import type { Locator, Page } from '@playwright/test';
 import enUS from '../../assets/translations/en-US.json';
 import idID from '../../assets/translations/id-ID.json';
 import { HOME_POINT } from '../../server/src/seed_data';
-import { cameraShowsPicture, employee, pressClockButton, signIn } from '../flows';
+import { clockInFromHome, employee, pressClockButton, signIn } from '../flows';
 import { test, geoPoint, type Scenario } from '../scenario';
 
 test.describe.configure({ mode: 'serial' });
@@ -149,12 +149,7 @@ test.describe("the browser's Back as a phone's back", () => {
     const { page, problems } = scenario;
     await scenario.showCamera('faceA');
     await openClockInChooser(page);
-    await page.getByRole('button', { name: 'WFH', exact: true }).click();
-    await page.getByRole('button', { name: 'Check-In Sekarang' }).click({ timeout: 20_000 });
-    const takePicture = page.getByRole('button', { name: idID.buttonTakePicture });
-    await takePicture.waitFor();
-    await cameraShowsPicture(page);
-    await takePicture.click();
+    await clockInFromHome(scenario);
     await page.getByText(`CLOCK IN ${idID.textCardLate}`).waitFor({ timeout: 20_000 });
     await historySettled(page);
     await assertSameDocument(page);

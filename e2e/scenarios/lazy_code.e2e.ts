@@ -13,6 +13,8 @@ const SIGNATURES = {
   'the QR decoder': 'ZXING_WASM_SHA256',
   'the camera views': 'The camera gave no picture',
 } as const;
+// Only the reminders' code names their service worker.
+const REMINDERS = 'reminders_worker.js';
 
 function bundlesHolding(exportDir: string, signature: string): string[] {
   const bundles = path.join(exportDir, '_expo', 'static', 'js', 'web');
@@ -46,9 +48,27 @@ test.describe('start-up code', () => {
       );
     }
     assert.ok(!loaded.includes('zxing_reader.wasm'), 'the sign-in screen loaded the QR reader');
+    assert.ok(!loaded.includes(REMINDERS), "the sign-in screen registered the reminders' service worker");
     assert.ok(
       loaded.some((file) => file.endsWith('.js')),
       'no script seen at all',
+    );
+  });
+
+  test("keeps the reminders out of the page's first scripts: they come with the signed-in screens", async ({
+    scenario,
+  }) => {
+    const page = fs.readFileSync(path.join(scenario.exportDir, 'index.html'), 'utf8');
+    const firstScripts = [...page.matchAll(/<script[^>]* src="([^"]+)"/g)].map((match) =>
+      path.basename(match[1]),
+    );
+    assert.ok(firstScripts.length > 0, 'the page names no script');
+    const chunks = bundlesHolding(scenario.exportDir, REMINDERS);
+    assert.ok(chunks.length > 0, "no bundle holds the reminders' code");
+    assert.deepEqual(
+      chunks.filter((chunk) => firstScripts.includes(chunk)),
+      [],
+      "the page's first scripts hold the reminders",
     );
   });
 });

@@ -53,6 +53,7 @@ const TakeSelfieScreen = later('TakeSelfieScreen');
 const RegisterFaceScreen = later('RegisterFaceScreen');
 const AttendanceReportScreen = later('AttendanceReportScreen');
 const LanguageSettingsScreen = later('LanguageSettingsScreen');
+const RemindersScreen = later('RemindersScreen');
 
 function routeKeys(state: NavigationState | undefined): Set<string> {
   return new Set(state?.routes.map((route) => route.key) ?? []);
@@ -93,6 +94,7 @@ export function AppNavigator() {
         <Stack.Screen name="RegisterFaceScreen" component={RegisterFaceScreen} />
         <Stack.Screen name="AttendanceReportScreen" component={AttendanceReportScreen} />
         <Stack.Screen name="LanguageSettingsScreen" component={LanguageSettingsScreen} />
+        <Stack.Screen name="RemindersScreen" component={RemindersScreen} />
       </Stack.Navigator>
     </NavigationContainer>
   );

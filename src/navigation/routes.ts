@@ -25,6 +25,7 @@ export type RootStackParamList = {
   RegisterFaceScreen: undefined;
   AttendanceReportScreen: undefined;
   LanguageSettingsScreen: undefined;
+  RemindersScreen: undefined;
 };
 
 export type RouteName = keyof RootStackParamList;

@@ -34,6 +34,7 @@ const chunkOf: { [Name in LaterRoute]: () => Promise<{ [Route in LaterRoute]?: S
   RegisterFaceScreen: signedInChunk,
   AttendanceReportScreen: signedInChunk,
   LanguageSettingsScreen: signedInChunk,
+  RemindersScreen: signedInChunk,
 };
 
 const loads = new Map<LaterRoute, Promise<unknown>>();

@@ -1,7 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
-export type BoolKey = 'isUserLogin' | 'isTrackingAllow';
-export type TextKey = 'userId' | 'entity' | 'timeZone' | 'locale' | 'webDeviceId';
+export type BoolKey = 'isUserLogin' | 'isTrackingAllow' | 'remindBeforeShift' | 'remindAtShiftEnd';
+export type TextKey = 'userId' | 'entity' | 'timeZone' | 'locale' | 'webDeviceId' | 'reminderLeadMinutes';
 type Key = BoolKey | TextKey;
 type Value = boolean | string;
 
@@ -22,6 +22,9 @@ const allKeys: Key[] = [
   'timeZone',
   'locale',
   'webDeviceId',
+  'remindBeforeShift',
+  'remindAtShiftEnd',
+  'reminderLeadMinutes',
 ];
 
 // Each value is kept as JSON so that a bool reads back as a bool and a text as a text.

@@ -1,7 +1,7 @@
 import { useCallback } from 'react';
 
 import type { Loaded } from '../hooks/use_load';
-import { useSession } from '../hooks/use_session';
+import { useSession, type SessionReader } from '../hooks/use_session';
 import type { AttendanceStatus } from '../models/attendance_status';
 import type { ClockRecord } from '../models/clock_record';
 import type { JsonObject } from '../models/json_readers';
@@ -15,10 +15,17 @@ import {
   submitAttendance,
   type SubmissionOutcome,
 } from '../services/selfie_submission';
+import { withdrawReminder } from '../services/day_reminders';
 import { pause } from '../tasks/pause';
 import { invalidate, useSharedRead } from './shared_read';
 
 const statusKey = 'attendance_status';
+
+/** A record kept: today's status is stale, and the record's reminder is no longer due. */
+async function recorded(session: SessionReader, record: ClockRecord): Promise<void> {
+  invalidate(session, statusKey);
+  await withdrawReminder(record.mode === 'In' ? 'clockIn' : 'clockOut');
+}
 
 /**
  * Today's attendance status of the signed-in employee, one read for the clock button and the dashboard.
@@ -63,7 +70,7 @@ export function useClockSubmission(): (
       const outcome = await submitAttendance(shift, record, address, picture, new Date()).catch(
         (): SubmissionOutcome => ({ kind: 'notSent', message: undefined }),
       );
-      if (outcome.kind === 'recorded') invalidate(session, statusKey);
+      if (outcome.kind === 'recorded') await recorded(session, record);
       return outcome;
     },
     [session],
@@ -79,7 +86,7 @@ export function useRecordRecheck(): (record: ClockRecord) => Promise<SubmissionO
   return useCallback(
     async (record) => {
       const outcome = await recheckRecord(record, pause);
-      if (outcome.kind === 'recorded') invalidate(session, statusKey);
+      if (outcome.kind === 'recorded') await recorded(session, record);
       return outcome;
     },
     [session],

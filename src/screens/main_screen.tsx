@@ -2,6 +2,7 @@ import { useEffect, useMemo, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { StyleSheet, View } from 'react-native';
 
+import { useDayReminders } from '../hooks/use_day_reminders';
 import type { PageBucket } from '../models/page_bucket';
 import { resetTo } from '../navigation/navigation';
 import type { ScreenProps } from '../navigation/routes';
@@ -47,6 +48,10 @@ export function MainScreen({ navigation }: ScreenProps<'MainScreen'>) {
         : statusOutcomeOf(statusRead.value, weekdayKey(), getDeviceLocale()),
     [statusRead.value],
   );
+  // A tapped reminder brings the employee back here from the screens pushed over it.
+  useDayReminders(statusRead.value, () => {
+    if (navigation.canGoBack()) navigation.popToTop();
+  });
   const status = useMemo(() => ({ ...startClockStatus, ...outcome?.changes }), [outcome]);
   // Told once per main screen, not again at each of the dashboard's later reads.
   const noScheduleTold = useRef(false);

@@ -35,6 +35,7 @@ describe('ProfileScreen', () => {
     [idID.profileAttendanceReport, 'AttendanceReportScreen'],
     [idID.profileLanguage, 'LanguageSettingsScreen'],
     [idID.textRegisterFace, 'RegisterFaceScreen'],
+    ['Notifikasi', 'RemindersScreen'],
   ])('pushes a screen from "%s" over the main screen, and back returns', async (name, route) => {
     const { screen, press } = await openProfile();
     await press(name);
@@ -46,17 +47,14 @@ describe('ProfileScreen', () => {
     expect(screen.getByRole('button', { name: idID.profileLogout })).toBeTruthy();
   });
 
-  it('shows the sections and the version, and "Notifikasi" does nothing', async () => {
-    const { screen, press, requests } = await openProfile();
-    const before = requests.length;
-    await press('Notifikasi');
+  it('shows the sections, the version and "Notifikasi"', async () => {
+    const { screen } = await openProfile();
 
+    expect(screen.getByRole('button', { name: 'Notifikasi' })).toBeTruthy();
     for (const header of [idID.menuProfile, idID.profileMyInfo, idID.profileSettings]) {
       expect(screen.getByRole('header', { name: header })).toBeTruthy();
     }
     expect(screen.getByText('version 1.0.10')).toBeTruthy();
-    expect(requests).toHaveLength(before);
-    expect(stack()).toEqual(['MainScreen']);
   });
 
   it('signs out to the sign-in screen, with no way back, and forgets the employee', async () => {

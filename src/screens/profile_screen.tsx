@@ -6,6 +6,7 @@ import { push, replace } from '../navigation/navigation';
 import type { TranslationKey } from '../i18n/i18n';
 import type { ScreenProps } from '../navigation/routes';
 import { useAuth } from '../providers/auth_provider';
+import { clearReminders } from '../services/day_reminders';
 import { colors } from '../theme/colors';
 import { fonts } from '../theme/fonts';
 import { AppButton } from '../widgets/app_button';
@@ -43,7 +44,11 @@ export function ProfileScreen({ navigation }: ProfileScreenProps) {
   const _signOut = () => {
     // While one sign-out runs, another press sends nothing.
     signOut.run(
-      () => auth.signOut(),
+      async () => {
+        const verdict = await auth.signOut();
+        if (verdict.kind === 'accepted') await clearReminders();
+        return verdict;
+      },
       (verdict) => {
         if (verdict.kind === 'accepted') replace(navigation, 'SignInScreen');
       },
@@ -69,8 +74,7 @@ export function ProfileScreen({ navigation }: ProfileScreenProps) {
             label={t('textRegisterFace')}
             onPress={() => push(navigation, 'RegisterFaceScreen')}
           />
-          {/* Enabled and shows the press, but has nothing to open yet. */}
-          <AppButton {...outlined} label="Notifikasi" onPress={() => undefined} />
+          <AppButton {...outlined} label="Notifikasi" onPress={() => push(navigation, 'RemindersScreen')} />
           <AppButton {...outlined} label={t('profileLogout')} onPress={_signOut} busy={signOut.busy} />
         </View>
         <Text style={styles.version}>{appVersion}</Text>

@@ -8,5 +8,6 @@ export { WFOLocationScreen } from './attendance/wfo_location_screen';
 export { MainScreen } from './main_screen';
 export { AttendanceReportScreen } from './profile/attendance_report_screen';
 export { LanguageSettingsScreen } from './profile/language_settings_screen';
+export { RemindersScreen } from './profile/reminders_screen';
 export { RegisterFaceScreen } from './recognition/register_face_screen';
 export { TakeSelfieScreen } from './take_selfie_screen';

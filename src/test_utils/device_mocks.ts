@@ -13,6 +13,20 @@ jest.mock('../platform/permissions', () => ({
   getLocationPermission: jest.fn(async () => 'granted'),
   getCameraPermission: jest.fn(async () => 'granted'),
 }));
+// No permission to notify unless a test grants it: the day's reminders schedule nothing.
+jest.mock('../platform/notifications', () => ({
+  notifications: {
+    onlyWhileOpen: false,
+    canOpenSettings: true,
+    getPermission: jest.fn(async () => 'denied'),
+    requestPermission: jest.fn(async () => 'denied'),
+    schedule: jest.fn(async () => undefined),
+    cancel: jest.fn(async () => undefined),
+    withdraw: jest.fn(async () => undefined),
+    openSettings: jest.fn(async () => undefined),
+    onOpen: jest.fn(() => () => undefined),
+  },
+}));
 jest.mock('../services/device_description', () => ({
   ...jest.requireActual('../services/device_description'),
   readDeviceDescription: jest.fn(async () => ({ identifierForVendor: 'device-1' })),
