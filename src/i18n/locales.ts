@@ -1,3 +1,4 @@
+import type { i18n } from 'i18next';
 import { getI18n } from 'react-i18next';
 
 import { background, getPreferences } from '../platform/preferences';
@@ -21,6 +22,14 @@ export function isAppLocale(value: unknown): value is AppLocale {
 /** The display language; Indonesian until the service has started. */
 export function currentLocale(): AppLocale {
   return getI18n()?.language === languageOf.en_US ? 'en_US' : 'id_ID';
+}
+
+/**
+ * The started translation service, for code outside the views: importing ./i18n itself would bring i18next
+ * into the page's first scripts, as the chunks that share it go there.
+ */
+export function translations(): i18n {
+  return getI18n();
 }
 
 /** Fetches the translation service and starts it in the stored locale (once). */
