@@ -1,6 +1,7 @@
 import type { ClockInResult, ReportResult, SignInResult } from './attendance';
 import type { BundleSizes, PhoneBundles } from './bundles';
 import type { FlowResult } from './flows';
+import type { AbuseResult } from './server_abuse';
 import type { LoadResult } from './server_load';
 import { CONDITIONS, REPEAT_CONDITION, type StartUp, type Summary } from './start_up';
 import { ratio } from './stats';
@@ -27,6 +28,8 @@ export interface BenchResults {
   phoneBundles?: { app: PhoneBundles; baseline: PhoneBundles };
   startUp?: { app: StartUp; baseline: StartUp; baselineDefault: StartUp };
   server?: Record<string, LoadResult>;
+  /** Legitimate requests from one address while another abuses the server, each with its goal. */
+  abuse?: Record<string, AbuseResult>;
   flows?: Record<string, FlowResult>;
   signIn?: SignInResult;
   report?: ReportResult[];
@@ -426,6 +429,22 @@ export function formatReport(results: BenchResults): string {
       load.note ?? '',
     ]);
     lines.push(...table(['', 'per second', 'p50', 'p99', 'errors', 'note'], rows, [1, 2, 3, 4]));
+  }
+  if (results.abuse) {
+    lines.push(
+      '',
+      'Development server under abuse, 10 s each, the legitimate client from another address:',
+      '',
+    );
+    const rows = Object.entries(results.abuse).map(([name, abuse]) => [
+      name,
+      `${abuse.answered} of ${abuse.sent}`,
+      ms(abuse.worstMs),
+      abuse.goal,
+      abuse.met ? 'met' : 'MISSED',
+    ]);
+    lines.push(...table(['', 'answered', 'worst', 'goal', ''], rows, [1, 2]));
+    lines.push('', ...Object.entries(results.abuse).map(([name, abuse]) => `- ${name}: ${abuse.abuse}`));
   }
   if (results.missing.length > 0) {
     lines.push('', 'Not measured:', ...results.missing.map((why) => `- ${why}`));

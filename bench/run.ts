@@ -23,6 +23,7 @@ import { installBaseline } from './baseline_install';
 import { bundleSizes, phoneBundleSizes, type PhoneBundles } from './bundles';
 import { FLOW_CLOCK, measureFlows, RequestLog } from './flows';
 import { formatReport, pathGoals, startUpGoals, type BenchResults } from './report';
+import { measureAbuse } from './server_abuse';
 import { measureServer } from './server_load';
 import { measureStartUp, type Target } from './start_up';
 
@@ -220,6 +221,17 @@ async function main(): Promise<void> {
         results.server = await measureServer(`http://127.0.0.1:${apiPort}/api`, clock, BENCH_EMPLOYEES);
       } finally {
         await server.stop();
+      }
+      log('The development server under abuse ...');
+      // A fresh server, so that neither the load's connections nor its sign-ins count here.
+      const abused = await startServer(fs.mkdtempSync(path.join(runDir, 'abuse-')), {
+        clock: new Date(clock).toISOString(),
+        serverEnv: { SERVER_BENCH_EMPLOYEES: String(BENCH_EMPLOYEES) },
+      });
+      try {
+        results.abuse = await measureAbuse(`http://127.0.0.1:${apiPort}`, apiPort, clock);
+      } finally {
+        await abused.stop();
       }
     }
 

@@ -1,4 +1,6 @@
 import { expect, type Page } from '@playwright/test';
+import fs from 'node:fs';
+import path from 'node:path';
 
 import idID from '../assets/translations/id-ID.json';
 import { DEMO_EMPLOYEES } from '../server/src/seed_data';
@@ -132,4 +134,13 @@ export async function clockButtonShowsStatus(page: Page, name: string = idID.pre
 export async function pressClockButton(page: Page, name: string = idID.presenceTitle): Promise<void> {
   await clockButtonShowsStatus(page, name);
   await page.getByRole('button', { name }).click();
+}
+
+/** Every file under `dir`, with its bytes. */
+export function filesUnder(dir: string): { file: string; bytes: Buffer }[] {
+  return fs.readdirSync(dir, { recursive: true, withFileTypes: true }).flatMap((entry) => {
+    if (!entry.isFile()) return [];
+    const file = path.join(entry.parentPath, entry.name);
+    return [{ file, bytes: fs.readFileSync(file) }];
+  });
 }

@@ -1,7 +1,14 @@
 import fs from 'node:fs';
 import path from 'node:path';
 
-import { test as base, type Browser, type BrowserContext, type Page, type TestInfo } from '@playwright/test';
+import {
+  test as base,
+  type Browser,
+  type BrowserContext,
+  type BrowserType,
+  type Page,
+  type TestInfo,
+} from '@playwright/test';
 
 import { CHROMIUM_FLAGS } from '../tools/chromium';
 import { type CameraName } from '../tools/camera_fixtures';
@@ -40,6 +47,8 @@ export interface ScenarioOptions {
   camera: CameraName;
   /** More development server settings, such as { SERVER_HISTORY_DAYS: '1000' }. */
   serverEnv: DevServerOptions['serverEnv'];
+  /** 'persistent': the browser keeps its profile (HTTP cache, storage) in `profileDir`, as a shared one does. */
+  profile: 'fresh' | 'persistent';
 }
 
 export interface ScenarioServer {
@@ -57,7 +66,10 @@ export interface ScenarioServer {
 export interface Scenario {
   page: Page;
   context: BrowserContext;
+  /** Playwright's; a persistent profile has none apart from its context, and throws. */
   browser: Browser;
+  /** The folder of a persistent profile; undefined for a fresh one. */
+  profileDir: string | undefined;
   server: ScenarioServer;
   /** Where the export is served, e.g. http://127.0.0.1:PORT. */
   appUrl: string;
@@ -165,7 +177,7 @@ async function watchProblems(page: Page): Promise<Scenario['problems']> {
  * runs on in real time, so timers (the splash's 3 s wait) fire; the server's clock stays at `clock`.
  */
 async function openScenario(
-  launch: (args: string[]) => Promise<Browser>,
+  chromium: BrowserType,
   slot: Slot,
   options: ScenarioOptions,
   dir: string,
@@ -183,32 +195,50 @@ async function openScenario(
 
   const devServer: DevServer = await startDevServer(slot.apiPort, dir, options);
   endsWithWorker(devServer.group);
-  let browser: Browser | undefined;
+  let browser: Browser | null = null;
+  let context: BrowserContext | undefined;
+  const profileDir = options.profile === 'persistent' ? path.join(dir, 'profile') : undefined;
   try {
-    browser = await launch([...CHROMIUM_FLAGS, `--use-file-for-fake-video-capture=${cameraFile}`]);
+    const args = [...CHROMIUM_FLAGS, `--use-file-for-fake-video-capture=${cameraFile}`];
     const { geolocation } = options;
-    const context = await browser.newContext({
+    const contextOptions = {
       timezoneId: 'Asia/Jakarta',
       locale: 'en-US',
       viewport: { width: 390, height: 844 },
       isMobile: true,
       hasTouch: true,
       geolocation,
-    });
+    };
+    const executablePath = readRun().chromiumPath;
+    if (profileDir === undefined) {
+      browser = await chromium.launch({ executablePath, args });
+      context = await browser.newContext(contextOptions);
+    } else {
+      context = await chromium.launchPersistentContext(profileDir, {
+        executablePath,
+        args,
+        ...contextOptions,
+      });
+    }
     if (geolocation) {
       await context.grantPermissions(['geolocation'], { origin: slot.appUrl });
     }
     await context.clock.install({ time: start });
-    const page = await context.newPage();
+    const page = context.pages()[0] ?? (await context.newPage());
     const accessibility: AccessibilityWatch = await watchAccessibility(page, slot.appUrl);
     const problems = await watchProblems(page);
     let policyChecked = 0;
     const url = `http://127.0.0.1:${slot.apiPort}`;
     const openBrowser = browser;
+    const openContext = context;
     return {
       page,
       context,
-      browser,
+      get browser() {
+        if (!openBrowser) throw new Error('A persistent profile has no browser apart from its context');
+        return openBrowser;
+      },
+      profileDir,
       appUrl: slot.appUrl,
       exportDir: slot.dir,
       server: {
@@ -232,6 +262,11 @@ async function openScenario(
             `The app did not render within ${E2E_LIMITS.appRenderMs / 1000} s at ${page.url()}`,
           );
         }
+        // A browser fetches the manifest only when asked (to install the app): asked here, it must keep
+        // within the page's policy as everything else.
+        const devtools = await openContext.newCDPSession(page);
+        await devtools.send('Page.getAppManifest');
+        await devtools.detach();
       },
       async showCamera(name) {
         // Written beside and renamed over, so the camera never reads a half-copied video (that hangs it).
@@ -241,11 +276,11 @@ async function openScenario(
       },
       async setGeolocation(point) {
         if (point === null) {
-          await context.clearPermissions();
+          await openContext.clearPermissions();
           return;
         }
-        await context.setGeolocation(point);
-        await context.grantPermissions(['geolocation'], { origin: slot.appUrl });
+        await openContext.setGeolocation(point);
+        await openContext.grantPermissions(['geolocation'], { origin: slot.appUrl });
       },
       checkAccessibility: accessibility.checkNow,
       async checkContentPolicy() {
@@ -289,12 +324,13 @@ async function openScenario(
       },
       async close() {
         await accessibility.stop();
-        await context.close().catch(() => undefined);
-        await openBrowser.close().catch(() => undefined);
+        await openContext.close().catch(() => undefined);
+        await openBrowser?.close().catch(() => undefined);
         await devServer.stop();
       },
     };
   } catch (error) {
+    await context?.close().catch(() => undefined);
     await browser?.close().catch(() => undefined);
     await devServer.stop();
     throw error;
@@ -311,6 +347,7 @@ export const test = base.extend<OwnOptions & { scenario: Scenario }, { slot: Slo
   clock: ['', { option: true }],
   camera: ['blank', { option: true }],
   serverEnv: [undefined, { option: true }],
+  profile: ['fresh', { option: true }],
 
   slot: [
     async ({}, use, workerInfo) => {
@@ -338,14 +375,21 @@ export const test = base.extend<OwnOptions & { scenario: Scenario }, { slot: Slo
     { scope: 'worker' },
   ],
 
-  scenario: async ({ playwright, slot, holder, clock, geolocation, camera, serverEnv }, use, testInfo) => {
+  scenario: async (
+    { playwright, slot, holder, clock, geolocation, camera, serverEnv, profile },
+    use,
+    testInfo,
+  ) => {
     const key = describeKey(testInfo);
     if (holder.key !== key || !holder.scenario) {
       await holder.close();
-      const launch = (args: string[]) =>
-        playwright.chromium.launch({ executablePath: readRun().chromiumPath, args });
       const dir = path.join(readRun().runDir, 'scenarios', `${slug(key)}-${testInfo.workerIndex}`);
-      holder.scenario = await openScenario(launch, slot, { clock, geolocation, camera, serverEnv }, dir);
+      holder.scenario = await openScenario(
+        playwright.chromium,
+        slot,
+        { clock, geolocation, camera, serverEnv, profile },
+        dir,
+      );
       holder.key = key;
     }
     const scenario = holder.scenario;

@@ -40,6 +40,7 @@ describe("the web export's Content-Security-Policy", () => {
       'connect-src':
         "connect-src 'self' data: blob: https://attendance.example.co.id https://face.example.co.id:8443 " +
         'https://geocoder.example.co.id',
+      'manifest-src': "manifest-src 'self'",
       'worker-src': "worker-src 'self'",
       'base-uri': "base-uri 'none'",
       'form-action': "form-action 'none'",

@@ -46,7 +46,9 @@ export function contentSecurityPolicy(values: Record<string, string>, inlineScri
     ['font-src', "'self'"],
     ['img-src', "'self'", 'data:', 'blob:', ...unique([...site, ...tiles])],
     ['media-src', "'self'", 'blob:'],
-    ['connect-src', "'self'", 'data:', 'blob:', ...unique([...api, ...face, ...geocoder])],
+    // The site serves the employee's photo, which the page fetches to show it from memory.
+    ['connect-src', "'self'", 'data:', 'blob:', ...unique([...api, ...face, ...geocoder, ...site])],
+    ['manifest-src', "'self'"],
     ['worker-src', "'self'"],
     ['base-uri', "'none'"],
     ['form-action', "'none'"],

@@ -49,11 +49,13 @@ test.describe('an office worker on the main screen', () => {
   });
 
   test('shows the header, the schedule and the list of days', async ({ scenario }) => {
-    const { page, server } = scenario;
+    const { page } = scenario;
     await page.getByText(`PT ${budi.entity}`).waitFor();
-    const photo = page.getByAltText(budi.name);
-    await photo.waitFor();
-    assert.ok((await photo.getAttribute('src'))?.startsWith(`${server.url}/employee-photos/`));
+    // Fetched from the server's photos and shown from memory, so that a shared browser keeps no copy.
+    await page.waitForFunction(
+      (name) => document.querySelector(`img[alt="${name}"]`)?.getAttribute('src')?.startsWith('blob:'),
+      budi.name,
+    );
     // The browser's locale is English: hours and minutes with ":".
     assert.equal(await page.getByText(/08:00 WIB$/).count(), 1);
     assert.equal(await page.getByText(/17:00 WIB$/).count(), 1);

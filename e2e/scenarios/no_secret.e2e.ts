@@ -1,13 +1,12 @@
 import assert from 'node:assert/strict';
 import { randomBytes } from 'node:crypto';
 import fs from 'node:fs';
-import path from 'node:path';
 
 import idID from '../../assets/translations/id-ID.json';
 import { openDatabase } from '../../server/src/db';
 import { hashPassword } from '../../server/src/passwords';
 import { DEMO_EMPLOYEES, HOME_POINT } from '../../server/src/seed_data';
-import { cameraShowsPicture, pressClockButton } from '../flows';
+import { cameraShowsPicture, filesUnder, pressClockButton } from '../flows';
 import { test, geoPoint } from '../scenario';
 
 test.describe.configure({ mode: 'serial' });
@@ -21,15 +20,6 @@ if (!budi) throw new Error('The seed has no employee 10023456.');
 
 // A password of this run only: the demo password is printed by the server's banner on purpose.
 const password = `Rahasia-${randomBytes(6).toString('hex')}`;
-
-/** Every file under `dir`, with its bytes. */
-function filesUnder(dir: string): { file: string; bytes: Buffer }[] {
-  return fs.readdirSync(dir, { recursive: true, withFileTypes: true }).flatMap((entry) => {
-    if (!entry.isFile()) return [];
-    const file = path.join(entry.parentPath, entry.name);
-    return [{ file, bytes: fs.readFileSync(file) }];
-  });
-}
 
 test.describe('the typed password', () => {
   test.use({ clock, geolocation: geoPoint(HOME_POINT), camera: 'faceA' });

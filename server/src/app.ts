@@ -1,18 +1,21 @@
 import cors from '@fastify/cors';
 import multipart from '@fastify/multipart';
 import Fastify, { type FastifyError, type FastifyInstance } from 'fastify';
+import { STATUS_CODES } from 'node:http';
 import type { AddressInfo } from 'node:net';
+import type { Duplex } from 'node:stream';
 import { setTimeout as sleep } from 'node:timers/promises';
 
 import { CONNECTION_LIMITS, limitConnections, type ConnectionLimits } from './connections';
 import { fixedClock, parseClockSetting, systemClock, type Clock } from './clock';
 import type { ServerContext } from './context';
 import { openDatabase } from './db';
+import { FaceIndex } from './faces/face_index';
 import { thumbnailMatcher } from './faces/matcher';
 import { MULTIPART_LIMITS } from './form';
 import { hostNames, isOwnHost } from './hosts';
 import { PictureStore } from './pictures';
-import { Refusal } from './refusal';
+import { Refusal, refusalBody, refusalJson, writeRefusal } from './refusal';
 import { accountRoutes } from './routes/accounts';
 import { attendanceRoutes } from './routes/attendance';
 import { faceRoutes } from './routes/face';
@@ -39,7 +42,8 @@ export interface ServerOptions {
   answerDelayMs?: number;
   /** Host names a request may name besides the loopback names and `host`. */
   allowedHosts?: readonly string[];
-  connections?: ConnectionLimits;
+  /** In place of the defaults, each on its own. */
+  connections?: Partial<ConnectionLimits>;
 }
 
 export interface RunningServer {
@@ -66,6 +70,36 @@ function isLoopbackOrigin(origin: string): boolean {
 
 const pathOf = (url: string) => url.split('?')[0];
 
+/** A request target in absolute form ("http://host/path") names its host too, which must be this server. */
+function isOwnTarget(target: string, names: ReadonlySet<string>, port: number): boolean {
+  if (target.startsWith('/')) return true;
+  try {
+    const url = new URL(target);
+    return url.protocol === 'http:' && isOwnHost(url.port === '' ? url.hostname : url.host, names, port);
+  } catch {
+    return false;
+  }
+}
+
+const CLIENT_ERRORS: Record<string, [number, string]> = {
+  ERR_HTTP_REQUEST_TIMEOUT: [408, 'The request took too long to arrive'],
+  HPE_HEADER_OVERFLOW: [431, 'The request headers are too large'],
+};
+
+/** Node's own refusal of a request it cannot read, in the shape of every other refusal. */
+function refuseUnreadable(error: Error & { code?: string }, socket: Duplex) {
+  if (error.code === 'ECONNRESET' || socket.destroyed) return;
+  const [status, message] = CLIENT_ERRORS[error.code ?? ''] ?? [400, 'The request could not be read'];
+  const body = refusalJson('/', message);
+  if (socket.writable) {
+    socket.write(
+      `HTTP/1.1 ${status} ${STATUS_CODES[status]}\r\nContent-Type: application/json; charset=utf-8\r\n` +
+        `Content-Length: ${Buffer.byteLength(body)}\r\nConnection: close\r\n\r\n${body}`,
+    );
+  }
+  socket.destroy();
+}
+
 /** The whole HTTP surface of both services on one instance. */
 async function buildApp(
   context: ServerContext,
@@ -79,12 +113,18 @@ async function buildApp(
   const { log, answerDelayMs, hostNames, connections } = options;
   const app = Fastify({
     logger: false,
+    // Checked in the hook below, so that the refusal has the shape of every other one.
+    http: { requireHostHeader: false },
+    clientErrorHandler: refuseUnreadable,
     bodyLimit: 64 * 1024,
     requestTimeout: 60_000,
     // Below the idle limit, and sent to clients in Keep-Alive, so that they stop using a connection first.
     keepAliveTimeout: Math.min(5_000, connections.idleMs),
   });
   limitConnections(app.server, connections);
+  app.server.on('checkExpectation', (request, response) =>
+    writeRefusal(response, 417, request.url ?? '/', 'Only the expectation "100-continue" is understood'),
+  );
 
   // A slow network for tests and benchmarks: every answer, refusals and preflights included, comes this late.
   if (answerDelayMs > 0) app.addHook('onSend', () => sleep(answerDelayMs));
@@ -95,16 +135,20 @@ async function buildApp(
     const status = error instanceof Refusal || clientError ? (error.statusCode ?? 500) : 500;
     if (status === 500) console.error(`${request.method} ${pathOf(request.url)} failed:`, error);
     // The face service's callers look at "status" false.
-    const face = pathOf(request.url).startsWith('/api/face/') ? { status: false } : {};
+    if (error instanceof Refusal) reply.headers(error.headers);
     return reply
       .status(status)
-      .send({ ...face, message: status === 500 ? 'Internal server error' : error.message });
+      .send(refusalBody(request.url, status === 500 ? 'Internal server error' : error.message));
   });
 
   // Cross-origin answers go to loopback pages only, and other sites cannot make the server act either.
   app.addHook('onRequest', async (request) => {
+    const { host } = request.headers;
+    if (host === undefined && request.raw.httpVersion !== '1.0')
+      throw new Refusal(400, 'A request must name its host in the Host header');
     // A page whose own name was rebound to this machine is same-origin to itself: only the Host header tells.
-    if (!isOwnHost(request.headers.host, hostNames, (app.server.address() as AddressInfo).port))
+    const port = (app.server.address() as AddressInfo).port;
+    if (!isOwnHost(host, hostNames, port) || !isOwnTarget(request.raw.url ?? '/', hostNames, port))
       throw new Refusal(421, 'Requests for this host name are refused');
     const origin = request.headers.origin;
     if (origin !== undefined && !isLoopbackOrigin(origin))
@@ -156,32 +200,31 @@ export async function startServer(options: ServerOptions): Promise<RunningServer
   const demoPassword = options.demoPassword ?? DEFAULT_DEMO_PASSWORD;
   if (demoPassword === '') throw new Error('The demo password must not be empty');
   const db = openDatabase(options.dataDir);
+  let faces: FaceIndex | undefined;
   try {
-    const context: ServerContext = {
-      store: new Store(db),
-      pictures: new PictureStore(options.dataDir),
-      matcher: thumbnailMatcher,
-      clock,
-      demoPassword,
-    };
-    const seeded = await seedDemoData(context.store, context.pictures, context.matcher, {
+    const store = new Store(db);
+    const pictures = new PictureStore(options.dataDir);
+    const matcher = thumbnailMatcher;
+    const seeded = await seedDemoData(store, pictures, matcher, {
       now: clock.now(),
       demoPassword,
       historyDays: options.historyDays,
     });
     // A database seeded just now has the demo password already.
-    if (!seeded) await refreshDemoPasswords(context.store, demoPassword);
-    await seedBenchEmployees(context.store, context.pictures, context.matcher, {
+    if (!seeded) await refreshDemoPasswords(store, demoPassword);
+    await seedBenchEmployees(store, pictures, matcher, {
       now: clock.now(),
       count: options.benchEmployees ?? 0,
     });
-    await context.pictures.sweep(context.store.usedPictures());
+    await pictures.sweep(store.usedPictures());
+    faces = new FaceIndex(store.faces());
+    const context: ServerContext = { store, pictures, matcher, faces, clock, demoPassword };
     const host = options.host ?? '127.0.0.1';
     const app = await buildApp(context, {
       log: options.log ?? false,
       answerDelayMs: options.answerDelayMs ?? 0,
       hostNames: hostNames(host, options.allowedHosts ?? []),
-      connections: options.connections ?? CONNECTION_LIMITS,
+      connections: { ...CONNECTION_LIMITS, ...options.connections },
     });
     await app.listen({ host, port: options.port ?? 3000 });
     const { port } = app.server.address() as AddressInfo;
@@ -190,10 +233,12 @@ export async function startServer(options: ServerOptions): Promise<RunningServer
       port,
       async close() {
         await app.close();
+        await faces?.close();
         db.close();
       },
     };
   } catch (error) {
+    await faces?.close();
     db.close();
     throw error;
   }

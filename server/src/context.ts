@@ -1,4 +1,5 @@
 import type { Clock } from './clock';
+import type { FaceIndex } from './faces/face_index';
 import type { FaceMatcher } from './faces/matcher';
 import type { PictureStore } from './pictures';
 import { isObject, member, type JsonObject } from './readers';
@@ -10,6 +11,8 @@ export interface ServerContext {
   store: Store;
   pictures: PictureStore;
   matcher: FaceMatcher;
+  /** The enrolled faces, which a recognition compares with. */
+  faces: FaceIndex;
   clock: Clock;
   /** The password of every demo and benchmark account. */
   demoPassword: string;

@@ -7,6 +7,7 @@ import {
   rawRequest,
   removeDataDir,
   SERVER_TEST_LIMIT_MS,
+  socketRequest,
   type TestServer,
 } from './test_client';
 
@@ -152,4 +153,109 @@ describe('connections', () => {
       }),
     SERVER_TEST_LIMIT_MS,
   );
+});
+
+/** A POST whose body of `length` bytes the server is asked to let come: it answers "100 Continue" when busy. */
+const trickleHead = (port: number, length = 1_000) =>
+  `POST /api/sign_in HTTP/1.1\r\nHost: 127.0.0.1:${port}\r\nContent-Type: application/json\r\n` +
+  `Content-Length: ${length}\r\nExpect: 100-continue\r\n\r\n`;
+
+describe('one address', () => {
+  it(
+    'holds no more than its share of the connections, so that another address is still answered',
+    () =>
+      withServer({ connections: { max: 16, perAddress: 4, idleMs: 60_000 } }, async (server) => {
+        const flood = [];
+        // One at a time, each busy with a request whose body trickles before the next one comes.
+        for (let i = 0; i < 20; i++) {
+          const busy = socketRequest(server.port, trickleHead(server.port), '127.0.7.1');
+          await busy.continued;
+          busy.send('{');
+          flood.push(busy);
+        }
+        expect(flood.filter((busy) => !busy.socket.destroyed)).toHaveLength(4);
+        const answer = await rawRequest(`${server.url}/api/attendance_status/${BUDI}`, {
+          localAddress: '127.0.7.2',
+        });
+        expect(answer.status).toBe(200);
+        for (const busy of flood) busy.socket.destroy();
+      }),
+    SERVER_TEST_LIMIT_MS,
+  );
+
+  it(
+    'cannot keep a connection by sending its body a byte at a time',
+    () =>
+      withServer({ connections: { minBodyBytesPerSecond: 100, bodyWindowMs: 400 } }, async (server) => {
+        const slow = socketRequest(server.port, trickleHead(server.port, 200));
+        await slow.continued;
+        // 10 bytes a second, the body whole only after 20 s.
+        for (let i = 0; i < 200 && !slow.socket.destroyed; i++) {
+          slow.send(i === 0 ? '"' : 'x');
+          await new Promise((resolve) => setTimeout(resolve, 100));
+        }
+        expect(await slow.answer).toMatchObject({
+          status: 408,
+          body: { message: 'The request body came too slowly' },
+        });
+      }),
+    SERVER_TEST_LIMIT_MS,
+  );
+});
+
+describe("requests node's own parser refuses", () => {
+  const server = () => shared!;
+  let shared: TestServer | undefined;
+  beforeAll(async () => {
+    shared = await openServer(CLOCK);
+  }, SERVER_TEST_LIMIT_MS);
+  afterAll(async () => {
+    await shared?.close();
+    if (shared) removeDataDir(shared.dataDir);
+  }, SERVER_TEST_LIMIT_MS);
+
+  const status = `/api/attendance_status/${BUDI}`;
+  it.each([
+    ['an HTTP/1.1 request without Host', () => `GET ${status} HTTP/1.1\r\n\r\n`, 400],
+    [
+      '1,000 headers',
+      (port: number) =>
+        `GET ${status} HTTP/1.1\r\nHost: 127.0.0.1:${port}\r\n` +
+        Array.from({ length: 1_000 }, (_, i) => `X-Filler-${i}: ${'x'.repeat(20)}\r\n`).join('') +
+        '\r\n',
+      431,
+    ],
+    [
+      'an expectation other than 100-continue',
+      (port: number) => `GET ${status} HTTP/1.1\r\nHost: 127.0.0.1:${port}\r\nExpect: everything\r\n\r\n`,
+      417,
+    ],
+    [
+      'a broken request line',
+      (port: number) => `GET ${status} HTTP/9\r\nHost: 127.0.0.1:${port}\r\n\r\n`,
+      400,
+    ],
+    [
+      'an absolute-form target naming another host',
+      (port: number) =>
+        `GET http://attacker.example:${port}${status} HTTP/1.1\r\nHost: 127.0.0.1:${port}\r\n\r\n`,
+      421,
+    ],
+  ])('answers %s in the shape of every other refusal', async (_case, head, code) => {
+    const answer = await socketRequest(server().port, head(server().port)).answer;
+    expect(answer).toMatchObject({
+      status: code,
+      headers: { 'content-type': expect.stringMatching(/^application\/json/) },
+      body: { message: expect.any(String) },
+    });
+  });
+
+  it('answers an absolute-form target naming this server', async () => {
+    const port = server().port;
+    const answer = await socketRequest(
+      port,
+      `GET http://127.0.0.1:${port}${status} HTTP/1.1\r\nHost: 127.0.0.1:${port}\r\nConnection: close\r\n\r\n`,
+    ).answer;
+    expect(answer.status).toBe(200);
+  });
 });

@@ -99,7 +99,6 @@ const toEmployee = (row: EmployeeRow): Employee | null => {
 /** Every query the server makes, as prepared statements with bound parameters. */
 export class Store {
   private readonly statements;
-  private enrolledFaces: EnrolledFace[] | null = null;
 
   constructor(readonly db: Db) {
     this.statements = {
@@ -293,16 +292,13 @@ export class Store {
     return new Set(this.statements.usedPictures.all().flatMap((row) => (row.name ? [row.name] : [])));
   }
 
-  /** Kept in memory between enrolments: every recognition compares with all of them. */
-  faces(): EnrolledFace[] {
-    this.enrolledFaces ??= this.statements.faces
-      .all()
-      .map((row) => ({ nrp: row.nrp, descriptor: descriptorFromBytes(row.descriptor) }));
-    return this.enrolledFaces;
+  /** Every enrolled face, read one at a time, in NRP order. */
+  *faces(): Generator<EnrolledFace> {
+    for (const row of this.statements.faces.iterate())
+      yield { nrp: row.nrp, descriptor: descriptorFromBytes(row.descriptor) };
   }
 
   saveFace(nrp: string, descriptor: Descriptor, picture: string, at: string) {
-    this.enrolledFaces = null;
     this.statements.saveFace.run(nrp, descriptorToBytes(descriptor), picture, at);
   }
 }

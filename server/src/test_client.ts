@@ -1,5 +1,6 @@
 import fs from 'node:fs';
 import http from 'node:http';
+import net from 'node:net';
 import os from 'node:os';
 import path from 'node:path';
 import zlib from 'node:zlib';
@@ -55,16 +56,29 @@ async function answer(response: Response): Promise<Answer> {
  * A request through node's own client, which fetch is not: it sends any Host header, and from any local
  * address of the loopback range, as another client on this machine would.
  */
-export function rawRequest(
+export async function rawRequest(
+  url: string,
+  request: RawRequest = {},
+): Promise<{ status: number; body: any }> {
+  const { status, body } = await rawExchange(url, request);
+  return { status, body };
+}
+
+/** As `rawRequest`, with the answer's headers. */
+export function rawExchange(
   url: string,
   { method = 'GET', headers = {}, body, localAddress }: RawRequest = {},
-): Promise<{ status: number; body: any }> {
+): Promise<{ status: number; headers: http.IncomingHttpHeaders; body: any }> {
   return new Promise((resolve, reject) => {
     const request = http.request(url, { method, headers, localAddress, agent: false }, (response) => {
       const chunks: Buffer[] = [];
       response.on('data', (chunk: Buffer) => chunks.push(chunk));
       response.on('end', () => {
-        resolve({ status: response.statusCode ?? 0, body: decoded(Buffer.concat(chunks).toString('utf8')) });
+        resolve({
+          status: response.statusCode ?? 0,
+          headers: response.headers,
+          body: decoded(Buffer.concat(chunks).toString('utf8')),
+        });
       });
     });
     request.on('error', reject);
@@ -195,19 +209,80 @@ const pngChunk = (type: string, data: Buffer) => {
 };
 
 /**
- * A grey PNG one pixel wide, deflated at the strongest level: a million rows take a few kilobytes, and
- * every row costs a decoder as much as a wide one.
+ * A grey PNG `width` pixels wide (one unless told), deflated at the strongest level: a million rows take a
+ * few kilobytes, and every row costs a decoder as much as a wide one.
  */
-export function tallPng(height: number): Buffer {
+export function tallPng(height: number, width = 1): Buffer {
   const header = Buffer.alloc(13);
-  header.writeUInt32BE(1, 0);
+  header.writeUInt32BE(width, 0);
   header.writeUInt32BE(height, 4);
   header.set([8, 2, 0, 0, 0], 8); // 8 bits, RGB, deflate, no filter choice, not interlaced
-  const rows = Buffer.alloc(height * 4, Buffer.from([0, 0x80, 0x80, 0x80]));
+  const row = Buffer.concat([Buffer.from([0]), Buffer.alloc(width * 3, 0x80)]);
+  const rows = Buffer.alloc(height * row.length, row);
   return Buffer.concat([
     Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
     pngChunk('IHDR', header),
     pngChunk('IDAT', zlib.deflateSync(rows, { level: 9 })),
     pngChunk('IEND', Buffer.alloc(0)),
   ]);
+}
+
+export interface RawAnswer {
+  status: number;
+  headers: Record<string, string>;
+  body: any;
+}
+
+/** A whole answer in `bytes` (after any "100 Continue"), or null while more is to come. */
+function parseAnswer(bytes: Buffer, closed: boolean): RawAnswer | null {
+  const text = bytes.toString('utf8').replace(/^HTTP\/1\.1 100 Continue\r\n\r\n/, '');
+  const end = text.indexOf('\r\n\r\n');
+  if (end < 0) return closed ? { status: 0, headers: {}, body: '' } : null;
+  const [statusLine, ...lines] = text.slice(0, end).split('\r\n');
+  const headers = Object.fromEntries(
+    lines.map((line) => [
+      line.slice(0, line.indexOf(':')).toLowerCase(),
+      line.slice(line.indexOf(':') + 1).trim(),
+    ]),
+  );
+  const body = Buffer.from(text.slice(end + 4), 'utf8');
+  const length = Number(headers['content-length'] ?? NaN);
+  if (!closed && !(body.length >= length)) return null;
+  return { status: Number(statusLine.split(' ')[1]) || 0, headers, body: decoded(body.toString('utf8')) };
+}
+
+/**
+ * A connection that writes `head` (a request's start line and headers, as they go on the wire) and the
+ * body in pieces when told. `continued` resolves once the server asked for the body ("100 Continue") or
+ * closed, and `answer` once a whole answer came (status 0: the server closed without one).
+ */
+export function socketRequest(port: number, head: string, localAddress = '127.0.0.1') {
+  const socket = net.connect({ port, host: '127.0.0.1', localAddress });
+  socket.on('error', () => undefined);
+  const chunks: Buffer[] = [];
+  let continued = () => undefined as void;
+  const continuedPromise = new Promise<void>((resolve) => (continued = resolve));
+  const answer = new Promise<RawAnswer>((resolve) => {
+    socket.on('data', (chunk: Buffer) => {
+      chunks.push(chunk);
+      const bytes = Buffer.concat(chunks);
+      if (bytes.toString('latin1').startsWith('HTTP/1.1 100')) continued();
+      const whole = parseAnswer(bytes, false);
+      if (whole) {
+        resolve(whole);
+        socket.destroy();
+      }
+    });
+    socket.once('close', () => {
+      continued();
+      resolve(parseAnswer(Buffer.concat(chunks), true)!);
+    });
+  });
+  socket.once('connect', () => socket.write(head));
+  return {
+    socket,
+    continued: continuedPromise,
+    answer,
+    send: (bytes: string) => socket.writable && socket.write(bytes),
+  };
 }

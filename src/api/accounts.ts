@@ -1,5 +1,6 @@
 import { settings } from '../config/settings';
 import type { AccountAnswer, SignInAnswer } from '../models/account_answer';
+import { AnswerFormatError } from '../models/http_errors';
 import { member, text, textOrNumber } from '../models/json_readers';
 import { getJson, postJson } from './http';
 
@@ -9,15 +10,29 @@ const getHeaders = { 'Content-type': 'application/json' };
 
 const accountAnswerOf = (body: unknown): AccountAnswer => ({ message: text(body, 'message') });
 
-/** POST "/sign_in" with "nrp" (as typed) then "password". */
+/** POST "/sign_in" with "nrp" (as typed) then "password"; a 429 is a sign-in refused for now, whatever its body. */
 export async function signIn(
   nrp: string,
   password: string,
   apiBaseUrl: string = settings.attendanceApiBaseUrl,
 ): Promise<SignInAnswer> {
-  const body = (await postJson(`${apiBaseUrl}/sign_in`, { nrp, password }, jsonPostHeaders)).body;
+  let answer;
+  try {
+    answer = await postJson(`${apiBaseUrl}/sign_in`, { nrp, password }, jsonPostHeaders);
+  } catch (error) {
+    // A gateway's own page for the same refusal.
+    if (error instanceof AnswerFormatError && error.status === 429)
+      return { message: undefined, tooManyAttempts: {}, userId: undefined, entity: undefined };
+    throw error;
+  }
+  const { status, body, retryAfterSeconds } = answer;
   const data = member(body, 'data');
-  return { ...accountAnswerOf(body), userId: text(data, 'nrp'), entity: textOrNumber(data, 'entity') };
+  return {
+    ...accountAnswerOf(body),
+    ...(status === 429 && { tooManyAttempts: { retryAfterSeconds } }),
+    userId: text(data, 'nrp'),
+    entity: textOrNumber(data, 'entity'),
+  };
 }
 
 /** GET "/sign_out/" + the stored employee number; an absent one is written as null. */

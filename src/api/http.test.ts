@@ -1,7 +1,7 @@
 import { AnswerFormatError, TransportError } from '../models/http_errors';
 import { appendFilePart } from '../platform/file_part';
 import { installFakeFetch, replyAlways } from '../test_utils/fake_fetch';
-import { getJson, getText, postJson, postMultipart, requestTimeLimits } from './http';
+import { getJson, getText, postJson, postMultipart, readRetryAfter, requestTimeLimits } from './http';
 
 jest.mock('../platform/file_part', () => ({
   appendFilePart: jest.fn(async (form: FormData, field: string, file: { name: string }) =>
@@ -116,5 +116,21 @@ describe('http', () => {
         body: JSON.parse(trusted),
       });
     });
+  });
+});
+
+describe('Retry-After', () => {
+  const now = Date.parse('2026-12-14T01:00:00Z');
+  it.each([
+    ['seconds', '120', 120],
+    ['no wait', '0', 1],
+    ['a date', 'Mon, 14 Dec 2026 01:01:30 GMT', 90],
+    ['a date gone by', 'Mon, 14 Dec 2026 00:59:00 GMT', 1],
+    ['nothing', null, undefined],
+    ['a negative number', '-5', undefined],
+    ['a fraction', '1.5', undefined],
+    ['words', 'soon', undefined],
+  ])('reads %s', (_case, header, seconds) => {
+    expect(readRetryAfter(header, now)).toBe(seconds);
   });
 });

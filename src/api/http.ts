@@ -1,5 +1,6 @@
 import { AnswerFormatError, TransportError } from '../models/http_errors';
 import type { PictureFile } from '../models/picture_file';
+import { answerCache } from '../platform/answer_cache';
 import { fetchHere } from '../platform/fetch_here';
 import { appendFilePart } from '../platform/file_part';
 
@@ -10,6 +11,8 @@ export interface JsonAnswer {
   status: number;
   /** The decoded JSON body. */
   body: unknown;
+  /** From a Retry-After header (seconds, or a date), when the answer has a usable one. */
+  retryAfterSeconds?: number;
 }
 
 export interface TextAnswer {
@@ -41,7 +44,7 @@ async function exchange<T>(
   try {
     let response: Response;
     try {
-      response = await fetchHere(url, { ...init, signal: controller.signal });
+      response = await fetchHere(url, { ...init, ...answerCache, signal: controller.signal });
     } catch (error) {
       throw new TransportError(url, error);
     }
@@ -59,13 +62,26 @@ async function readText(url: string, response: Response): Promise<string> {
   }
 }
 
+/** Whole seconds from now, at least 1; undefined for a missing header or one that is neither form. */
+export function readRetryAfter(header: string | null | undefined, now = Date.now()): number | undefined {
+  const value = header?.trim() ?? '';
+  if (/^\d{1,9}$/.test(value)) return Math.max(1, Number(value));
+  const at = /[a-z]/i.test(value) ? Date.parse(value) : NaN;
+  return Number.isFinite(at) ? Math.max(1, Math.ceil((at - now) / 1000)) : undefined;
+}
+
 async function decode(url: string, response: Response): Promise<JsonAnswer> {
   const text = await readText(url, response);
+  let body: unknown;
   try {
-    return { status: response.status, body: JSON.parse(text) as unknown };
+    body = JSON.parse(text);
   } catch {
     throw new AnswerFormatError(url, response.status);
   }
+  const retryAfterSeconds = readRetryAfter(response.headers?.get?.('Retry-After'));
+  return retryAfterSeconds === undefined
+    ? { status: response.status, body }
+    : { status: response.status, body, retryAfterSeconds };
 }
 
 async function asText(url: string, response: Response): Promise<TextAnswer> {

@@ -2,6 +2,8 @@
 export interface AccountAnswer {
   /** "message" when it is a text. */
   message: string | undefined;
+  /** A sign-in refused for now (429), with the seconds its Retry-After named. */
+  tooManyAttempts?: { retryAfterSeconds?: number };
 }
 
 /** The sign-in answer, with the employee it names under "data". */

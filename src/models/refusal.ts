@@ -5,4 +5,6 @@
 export interface Refusal {
   kind: 'refused';
   message: string;
+  /** Refused for now, after too many attempts; in how many seconds to try again, when the server said. */
+  tooManyAttempts?: { retryAfterSeconds?: number };
 }

@@ -2,8 +2,17 @@ import type { TFunction } from 'i18next';
 
 import type { Refusal } from '../models/refusal';
 
+/** Too many attempts: when to try again, in seconds under a minute and in whole minutes from one on. */
+function tooManyAttemptsMessage(t: TFunction, retryAfterSeconds: number | undefined): string {
+  if (retryAfterSeconds === undefined) return t('errorTooManyAttempts');
+  if (retryAfterSeconds < 60) return t('errorTooManyAttemptsSeconds', { count: retryAfterSeconds });
+  return t('errorTooManyAttemptsMinutes', { count: Math.ceil(retryAfterSeconds / 60) });
+}
+
 /** A refused sign-in: the server's code names the message; a refusal without a known code shows an empty one. */
-export function signInRefusalMessage(t: TFunction, { message }: Refusal): string {
+export function signInRefusalMessage(t: TFunction, { message, tooManyAttempts }: Refusal): string {
+  if (tooManyAttempts || message.includes('TOO_MANY_ATTEMPTS'))
+    return tooManyAttemptsMessage(t, tooManyAttempts?.retryAfterSeconds);
   if (message.includes('USER_NOT_FOUND')) return t('errorMessage1');
   if (message.includes('INVALID_PASSWORD')) return t('errorMessage2');
   if (message.includes('USER_NOT_REGISTERED')) return t('errorMessage1');

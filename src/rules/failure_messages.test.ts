@@ -27,6 +27,23 @@ describe('the sign-in messages', () => {
     expect(signInRefusalMessage(t, { kind: 'refused', message })).toBe(shown);
   });
 
+  it.each([
+    ["the server's code alone", { message: 'TOO_MANY_ATTEMPTS: wait' }, idID.errorTooManyAttempts],
+    ['a 429 without a wait', { message: '', tooManyAttempts: {} }, idID.errorTooManyAttempts],
+    [
+      'a 429 of 7 s',
+      { message: 'TOO_MANY_ATTEMPTS', tooManyAttempts: { retryAfterSeconds: 7 } },
+      idID.errorTooManyAttemptsSeconds.replace('{{count}}', '7'),
+    ],
+    [
+      'a 429 of 61 s, in whole minutes',
+      { message: 'Slow down', tooManyAttempts: { retryAfterSeconds: 61 } },
+      idID.errorTooManyAttemptsMinutes.replace('{{count}}', '2'),
+    ],
+  ])('too many attempts with %s say when to try again', (_case, refusal, shown) => {
+    expect(signInRefusalMessage(t, { kind: 'refused', ...refusal })).toBe(shown);
+  });
+
   it('a sign-in without a usable answer shows the general message', () => {
     expect(signInErrorMessage(t)).toBe(idID.errorMessage3);
   });

@@ -93,6 +93,25 @@ describe('SignInScreen', () => {
       { json: { message: 'INVALID_PASSWORD USER_NOT_FOUND' } },
       idID.errorMessage1,
     ],
+    [
+      'too many attempts, with when to try again',
+      {
+        status: 429,
+        json: { message: 'TOO_MANY_ATTEMPTS: too many failed sign-ins; try again in 4 s' },
+        headers: { 'Retry-After': '4' },
+      },
+      idID.errorTooManyAttemptsSeconds.replace('{{count}}', '4'),
+    ],
+    [
+      "a gateway's 429 in its own words",
+      { status: 429, json: { message: 'Too Many Requests' } },
+      idID.errorTooManyAttempts,
+    ],
+    [
+      "a gateway's 429 page",
+      { status: 429, raw: '<html>Too Many Requests</html>' },
+      idID.errorTooManyAttempts,
+    ],
     ['a code in lower case', { json: { message: 'invalid_password' } }, ''],
     ['a refusal without a code', { json: { message: 'Something else' } }, ''],
     ['no answer', 'no answer', idID.errorMessage3],

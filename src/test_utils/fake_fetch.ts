@@ -13,7 +13,11 @@ export interface SeenRequest {
  * request is aborted).
  */
 export type FakeReply =
-  { status?: number; json: unknown } | { status?: number; raw: string } | 'no answer' | 'cut' | 'never';
+  | { status?: number; json: unknown; headers?: Record<string, string> }
+  | { status?: number; raw: string; headers?: Record<string, string> }
+  | 'no answer'
+  | 'cut'
+  | 'never';
 
 export type FakeHandler = (request: SeenRequest) => FakeReply | Promise<FakeReply>;
 
@@ -46,7 +50,14 @@ export function installFakeFetch(handler: FakeHandler): SeenRequest[] {
     }
     const status = reply.status ?? 200;
     const text = 'raw' in reply ? reply.raw : JSON.stringify(reply.json);
-    return { status, text: async () => text } as Response;
+    const headers = new Map(
+      Object.entries(reply.headers ?? {}).map(([name, value]) => [name.toLowerCase(), value]),
+    );
+    return {
+      status,
+      headers: { get: (name: string) => headers.get(name.toLowerCase()) ?? null },
+      text: async () => text,
+    } as Response;
   }) as typeof fetch;
   return requests;
 }

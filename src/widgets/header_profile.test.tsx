@@ -2,7 +2,7 @@ import { render, screen } from '@testing-library/react-native';
 
 import idID from '../../assets/translations/id-ID.json';
 import { initTranslations } from '../i18n/i18n';
-import { HeaderProfile, photoSource } from './header_profile';
+import { HeaderProfile, photoUri } from './header_profile';
 
 beforeAll(() => initTranslations());
 
@@ -37,13 +37,20 @@ describe('HeaderProfile', () => {
   });
 
   it.each([
-    ['123.jpg', { uri: 'http://site.example/employee-photos/123.jpg' }],
-    ['../admin?x=1', { uri: 'http://site.example/employee-photos/..%2Fadmin%3Fx%3D1' }],
-  ])('loads the photo %p from the site root', (photoFile, source) => {
-    expect(photoSource(site, photoFile)).toEqual(source);
+    ['123.jpg', 'http://site.example/employee-photos/123.jpg'],
+    ['../admin?x=1', 'http://site.example/employee-photos/..%2Fadmin%3Fx%3D1'],
+    ['', undefined],
+    [undefined, undefined],
+  ])('finds the photo %p under the site root', (photoFile, uri) => {
+    expect(photoUri(site, photoFile)).toBe(uri);
   });
 
-  it.each(['', undefined])('uses the default picture for the photo %p', (photoFile) => {
-    expect(photoSource(site, photoFile)).toBe(require('../../assets/images/user-profile-default.png'));
+  it.each(['', undefined])('shows the default picture for the photo %p', (photoFile) => {
+    render(
+      <HeaderProfile employeeName="Budi" entityName={undefined} photoFile={photoFile} siteBaseUrl={site} />,
+    );
+    expect(screen.getByLabelText('Budi').props.source).toBe(
+      require('../../assets/images/user-profile-default.png'),
+    );
   });
 });

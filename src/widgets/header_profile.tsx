@@ -1,5 +1,7 @@
 import { useTranslation } from 'react-i18next';
-import { Image, StyleSheet, Text, useWindowDimensions, View, type ImageSourcePropType } from 'react-native';
+import { StyleSheet, Text, useWindowDimensions, View, type ImageSourcePropType } from 'react-native';
+
+import { PrivatePhoto } from '../platform/private_photo';
 
 import { colors } from '../theme/colors';
 import { fonts } from '../theme/fonts';
@@ -13,11 +15,11 @@ interface Props {
 
 const defaultPhoto: ImageSourcePropType = require('../../assets/images/user-profile-default.png');
 
-/** The employee's photo under the site root, or the default picture when the answer names none. */
-export function photoSource(siteBaseUrl: string, photoFile: string | undefined): ImageSourcePropType {
-  if (photoFile === undefined || photoFile === '') return defaultPhoto;
+/** The employee's photo under the site root; undefined when the answer names none. */
+export function photoUri(siteBaseUrl: string, photoFile: string | undefined): string | undefined {
+  if (photoFile === undefined || photoFile === '') return undefined;
   // The name is one path segment: a "/" or "?" in it cannot reach another address.
-  return { uri: `${siteBaseUrl}/employee-photos/${encodeURIComponent(photoFile)}` };
+  return `${siteBaseUrl}/employee-photos/${encodeURIComponent(photoFile)}`;
 }
 
 /** The dashboard's greeting, name, company and photo; a missing name or company shows as nothing. */
@@ -33,12 +35,11 @@ export function HeaderProfile({ employeeName, entityName, photoFile, siteBaseUrl
       </View>
       {/* The white circle stays while the photo loads, and alone when it cannot be loaded. */}
       <View style={styles.ring}>
-        <Image
-          source={photoSource(siteBaseUrl, photoFile)}
+        <PrivatePhoto
+          uri={photoUri(siteBaseUrl, photoFile)}
+          fallback={defaultPhoto}
           style={styles.photo}
-          accessibilityRole="image"
           accessibilityLabel={employeeName ?? ''}
-          accessibilityIgnoresInvertColors
         />
       </View>
     </View>

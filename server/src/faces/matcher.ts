@@ -1,17 +1,18 @@
-import { decodePicture, type RgbPicture } from './picture';
+import { decodePicture, MIN_FACE_SIDE, type RgbPicture } from './picture';
+import { thumbnailSimilarity } from './similarity';
 
 /** What a matcher keeps of an enrolled face; stored as bytes. */
 export type Descriptor = Float32Array;
 
 /** The seam where a real face recogniser replaces the development stand-in. */
 export interface FaceMatcher {
-  /** Null when the picture cannot be read or shows no face. */
-  describe(picture: Buffer): Promise<Descriptor | null>;
+  /** Null when the picture cannot be read or shows no face; `client` is the address it came from. */
+  describe(picture: Buffer, client?: string): Promise<Descriptor | null>;
   /** 0 (nothing alike) to 1 (the same face). */
   similarity(a: Descriptor, b: Descriptor): number;
 }
 
-const SIDE = 32;
+const SIDE = MIN_FACE_SIDE;
 const CELLS = SIDE * SIDE;
 /** A picture whose grey levels vary less than this (standard deviation, 0..255) is taken as blank. */
 const MIN_CONTRAST = 6;
@@ -47,21 +48,15 @@ function normalise(values: Float64Array): Float32Array | null {
 const mirrored = (cells: Float64Array) =>
   cells.map((_, cell) => cells[Math.floor(cell / SIDE) * SIDE + (SIDE - 1 - (cell % SIDE))]);
 
-const dot = (a: Float32Array, b: Float32Array) => {
-  let sum = 0;
-  for (let i = 0; i < a.length; i++) sum += a[i] * b[i];
-  return sum;
-};
-
 /**
  * Development stand-in: correlates small grey thumbnails of the two pictures. It tells the demo
  * pictures apart and survives a camera's scaling, compression, colour shift and mirroring, but it
  * is no face recogniser: any similar picture matches.
  */
 export const thumbnailMatcher: FaceMatcher = {
-  async describe(bytes) {
-    const picture = await decodePicture(bytes);
-    // Too narrow to give every cell of the thumbnail a pixel.
+  async describe(bytes, client) {
+    const picture = await decodePicture(bytes, client);
+    // Too narrow to give every cell of the thumbnail a pixel (mostly refused by the header already).
     if (!picture || Math.min(picture.width, picture.height) < SIDE) return null;
     const cells = greyThumbnail(picture);
     const plain = normalise(cells);
@@ -72,12 +67,7 @@ export const thumbnailMatcher: FaceMatcher = {
     descriptor.set(mirror, CELLS);
     return descriptor;
   },
-  similarity(a, b) {
-    if (a.length !== 2 * CELLS || b.length !== 2 * CELLS) return 0;
-    const plain = a.subarray(0, CELLS);
-    const best = Math.max(dot(plain, b.subarray(0, CELLS)), dot(plain, b.subarray(CELLS)));
-    return Math.min(1, Math.max(0, best));
-  },
+  similarity: thumbnailSimilarity,
 };
 
 export const descriptorToBytes = (descriptor: Descriptor) =>

@@ -2,6 +2,8 @@ import jpeg from 'jpeg-js';
 import { PNG } from 'pngjs';
 import sharp from 'sharp';
 
+import { FairSlots } from '../fair_slots';
+
 export type PictureType = 'jpg' | 'png';
 
 /** A decoded picture: 3 bytes (R, G, B) per pixel, row by row. */
@@ -71,44 +73,36 @@ export function pictureSize(bytes: Uint8Array): PictureSize | null {
 }
 
 /**
- * Decodes at most this many pictures at once: libvips works on libuv's four threads, which file access and
- * password hashing share.
+ * Decodes at most this many pictures at once, shared fairly between client addresses: libvips works on
+ * libuv's four threads, which file access and password checks share.
  */
-const MAX_DECODES = 2;
+const decodes = new FairSlots(2);
+/** One decode takes at most this long; a picture that takes longer is taken as unreadable. */
+const DECODE_TIME_LIMIT_SECONDS = 2;
 /** The face matcher needs 32 pixels a side, the check only that the whole picture reads. */
 const DECODED_SHORTER_SIDE = 256;
+/** A picture narrower than this cannot show a face that the matcher can tell: 32 cells a side. */
+export const MIN_FACE_SIDE = 32;
 
 // Each picture on one thread, and nothing kept: pictures are read once.
 sharp.concurrency(1);
 sharp.cache(false);
 
-let decoding = 0;
-const waiting: (() => void)[] = [];
-
-/** Runs `work` once fewer than MAX_DECODES others run; a finished one hands its place to the longest waiting. */
-async function inTurn<T>(work: () => Promise<T>): Promise<T> {
-  if (decoding < MAX_DECODES) decoding += 1;
-  else await new Promise<void>((resolve) => waiting.push(resolve));
-  try {
-    return await work();
-  } finally {
-    const next = waiting.shift();
-    if (next) next();
-    else decoding -= 1;
-  }
-}
-
 /**
  * Decodes JPEG or PNG bytes off the request loop, shrunk so that the shorter side is at most 256 pixels,
- * transparent parts laid over white as a viewer shows them; null for anything it cannot read whole.
+ * transparent parts laid over white as a viewer shows them; null for anything it cannot read whole, and for
+ * a picture whose header declares it too large or too narrow to show a face. `client` is the address the
+ * picture came from, which waits behind its own other pictures.
  */
-export async function decodePicture(bytes: Buffer): Promise<RgbPicture | null> {
+export async function decodePicture(bytes: Buffer, client = 'server'): Promise<RgbPicture | null> {
   const size = pictureSize(bytes);
   // Refused by the header before anything is allocated for the pixels.
   if (!size || size.width * size.height > MAX_PICTURE_PIXELS) return null;
+  if (Math.min(size.width, size.height) < MIN_FACE_SIDE) return null;
   try {
-    const { data, info } = await inTurn(() =>
+    const { data, info } = await decodes.run(client, () =>
       sharp(bytes, { limitInputPixels: MAX_PICTURE_PIXELS, failOn: 'error' })
+        .timeout({ seconds: DECODE_TIME_LIMIT_SECONDS })
         .flatten({ background: '#ffffff' })
         .resize({
           width: DECODED_SHORTER_SIDE,

@@ -1,7 +1,7 @@
 import { Store } from '../store';
 import { openDatabase } from '../db';
 import { DEFAULT_DEMO_PASSWORD } from '../seed_data';
-import { rawRequest, SERVER_TEST_LIMIT_MS, suiteServer } from '../test_client';
+import { rawExchange, SERVER_TEST_LIMIT_MS, suiteServer } from '../test_client';
 
 const server = suiteServer('2026-12-14T07:58:00');
 
@@ -52,81 +52,84 @@ describe('sign-in', () => {
   });
 });
 
-describe('repeated failed sign-ins', () => {
-  const guarded = suiteServer('2026-12-14T07:58:00');
-  const signIn = async (password: string) => {
-    const started = performance.now();
-    const answer = await guarded().postJson('/api/sign_in', { nrp: '10023460', password });
-    return { ...answer, ms: performance.now() - started };
-  };
-
-  it(
-    'get the same refusal, later each time, until the right password starts afresh',
-    async () => {
-      const failures = [];
-      for (const guess of ['guess-1', 'guess-2', 'guess-3']) failures.push(await signIn(guess));
-      for (const failure of failures) {
-        expect(failure).toMatchObject({ status: 401, body: { message: failures[0].body.message } });
-      }
-      expect(failures[0].body.message).toContain('INVALID_PASSWORD');
-      // The third failure waits 500 ms on top of the password check.
-      expect(failures[2].ms).toBeGreaterThanOrEqual(500);
-      expect((await signIn(DEFAULT_DEMO_PASSWORD)).body.message).toBe('Success');
-      expect((await signIn('guess-4')).status).toBe(401);
-    },
-    SERVER_TEST_LIMIT_MS,
-  );
-});
-
-/** A sign-in from a loopback address of its own; `at` is when its answer came. */
-const signInFrom = async (url: string, password: string, localAddress = '127.0.0.1', nrp = '10023456') => {
-  const answer = await rawRequest(`${url}/api/sign_in`, {
+/** A sign-in from a loopback address of its own. */
+const signInFrom = (url: string, password: string, localAddress = '127.0.0.1', nrp = '10023460') =>
+  rawExchange(`${url}/api/sign_in`, {
     method: 'POST',
     headers: { 'Content-Type': 'application/json' },
     body: JSON.stringify({ nrp, password }),
     localAddress,
   });
-  return { ...answer, at: performance.now() };
-};
 
-describe('guesses at one NRP sent together', () => {
-  const flooded = suiteServer('2026-12-14T07:58:00');
+const tooMany = (seconds: number) => ({
+  status: 429,
+  headers: expect.objectContaining({ 'retry-after': String(seconds) }),
+  body: { message: `TOO_MANY_ATTEMPTS: too many failed sign-ins; try again in ${seconds} s` },
+});
+
+describe('repeated failed sign-ins', () => {
+  const guarded = suiteServer('2026-12-14T07:58:00');
 
   it(
-    'are answered one after another, each after the one before and its delay',
+    'get the same refusal three times, then a refusal at once that says how long to wait',
     async () => {
-      const sent = performance.now();
-      const answers = await Promise.all(
-        ['guess-1', 'guess-2', 'guess-3', 'guess-4', 'guess-5'].map((guess) =>
-          signInFrom(flooded().url, guess),
-        ),
+      const answers = [];
+      for (const guess of ['guess-1', 'guess-2', 'guess-3', 'guess-4']) {
+        answers.push(await signInFrom(guarded().url, guess, '127.0.3.1'));
+      }
+      expect(answers.slice(0, 3)).toEqual(
+        Array(3).fill(expect.objectContaining({ status: 401, body: answers[0].body })),
       );
-      expect(answers.map((answer) => answer.status)).toEqual([401, 401, 401, 401, 401]);
-      // 0 + 0.25 + 0.5 + 1 + 2 s one after another; each waiting only its own delay, all would be in by 2 s.
-      expect(Math.max(...answers.map((answer) => answer.at)) - sent).toBeGreaterThanOrEqual(3_700);
+      expect(answers[0].body.message).toContain('INVALID_PASSWORD');
+      expect(answers[3]).toMatchObject(tooMany(1));
     },
     SERVER_TEST_LIMIT_MS,
   );
 });
 
-describe('the employee during a flood of guesses', () => {
-  const flooded = suiteServer('2026-12-14T07:58:00');
+describe('guesses from many addresses at one NRP', () => {
+  const guessed = suiteServer('2026-12-14T07:58:00');
+  const guessers = Array.from({ length: 64 }, (_, i) => `127.0.4.${i + 1}`);
 
   it(
-    'signs in from another address ahead of the guesses still waiting',
+    "lock out neither the employee's own address nor wait in any line",
     async () => {
-      // Two failures before the flood, so that each of its guesses holds the NRP for a second or more.
-      for (const guess of ['guess-1', 'guess-2']) await signInFrom(flooded().url, guess, '127.0.0.3');
-      const guesses = ['guess-3', 'guess-4', 'guess-5', 'guess-6'].map((guess) =>
-        signInFrom(flooded().url, guess),
+      const guesses = await Promise.all(
+        guessers.map((address, i) => signInFrom(guessed().url, `guess-${i}`, address)),
       );
-      await Promise.race(guesses);
-      const employee = await signInFrom(flooded().url, DEFAULT_DEMO_PASSWORD, '127.0.0.2');
+      expect(guesses.map((guess) => guess.status)).toEqual(Array(64).fill(401));
+      // A guesser's address is answered at once too, with the time the NRP's guesses cost it.
+      const again = await signInFrom(guessed().url, DEFAULT_DEMO_PASSWORD, guessers[0]);
+      expect(again).toMatchObject({
+        status: 429,
+        body: { message: expect.stringContaining('TOO_MANY_ATTEMPTS') },
+      });
+      expect(Number(again.headers['retry-after'])).toBeGreaterThan(0);
+      const employee = await signInFrom(guessed().url, DEFAULT_DEMO_PASSWORD, '127.0.5.1');
       expect(employee.body.message).toBe('Success');
-      const refusals = await Promise.all(guesses);
-      expect(refusals.map((refusal) => refusal.status)).toEqual([401, 401, 401, 401]);
-      // Waiting behind the whole flood, the employee would come last.
-      expect(refusals.filter((refusal) => refusal.at > employee.at).length).toBeGreaterThanOrEqual(2);
+    },
+    SERVER_TEST_LIMIT_MS,
+  );
+});
+
+describe('guesses from one address at many NRPs sent together', () => {
+  const sprayed = suiteServer('2026-12-14T07:58:00');
+  const nrps = ['10023456', '2019010042', '10023459', '10023460'];
+
+  it(
+    'are capped, the rest refused at once with the time to wait',
+    async () => {
+      const answers = await Promise.all(
+        Array.from({ length: 80 }, (_, i) =>
+          signInFrom(sprayed().url, `guess-${i}`, '127.0.6.1', nrps[i % 4]),
+        ),
+      );
+      const refused = answers.filter((answer) => answer.status === 429);
+      expect(answers.length - refused.length).toBeLessThanOrEqual(60);
+      expect(answers.filter((answer) => answer.status !== 429).map((answer) => answer.status)).toEqual(
+        Array(80 - refused.length).fill(401),
+      );
+      for (const answer of refused) expect(Number(answer.headers['retry-after'])).toBeGreaterThan(0);
     },
     SERVER_TEST_LIMIT_MS,
   );

@@ -1,6 +1,6 @@
 import type { FastifyInstance } from 'fastify';
-import { setTimeout as sleep } from 'node:timers/promises';
 
+import { FairSlots } from '../fair_slots';
 import {
   findEmployee,
   jsonBody,
@@ -11,10 +11,19 @@ import {
 } from '../context';
 import { DEMO_PASSWORD_PENDING, hashPassword, sameSecret, verifyPassword } from '../passwords';
 import { Refusal } from '../refusal';
-import { SignInThrottle } from '../sign_in_throttle';
+import { SignInLimits } from '../sign_in_limits';
 import type { Employee } from '../store';
 
 const MAX_DEVICE_ID = 200;
+/** Password checks (scrypt, on libuv's threads) running at once. */
+const MAX_PASSWORD_CHECKS = 2;
+
+const tooManyAttempts = (waitMs: number) => {
+  const seconds = Math.ceil(waitMs / 1000);
+  return new Refusal(429, `TOO_MANY_ATTEMPTS: too many failed sign-ins; try again in ${seconds} s`, {
+    'Retry-After': String(seconds),
+  });
+};
 
 /** Sign-in, sign-out and the binding of an account to one device. */
 export function accountRoutes(app: FastifyInstance, { store, clock, demoPassword }: ServerContext) {
@@ -28,7 +37,9 @@ export function accountRoutes(app: FastifyInstance, { store, clock, demoPassword
     return { employee, deviceId };
   };
 
-  const throttle = new SignInThrottle();
+  const limits = new SignInLimits();
+  // Two of libuv's four threads at most, so that file access and picture decodes keep theirs.
+  const checks = new FairSlots(MAX_PASSWORD_CHECKS);
 
   /** A benchmark account still on the pending demo password gets its own salted hash at its first sign-in. */
   const passwordMatches = async (employee: Employee, stored: string, password: string) => {
@@ -38,45 +49,52 @@ export function accountRoutes(app: FastifyInstance, { store, clock, demoPassword
     return true;
   };
 
-  /** The refusal of a wrong NRP or password, later the more often they failed (per NRP and per client). */
-  const refuseSlowly = async (refusal: Refusal, nrp: string | null, client: string) => {
-    const delay = throttle.failed(nrp, client);
-    if (delay > 0) await sleep(delay);
-    throw refusal;
-  };
-
-  app.post('/api/sign_in', async (request) => {
+  app.post('/api/sign_in', async (request, reply) => {
     const body = jsonBody(request.body);
     const nrp = requiredText(body, 'nrp');
     const password = requiredText(body, 'password');
     const employee = findEmployee(store, nrp);
-    if (!employee) return refuseSlowly(userNotFound(), null, request.ip);
-    if (employee.passwordHash === null) {
+    if (employee && employee.passwordHash === null) {
       throw new Refusal(403, 'USER_NOT_REGISTERED: this employee has no app account yet');
     }
-    // A place in the NRP's line first, so that a sign-in refused for a full line costs no password check.
-    const turn = throttle.turn(employee.nrp, request.ip);
-    // Checked while waiting, but answered in turn: no answer, right or wrong, comes before the ones ahead.
-    const matches = passwordMatches(employee, employee.passwordHash, password);
-    // Read below once the turn comes; a sign-in pushed out of the line later never reads it.
-    matches.catch(() => undefined);
-    const endTurn = await turn;
-    try {
-      if (!(await matches)) {
-        return await refuseSlowly(
-          new Refusal(401, 'INVALID_PASSWORD: the password is not right'),
-          employee.nrp,
-          request.ip,
-        );
-      }
-      throttle.succeeded(employee.nrp, request.ip);
-      return {
-        message: 'Success',
-        data: { nrp: employee.nrp, entity: employee.entity, name: employee.name },
-      };
-    } finally {
-      endTurn();
+    const admission = limits.admit(employee?.nrp ?? null, request.ip);
+    if (admission.kind === 'wait') throw tooManyAttempts(admission.retryAfterMs);
+    const { attempt } = admission;
+    if (!employee) {
+      attempt.failed();
+      throw userNotFound();
     }
+    const stored = employee.passwordHash!;
+    // A client that hangs up while its check waits for a thread costs no check.
+    const gone = new AbortController();
+    if (request.socket.destroyed) gone.abort();
+    else reply.raw.once('close', () => gone.abort());
+    let matches: boolean;
+    try {
+      matches = await checks.run(
+        request.ip,
+        // Failures that came in while this one waited for a thread count too.
+        async () => {
+          const wait = limits.waitNow(employee.nrp, request.ip);
+          if (wait > 0) throw tooManyAttempts(wait);
+          return passwordMatches(employee, stored, password);
+        },
+        gone.signal,
+      );
+    } catch (error) {
+      attempt.dropped();
+      if (gone.signal.aborted) throw new Refusal(400, 'The client went before its password was checked');
+      throw error;
+    }
+    if (!matches) {
+      attempt.failed();
+      throw new Refusal(401, 'INVALID_PASSWORD: the password is not right');
+    }
+    attempt.succeeded();
+    return {
+      message: 'Success',
+      data: { nrp: employee.nrp, entity: employee.entity, name: employee.name },
+    };
   });
 
   app.get<{ Params: { nrp: string } }>('/api/sign_out/:nrp', async (request) => {

@@ -10,6 +10,7 @@ import {
   makeDataDir,
   openServer,
   plainPng,
+  tallPng,
   removeDataDir,
   selfie,
   SERVER_TEST_LIMIT_MS,
@@ -312,6 +313,7 @@ describe('bad uploads', () => {
     ['a file that is no picture', fields, selfie('image', Buffer.from('not a picture at all')), 415],
     ['a JPEG cut off halfway', fields, selfie('image', CUT_OFF_JPEG), 415],
     ['a picture over 12 megapixels', fields, selfie('image', plainPng(4000, 3001)), 413],
+    ['a picture too narrow to show a face', fields, selfie('image', tallPng(1_000_000)), 415],
     [
       'a file over 8 MB',
       fields,

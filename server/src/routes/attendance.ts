@@ -99,8 +99,12 @@ function recordToClose(store: Store, nrp: string, workDate: string, clockOut: Wa
 /** The day's status, this month's days, the records and the posting of clock-ins and clock-outs. */
 export function attendanceRoutes(app: FastifyInstance, { store, pictures, clock }: ServerContext) {
   /** Runs `record` in one transaction with the selfie, which must be a whole picture, kept only when it commits. */
-  const storeWithPicture = async <T>(form: UploadForm, record: (picture: string) => T): Promise<T> => {
-    if (!(await decodePicture(form.picture.bytes))) {
+  const storeWithPicture = async <T>(
+    form: UploadForm,
+    client: string,
+    record: (picture: string) => T,
+  ): Promise<T> => {
+    if (!(await decodePicture(form.picture.bytes, client))) {
       throw new Refusal(415, 'Foto pada bagian "image" tidak dapat dibaca: rusak atau terpotong');
     }
     return pictures.saveWith(form.picture.bytes, form.picture.type, (picture) =>
@@ -168,7 +172,7 @@ export function attendanceRoutes(app: FastifyInstance, { store, pictures, clock 
     const workDate = formatDate(posted);
     const status = clockInStatus(shiftOn(store.schedule(employee.nrp), workDate), workDate, posted);
     refuseSecondClockIn(store, employee.nrp, workDate);
-    await storeWithPicture(form, (picture) => {
+    await storeWithPicture(form, request.ip, (picture) => {
       // Checked again inside the transaction: another request may have recorded one meanwhile.
       refuseSecondClockIn(store, employee.nrp, workDate);
       store.insertClockIn({
@@ -207,7 +211,7 @@ export function attendanceRoutes(app: FastifyInstance, { store, pictures, clock 
     const workDate = formatDate(posted);
     const schedule = store.schedule(employee.nrp);
     recordToClose(store, employee.nrp, workDate, posted);
-    const closed = await storeWithPicture(form, (picture) => {
+    const closed = await storeWithPicture(form, request.ip, (picture) => {
       const record = recordToClose(store, employee.nrp, workDate, posted);
       const status = clockOutStatus(shiftOn(schedule, record.work_date), record.work_date, posted);
       store.setClockOut(record.id, {

@@ -141,31 +141,28 @@ describe('the server date', () => {
 });
 
 describe('pictures that are slow to decode', () => {
-  // Within the megapixel limit, yet every one of its two million rows costs a decoder: seconds each.
+  // Within the megapixel limit, yet every one of its two million rows costs a decoder: seconds each. Too
+  // narrow to show a face, it is refused by its header; `faces/picture.test.ts` shows it is never decoded.
   const tall = tallPng(2_000_000);
 
   it(
-    'hold up no other request while eight are checked',
+    'are refused as showing no face while other requests are answered',
     async () => {
-      // One check alone gives the time scale, so that a busy machine slows both sides alike.
-      const aloneStart = performance.now();
-      await recognise(BUDI, picture(tall));
-      const aloneMs = performance.now() - aloneStart;
       let checked = false;
       const checks = Promise.all(Array.from({ length: 8 }, () => recognise(BUDI, picture(tall)))).finally(
         () => (checked = true),
       );
-      const waits: number[] = [];
-      while (!checked) {
-        const start = performance.now();
-        expect((await server().get(`/api/attendance_status/${BUDI}`)).status).toBe(200);
-        waits.push(performance.now() - start);
-      }
-      // Too narrow to show a face, so each was decoded to the end.
+      const reads = [];
+      while (!checked) reads.push((await server().get(`/api/attendance_status/${BUDI}`)).status);
       for (const answer of await checks)
-        expect(answer).toMatchObject({ status: 422, body: { status: false } });
-      // A status read takes milliseconds; a decode on the request loop would hold one up for a whole decode.
-      expect(Math.max(...waits)).toBeLessThan(aloneMs / 2);
+        expect(answer).toMatchObject({
+          status: 422,
+          body: {
+            status: false,
+            message: 'Wajah tidak terlihat pada foto; ambil lagi sambil menghadap kamera',
+          },
+        });
+      expect(reads).toEqual(reads.map(() => 200));
     },
     SERVER_TEST_LIMIT_MS,
   );

@@ -19,21 +19,14 @@ const GOOD_MATCH = 55;
 const percent = (similarity: number) => Math.round(similarity * 1000) / 10;
 
 /** Face enrolment and recognition, and the clock with which attendance is stamped. */
-export function faceRoutes(app: FastifyInstance, { store, pictures, matcher, clock }: ServerContext) {
-  const describe = async (bytes: Buffer): Promise<Descriptor> => {
-    const descriptor = await matcher.describe(bytes);
+export function faceRoutes(app: FastifyInstance, { store, pictures, matcher, faces, clock }: ServerContext) {
+  const describe = async (bytes: Buffer, client: string): Promise<Descriptor> => {
+    const descriptor = await matcher.describe(bytes, client);
     if (!descriptor) {
       throw new Refusal(422, 'Wajah tidak terlihat pada foto; ambil lagi sambil menghadap kamera');
     }
     return descriptor;
   };
-
-  const ranked = (descriptor: Descriptor, except?: string) =>
-    store
-      .faces()
-      .filter((face) => face.nrp !== except)
-      .map((face) => ({ nrp: face.nrp, similarity: matcher.similarity(descriptor, face.descriptor) }))
-      .sort((a, b) => b.similarity - a.similarity);
 
   app.post('/api/face/check', async (request) => {
     const body = jsonBody(request.body);
@@ -52,8 +45,8 @@ export function faceRoutes(app: FastifyInstance, { store, pictures, matcher, clo
     if (force !== 'true' && force !== 'false') {
       throw new Refusal(400, 'Isian "force" harus true atau false');
     }
-    const descriptor = await describe(form.picture.bytes);
-    const match = ranked(descriptor, employee.nrp)[0];
+    const descriptor = await describe(form.picture.bytes, request.ip);
+    const match = (await faces.rank(descriptor, { except: employee.nrp })).best;
     if (force === 'false' && match && match.similarity >= DUPLICATE_SIMILARITY) {
       return {
         status: true,
@@ -71,6 +64,7 @@ export function faceRoutes(app: FastifyInstance, { store, pictures, matcher, clo
         return before;
       }),
     );
+    faces.set(employee.nrp, descriptor);
     await removeUnused(store, pictures, replaced);
     return { status: true, duplicate: false, enrolled: true, message: 'Wajah berhasil didaftarkan' };
   });
@@ -80,12 +74,11 @@ export function faceRoutes(app: FastifyInstance, { store, pictures, matcher, clo
     const claimed = knownEmployee(store, form.field('id_user'));
     // Required as the app sends it; recognition always compares with every enrolled face.
     form.field('force');
-    const candidates = ranked(await describe(form.picture.bytes));
-    if (candidates.length === 0) throw new Refusal(404, 'Belum ada wajah yang terdaftar');
-    const best = candidates[0];
-    const own = candidates.find((candidate) => candidate.nrp === claimed.nrp);
+    const descriptor = await describe(form.picture.bytes, request.ip);
+    const { best, own } = await faces.rank(descriptor, { own: claimed.nrp });
+    if (!best) throw new Refusal(404, 'Belum ada wajah yang terdaftar');
     // Several employees may be enrolled with much the same picture; a tie goes to the one who asks.
-    const chosen = own && best.similarity - own.similarity < TIE ? own : best;
+    const chosen = own !== null && best.similarity - own < TIE ? { nrp: claimed.nrp, similarity: own } : best;
     const confidence = percent(chosen.similarity);
     return {
       status: true,
