@@ -4,7 +4,7 @@ import { getI18n } from 'react-i18next';
 import { background, getPreferences } from '../platform/preferences';
 
 // The translation service (i18next and both translations, ./i18n) comes in a chunk of its own, fetched
-// while the splash shows: the splash and the consent screen draw no translated text. This module is what
+// while the splash shows: the splash draws no translated text. This module is what
 // the page's first scripts hold of it.
 
 /** The locales as the preference store keeps them. */

@@ -101,15 +101,13 @@ export function facesOf(name: DrawnRoute): readonly Face[] {
 
 /**
  * Resolves once the screen's code, faces and texts are here (a face that fails counts as here, and so do
- * texts that fail: the keys show). The consent screen's code comes with the page's, and it has no texts.
+ * texts that fail: the keys show). The consent screen's code comes with the page's.
  */
 export async function screenReady(name: DrawnRoute): Promise<void> {
   const faces = loadFontFaces(facesOf(name));
-  if (name !== 'TrackTransparency') {
-    const texts = initTranslations().catch(() => undefined);
-    await loadScreen(name);
-    await texts;
-  }
+  const texts = initTranslations().catch(() => undefined);
+  if (name !== 'TrackTransparency') await loadScreen(name);
+  await texts;
   await faces;
 }
 
