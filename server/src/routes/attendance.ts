@@ -14,6 +14,7 @@ import {
   addDays,
   formatDate,
   formatDateTime,
+  formatIsoLocal,
   parseDateTime,
   wallTime,
   WEEKDAYS,
@@ -96,7 +97,7 @@ function recordToClose(store: Store, nrp: string, workDate: string, clockOut: Wa
   return record;
 }
 
-/** The day's status, this month's days, the records and the posting of clock-ins and clock-outs. */
+/** The server's clock, the day's status, this month's days, the records and the posting of clock-ins and clock-outs. */
 export function attendanceRoutes(app: FastifyInstance, { store, pictures, clock }: ServerContext) {
   /** Runs `record` in one transaction with the selfie, which must be a whole picture, kept only when it commits. */
   const storeWithPicture = async <T>(
@@ -112,7 +113,12 @@ export function attendanceRoutes(app: FastifyInstance, { store, pictures, clock 
     );
   };
 
-  app.get<{ Params: { nrp: string } }>('/api/attendance_status/:nrp', async (request) => {
+  // The clock with which attendance is stamped, as text.
+  app.get('/get/server_date', async (_request, reply) =>
+    reply.type('text/plain; charset=utf-8').send(formatIsoLocal(wallTime(clock.now(), 'WIB'))),
+  );
+
+  app.get<{ Params: { nrp: string } }>('/attendance_status/:nrp', async (request) => {
     const employee = knownEmployee(store, request.params.nrp);
     const today = formatDate(wallTime(clock.now(), employee.timezone));
     const schedule = store.schedule(employee.nrp);
@@ -149,12 +155,12 @@ export function attendanceRoutes(app: FastifyInstance, { store, pictures, clock 
     };
   });
 
-  app.get<{ Params: { nrp: string } }>('/api/attendance_report/:nrp', async (request) => {
+  app.get<{ Params: { nrp: string } }>('/attendance_report/:nrp', async (request) => {
     const employee = knownEmployee(store, request.params.nrp);
     return { message: 'Success', data: store.attendance(employee.nrp).map(dayEntry) };
   });
 
-  app.post('/api/clock_in', async (request) => {
+  app.post('/clock_in', async (request) => {
     const form = await readUploadForm(request, 'image');
     const employee = knownEmployee(store, form.field('nrp'));
     const lat = coordinate(form, 'lat', 90);
@@ -198,7 +204,7 @@ export function attendanceRoutes(app: FastifyInstance, { store, pictures, clock 
     };
   });
 
-  app.post('/api/clock_out', async (request) => {
+  app.post('/clock_out', async (request) => {
     const form = await readUploadForm(request, 'image');
     const employee = knownEmployee(store, form.field('nrp'));
     const lat = coordinate(form, 'lat', 90);
