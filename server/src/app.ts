@@ -1,6 +1,6 @@
 import cors from '@fastify/cors';
 import multipart from '@fastify/multipart';
-import Fastify, { type FastifyInstance, type FastifyPluginAsync } from 'fastify';
+import Fastify, { LogController, type FastifyInstance, type FastifyPluginAsync } from 'fastify';
 import { STATUS_CODES } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import type { Duplex } from 'node:stream';
@@ -32,7 +32,7 @@ export interface ServerOptions {
   /** ISO 8601 date-time of a fixed clock; without a zone designator it is WIB. Unset: the real clock. */
   clock?: string;
   demoPassword?: string;
-  /** One line per request on standard output (method, path, status, time; never a body). */
+  /** One JSON line per answered request on standard output (method, path, status, ms; never a query or a body). */
   log?: boolean;
   /** Benchmark employees from NRP 90000001 upward, added at start when missing. */
   benchEmployees?: number;
@@ -121,7 +121,14 @@ async function buildApp(
 ): Promise<FastifyInstance> {
   const { log, answerDelayMs, hostNames, connections } = options;
   const app = Fastify({
-    logger: false,
+    // One JSON line per answer and per failure (pino); without `log`, failures only.
+    logger: {
+      level: log ? 'info' : 'error',
+      base: null,
+      timestamp: () => `,"time":"${new Date().toISOString()}"`,
+    },
+    // The hook below writes one line per answer in place of Fastify's two, which would log the query.
+    logController: new LogController({ disableRequestLogging: true }),
     // Bodies are checked as they come: no member is coerced, and every fault is seen so the first in order is told.
     ajv: { customOptions: { coerceTypes: false, allErrors: true } },
     // Checked in the hook below, so that the refusal has the shape of every other one.
@@ -176,12 +183,14 @@ async function buildApp(
   });
   await app.register(multipart, { limits: MULTIPART_LIMITS, throwFileSizeLimit: true });
 
-  if (log) {
-    app.addHook('onResponse', async (request, reply) => {
-      const time = Math.round(reply.elapsedTime);
-      console.log(`${request.method} ${pathOf(request.url)} ${reply.statusCode} ${time}ms`);
-    });
-  }
+  // The path without its query, and never a header or a body: the log holds no secret.
+  app.addHook('onResponse', async (request, reply) => {
+    const ms = Math.round(reply.elapsedTime);
+    request.log.info(
+      { method: request.method, path: pathOf(request.url), status: reply.statusCode, ms },
+      'answered',
+    );
+  });
 
   app.setNotFoundHandler(nothingHere);
 
