@@ -320,7 +320,7 @@ export async function measureClockIn(
       segments.push({ press: name, start, end, timeline: await timelineFrom(page, start, end) });
     };
     const checkIn = idID.buttonCheckInOut.replace('{{check}}', 'Check-In');
-    await pressUntil(idID.presenceTitle, 'WFH');
+    await pressUntil(idID.clockButtonIn, 'WFH');
     await pressUntil('WFH', checkIn);
     await pressUntil(checkIn, idID.buttonTakePicture);
     const selfieShown = log.mark();

@@ -164,7 +164,7 @@ export async function newPage(browser: Browser, appUrl: string): Promise<Page> {
 /** From a fresh start through the consent screen to the sign-in form. */
 export async function openSignInForm(page: Page, appUrl: string): Promise<void> {
   await page.goto(appUrl);
-  await page.getByRole('button', { name: 'Allow', exact: true }).click();
+  await page.getByRole('button', { name: idID.consentAllow, exact: true }).click();
   await page.getByRole('button', { name: idID.loginButton }).waitFor();
 }
 

@@ -26,6 +26,7 @@ import { formatReport, pathGoals, startUpGoals, type BenchResults } from './repo
 import { measureAbuse } from './server_abuse';
 import { measureServer } from './server_load';
 import { measureStartUp, type Target } from './start_up';
+import idID from '../assets/translations/id-ID.json';
 
 /*
  * npm run bench [-- SECTION ...]: builds the app's web export and the blank app in bench/baseline/, then
@@ -44,7 +45,7 @@ const BUILDS = ['app', 'baseline', 'baselineDefault'] as const;
 type Build = (typeof BUILDS)[number];
 const SPLASH_WAIT_MS = 3000;
 // The consent screen's button, and the blank app's one text.
-const CONSENT_ALLOW = 'Allow';
+const CONSENT_ALLOW = idID.consentAllow;
 const BASELINE_TEXT = 'Hello';
 
 const RUNS = Math.max(1, Math.floor(Number(process.env.BENCH_RUNS) || 9));

@@ -15,10 +15,10 @@ export function employee(nrp: string) {
 }
 
 /**
- * From a fresh browser through the consent screen ("Don't Allow" or "Allow") to a sign-in as `nrp`; the
+ * From a fresh browser through the consent screen (its deny or allow button) to a sign-in as `nrp`; the
  * page's forms are recorded.
  */
-export async function signIn({ page, openApp, server }: Scenario, nrp: string, consent = "Don't Allow") {
+export async function signIn({ page, openApp, server }: Scenario, nrp: string, consent = idID.consentDeny) {
   await recordForms(page);
   await openApp();
   await page.getByRole('button', { name: consent, exact: true }).click({ timeout: 10_000 });

@@ -5,7 +5,10 @@ import { startServer } from '../server/src/app';
 import { serverBanner } from '../server/src/banner';
 import { isLoopbackHost, serverSettings } from '../server/src/settings';
 
-/** `npm start`: the development server and the Expo web dev server, set up to talk to each other. */
+/**
+ * `npm start`: the development server and the Expo web dev server, set up to talk to each other.
+ * `npm run web` (`--app-only`): the Expo web dev server alone, with the settings as they are given.
+ */
 
 const WILDCARD_HOSTS = ['0.0.0.0', '::'];
 
@@ -31,22 +34,36 @@ export function appSettings(host: string, port: number, env: NodeJS.ProcessEnv):
   return Object.fromEntries(Object.entries(derived).map(([name, value]) => [name, env[name] || value]));
 }
 
-async function main() {
+/** The development server with its banner, or none for the app alone. */
+async function startDevelopmentServer(appOnly: boolean) {
+  if (appOnly) return { env: {}, close: async () => undefined, banner: ['Ctrl-C stops it.'] };
   const settings = serverSettings();
-  const webPort = process.env.WEB_PORT || '8081';
   const server = await startServer({ ...settings, log: true });
+  return {
+    env: appSettings(settings.host, server.port, process.env),
+    close: () => server.close(),
+    banner: [...serverBanner(server.url, settings), 'Ctrl-C stops both.'],
+  };
+}
+
+async function main() {
+  const appOnly = process.argv.includes('--app-only');
+  const webPort = process.env.WEB_PORT || '8081';
+  const server = await startDevelopmentServer(appOnly);
   const expoEnv = {
     ...process.env,
-    ...appSettings(settings.host, server.port, process.env),
+    ...server.env,
     EXPO_OFFLINE: '1',
     // Otherwise Expo rewrites tsconfig.json on every start.
     EXPO_NO_TYPESCRIPT_SETUP: '1',
+    // Otherwise Expo downloads the standalone React Native DevTools at every start, and warns offline; the
+    // debugger still opens in the browser.
+    EXPO_UNSTABLE_HEADLESS: '1',
   };
 
   const appUrl = `http://localhost:${webPort}`;
   console.log(`app (Expo web dev server): ${appUrl}`);
-  for (const line of serverBanner(server.url, settings)) console.log(line);
-  console.log('Ctrl-C stops both.');
+  for (const line of server.banner) console.log(line);
 
   // Expo's CLI itself (npx would not pass a signal on), in this process group: Ctrl-C in the terminal
   // reaches it directly, and a signal sent to this process alone is passed on. Without --web: Expo would

@@ -2,7 +2,7 @@ import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 
-import { contentSecurityPolicy, withPolicy, writeWebPolicy } from './web_policy';
+import { contentSecurityPolicy, pagePolicy, withPolicy, writeWebPolicy } from './web_policy';
 
 const settings = {
   EXPO_PUBLIC_ATTENDANCE_API_BASE_URL: 'https://attendance.example.co.id/api',
@@ -88,5 +88,18 @@ describe("the web export's Content-Security-Policy", () => {
     } finally {
       fs.rmSync(dir, { recursive: true, force: true });
     }
+  });
+});
+
+describe("the page's policy read back for the host's header (npm run serve:web)", () => {
+  it.each([
+    ['the policy of the settings', contentSecurityPolicy(settings)],
+    ['a policy with quotes and ampersands', `script-src 'self' 'sha256-a&b'; img-src "x"`],
+  ])('is %s exactly as written', (_case, policy) => {
+    expect(pagePolicy(withPolicy(page, policy))).toBe(policy);
+  });
+
+  it('is none for a page without one', () => {
+    expect(pagePolicy(page)).toBeUndefined();
   });
 });

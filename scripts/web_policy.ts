@@ -69,6 +69,12 @@ export function withPolicy(html: string, policy: string): string {
   return html.replace(/<head>/i, (tag) => `${tag}\n    ${meta}`);
 }
 
+/** The policy `withPolicy` wrote into the page, read back; undefined for a page without one. */
+export function pagePolicy(html: string): string | undefined {
+  const found = /<meta http-equiv="Content-Security-Policy" content="([^"]*)"/i.exec(html);
+  return found?.[1].replace(/&quot;/g, '"').replace(/&amp;/g, '&');
+}
+
 /** Writes the policy of the settings in `env` into the production export in `outDir`. */
 export function writeWebPolicy(
   outDir: string,

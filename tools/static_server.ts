@@ -154,12 +154,15 @@ function siteResponder(
 // `encodings` limits what such a host compresses with (brotli and gzip by default).
 export async function serveFolder(
   folder: string,
-  options: { site?: boolean; encodings?: Encoding[] } = {},
+  options: { site?: boolean; encodings?: Encoding[]; headers?: http.OutgoingHttpHeaders; port?: number } = {},
 ): Promise<StaticServer> {
   const root = path.resolve(folder);
   const index = path.join(root, 'index.html');
   const site = options.site ? siteResponder(options.encodings ?? ['br', 'gzip']) : undefined;
   const server = http.createServer((request, response) => {
+    for (const [name, value] of Object.entries(options.headers ?? {})) {
+      if (value !== undefined) response.setHeader(name, value);
+    }
     if (request.method !== 'GET' && request.method !== 'HEAD') {
       response.writeHead(405, { Allow: 'GET, HEAD' }).end();
       return;
@@ -195,7 +198,7 @@ export async function serveFolder(
   });
   await new Promise<void>((resolve, reject) => {
     server.once('error', reject);
-    server.listen(0, '127.0.0.1', () => resolve());
+    server.listen(options.port ?? 0, '127.0.0.1', () => resolve());
   });
   const actualPort = (server.address() as AddressInfo).port;
   return {

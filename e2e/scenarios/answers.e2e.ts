@@ -83,7 +83,7 @@ test.describe('one malformed answer per request', () => {
     const current = scenario;
     const { page, openApp, server } = current;
     await openApp();
-    await page.getByRole('button', { name: "Don't Allow" }).click({ timeout: 10_000 });
+    await page.getByRole('button', { name: idID.consentDeny }).click({ timeout: 10_000 });
     const stop = await serve(current, '/api/sign_in', htmlPage(500));
     await fillSignIn(page, server.demoPassword);
     await page.getByText(idID.errorMessage3).waitFor();

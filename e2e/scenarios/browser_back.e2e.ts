@@ -109,9 +109,19 @@ test.describe("the browser's Back as a phone's back", () => {
     assert.deepEqual(problems.pageErrors, []);
   });
 
+  test('the profile tab: Back goes to the dashboard tab first, in the same page', async ({ scenario }) => {
+    const { page, problems } = scenario;
+    await page.getByRole('tab', { name: idID.menuProfile, selected: true }).waitFor();
+    await browserBack(page, 'button');
+    await page.getByRole('tab', { name: idID.menuDashboard, selected: true }).waitFor();
+    await mainScreen(page).waitFor();
+    await historySettled(page);
+    await assertSameDocument(page);
+    assert.deepEqual(problems.pageErrors, []);
+  });
+
   test('the clock-in chooser: Back closes it, and the main screen stays', async ({ scenario }) => {
     const { page } = scenario;
-    await page.getByRole('tab', { name: idID.menuDashboard, exact: true }).click();
     await openClockInChooser(page);
     await backLandsOnMain(scenario, 'button', page.getByRole('button', { name: 'WFH', exact: true }));
   });
@@ -150,7 +160,7 @@ test.describe("the browser's Back as a phone's back", () => {
     await scenario.showCamera('faceA');
     await openClockInChooser(page);
     await clockInFromHome(scenario);
-    await page.getByText(`CLOCK IN ${idID.textCardLate}`).waitFor({ timeout: 20_000 });
+    await page.getByText(`${idID.cardClockIn} ${idID.textCardLate}`).waitFor({ timeout: 20_000 });
     await historySettled(page);
     await assertSameDocument(page);
 
@@ -187,7 +197,7 @@ test.describe("the browser's Back as a phone's back", () => {
 
     // Forward returns to the app (loaded again or restored), on the main screen with the clock-in.
     await page.goForward();
-    await page.getByText(`CLOCK IN ${idID.textCardLate}`).waitFor({ timeout: 20_000 });
+    await page.getByText(`${idID.cardClockIn} ${idID.textCardLate}`).waitFor({ timeout: 20_000 });
     assert.equal(await heading(page, idID.textTakePicture).count(), 0);
     assert.equal(await heading(page, idID.textYourLocation).count(), 0);
     assert.deepEqual(problems.pageErrors, []);

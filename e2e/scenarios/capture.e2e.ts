@@ -103,7 +103,7 @@ test.describe('an office clock-in with the QR code', () => {
     );
     assert.ok(server.url);
     if (process.env.E2E_DOCS_SCREENSHOTS) {
-      await page.getByText('This Permission is recomended').waitFor({ state: 'detached', timeout: 10_000 });
+      await page.getByText(idID.consentRecommended).waitFor({ state: 'detached', timeout: 10_000 });
       await page.screenshot({ path: path.join(__dirname, '..', '..', 'docs', 'web_office_map.png') });
     }
   });

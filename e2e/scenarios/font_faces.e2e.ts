@@ -86,14 +86,14 @@ test.describe('the faces, with pictures 2.5 s late', () => {
     const { page, openApp, problems } = scenario;
     await delayPictures(page);
     await openApp();
-    await page.getByRole('button', { name: "Don't Allow", exact: true }).waitFor({ timeout: 20_000 });
+    await page.getByRole('button', { name: idID.consentDeny, exact: true }).waitFor({ timeout: 20_000 });
     await assertLoadedFaces(page);
     assert.deepEqual(problems.pageErrors, []);
   });
 
   test('the sign-in screen and then the main screen, in loaded faces', async ({ scenario }) => {
     const { page, server, problems } = scenario;
-    await page.getByRole('button', { name: "Don't Allow", exact: true }).click();
+    await page.getByRole('button', { name: idID.consentDeny, exact: true }).click();
     await page.getByLabel('NRP').waitFor();
     await assertLoadedFaces(page);
     await page.getByLabel('NRP').fill(budi.nrp);

@@ -34,7 +34,7 @@ test.describe('start-up code', () => {
     const loaded: string[] = [];
     page.on('request', (request) => loaded.push(path.basename(new URL(request.url()).pathname)));
     await openApp();
-    await page.getByRole('button', { name: "Don't Allow" }).click({ timeout: 10_000 });
+    await page.getByRole('button', { name: idID.consentDeny }).click({ timeout: 10_000 });
     await page.getByRole('button', { name: idID.loginButton }).waitFor();
 
     for (const [name, signature] of Object.entries(SIGNATURES)) {

@@ -56,7 +56,7 @@ test.describe('an office worker on the main screen', () => {
       (name) => document.querySelector(`img[alt="${name}"]`)?.getAttribute('src')?.startsWith('blob:'),
       budi.name,
     );
-    // The browser's locale is English: hours and minutes with ":".
+    // Hours and minutes with ":", as the clock times are written.
     assert.equal(await page.getByText(/08:00 WIB$/).count(), 1);
     assert.equal(await page.getByText(/17:00 WIB$/).count(), 1);
     assert.equal(await page.getByText('--:--:--').count(), 2);
@@ -172,7 +172,7 @@ test.describe('a status request that fails', () => {
 /** With E2E_DOCS_SCREENSHOTS set, keeps a picture of the page for the README under docs/. */
 async function screenshot(page: Scenario['page'], name: string) {
   if (!process.env.E2E_DOCS_SCREENSHOTS) return;
-  await page.getByText('This Permission is recomended').waitFor({ state: 'detached', timeout: 10_000 });
+  await page.getByText(idID.consentRecommended).waitFor({ state: 'detached', timeout: 10_000 });
   await page.waitForTimeout(500);
   await page.screenshot({ path: path.join(__dirname, '..', '..', 'docs', name) });
 }

@@ -42,7 +42,7 @@ test.describe('the typed password', () => {
     page.on('framenavigated', (frame) => addresses.push(frame.url()));
 
     await openApp();
-    await page.getByRole('button', { name: "Don't Allow" }).click({ timeout: 10_000 });
+    await page.getByRole('button', { name: idID.consentDeny }).click({ timeout: 10_000 });
     await page.getByLabel('NRP').fill(budi!.nrp);
     await page.getByLabel(idID.textFieldPassword).fill(password);
     await page.getByRole('button', { name: idID.loginButton }).click();

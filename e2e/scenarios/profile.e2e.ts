@@ -34,7 +34,7 @@ test.describe('the profile page: the report, the language and sign-out', () => {
     const current = scenario;
     const { page, server } = current;
     // "Allow" leaves no snack bar over the pictures the README shows.
-    await signIn(current, budi.nrp, 'Allow');
+    await signIn(current, budi.nrp, idID.consentAllow);
     await page.getByRole('tab', { name: idID.menuProfile, exact: true }).click();
     await page.getByRole('button', { name: idID.profileLogout }).waitFor();
     await current.galleryShot('profile');
@@ -93,7 +93,7 @@ test.describe('the profile page: the report, the language and sign-out', () => {
     await page.reload();
     await page.getByLabel('Tamsel Attendance').waitFor();
     await page.getByRole('button', { name: enUS.loginButton }).waitFor({ timeout: 10_000 });
-    assert.equal(await page.getByText('Allow Tamsel Attendance to use your app activity?').count(), 0);
+    assert.equal(await page.getByText(idID.consentHeading).count(), 0);
     await current.galleryShot('sign-in');
     assert.deepEqual(problems.pageErrors, []);
   });

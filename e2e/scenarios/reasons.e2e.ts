@@ -34,7 +34,7 @@ test.describe('a second phone: the account is bound to the first', () => {
     try {
       const page = await context.newPage();
       await page.goto(current.appUrl);
-      await page.getByRole('button', { name: "Don't Allow", exact: true }).click({ timeout: 15_000 });
+      await page.getByRole('button', { name: idID.consentDeny, exact: true }).click({ timeout: 15_000 });
       await page.getByLabel('NRP').fill(budi.nrp);
       await page.getByLabel(idID.textFieldPassword).fill(current.server.demoPassword);
       const refused = page.waitForResponse((response) => response.url().endsWith('/api/device_data'));

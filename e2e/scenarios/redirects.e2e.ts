@@ -124,7 +124,7 @@ async function fillSignIn(page: Page, password: string) {
  */
 async function signInRedirected(scenario: Scenario, second: SecondOrigin) {
   const { page, server } = scenario;
-  await page.getByRole('button', { name: "Don't Allow" }).click({ timeout: 10_000 });
+  await page.getByRole('button', { name: idID.consentDeny }).click({ timeout: 10_000 });
   const redirected = await redirect(scenario, '/api/sign_in', 307, second);
   await fillSignIn(page, server.demoPassword);
   await page.getByText(idID.errorMessage3).waitFor();

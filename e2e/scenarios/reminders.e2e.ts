@@ -88,7 +88,7 @@ async function clockInOnTime(scenario: Scenario): Promise<void> {
   const { page } = scenario;
   await pressClockButton(page);
   await clockInFromHome(scenario);
-  await page.getByText(`CLOCK IN ${idID.textCardNormal}`).waitFor({ timeout: 20_000 });
+  await page.getByText(`${idID.cardClockIn} ${idID.textCardNormal}`).waitFor({ timeout: 20_000 });
 }
 
 test.describe('the reminders of a day', () => {

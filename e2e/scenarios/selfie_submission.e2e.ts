@@ -60,7 +60,7 @@ test.describe('a day at home: clock-in and clock-out with the face', () => {
     const current = scenario;
     const { page } = current;
     // Confirmed once, in the display language, over the new main screen.
-    await page.getByText('Presensi masuk tercatat pukul 07.55', { exact: true }).waitFor();
+    await page.getByText('Presensi masuk tercatat pukul 07:55', { exact: true }).waitFor();
     // The clock-in card and today's row show the time; the clock-out is still to come.
     await page.getByText('07:55:00', { exact: true }).first().waitFor();
     assert.ok((await page.getByText('--:--:--', { exact: true }).count()) > 0);
@@ -146,7 +146,7 @@ test.describe('refusals on the way to a clock-in', () => {
     const answer = await received;
     assert.equal(answer.status(), 409);
 
-    await page.getByText('Presensi masuk Anda sudah tercatat pukul 07.55', { exact: true }).waitFor();
+    await page.getByText('Presensi masuk Anda sudah tercatat pukul 07:55', { exact: true }).waitFor();
     await page.getByText('07:55:00', { exact: true }).first().waitFor();
     const { message } = (await answer.json()) as { message: string };
     assert.equal(await page.getByText(message, { exact: true }).count(), 0);

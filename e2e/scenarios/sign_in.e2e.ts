@@ -19,9 +19,9 @@ test.describe('declining the permissions, then signing in', () => {
   test('shows the snack bar over the sign-in screen after "Don\'t Allow"', async ({ scenario }) => {
     const { page, openApp } = scenario;
     await openApp('/some/deep/link');
-    await page.getByRole('button', { name: "Don't Allow" }).click({ timeout: 10_000 });
+    await page.getByRole('button', { name: idID.consentDeny }).click({ timeout: 10_000 });
     await page.getByRole('button', { name: idID.loginButton }).waitFor();
-    await page.getByText('This Permission is recomended').waitFor();
+    await page.getByText(idID.consentRecommended).waitFor();
     assert.equal(await page.evaluate(() => document.documentElement.lang), 'id-ID');
   });
 

@@ -5,8 +5,8 @@ import { test } from '../scenario';
 
 test.describe.configure({ mode: 'serial' });
 
-const consentHeading = 'Allow Tamsel Attendance to use your app activity?';
-const recommended = 'This Permission is recomended';
+const consentHeading = idID.consentHeading;
+const recommended = idID.consentRecommended;
 
 test.describe('a fresh browser that allows location and camera', () => {
   test.use({
@@ -27,7 +27,7 @@ test.describe('a fresh browser that allows location and camera', () => {
     scenario,
   }) => {
     const { page, problems } = scenario;
-    await page.getByRole('button', { name: 'Allow', exact: true }).click();
+    await page.getByRole('button', { name: idID.consentAllow, exact: true }).click();
     await page.getByRole('button', { name: idID.loginButton }).waitFor();
     assert.equal(await page.getByText(recommended).count(), 0);
     assert.deepEqual(problems.pageErrors, []);

@@ -55,7 +55,7 @@ test.describe('a clock-in and a clock-out whose answers are lost on the way back
     await page.getByText(idID.textOutcomeUnknown).waitFor({ timeout: 20_000 });
     assert.equal(recorded, 200);
     assert.equal(await page.getByText(idID.errorAttendanceNotSent).count(), 0);
-    await page.getByText('Presensi masuk tercatat pukul 07.55', { exact: true }).waitFor({ timeout: 20_000 });
+    await page.getByText('Presensi masuk tercatat pukul 07:55', { exact: true }).waitFor({ timeout: 20_000 });
     await page.getByText('07:55:00', { exact: true }).first().waitFor();
     assert.ok(reads() >= 2, `${reads()} status reads`);
     await page.unrouteAll();
@@ -83,7 +83,7 @@ test.describe('a clock-in and a clock-out whose answers are lost on the way back
     await takeSelfie(current, 'Check-Out Sekarang');
 
     await page
-      .getByText('Presensi pulang tercatat pukul 07.55', { exact: true })
+      .getByText('Presensi pulang tercatat pukul 07:55', { exact: true })
       .waitFor({ timeout: 20_000 });
     assert.equal(recorded, 200);
     assert.equal(await page.getByText(idID.errorAttendanceNotSent).count(), 0);

@@ -51,7 +51,7 @@ test.describe('a whole working day of a new employee', () => {
 
   test('1. accepts the consent and signs in', async ({ scenario }) => {
     const current = scenario;
-    await signIn(current, agus.nrp, 'Allow');
+    await signIn(current, agus.nrp, idID.consentAllow);
   });
 
   test('2. enrols the face from the main screen redirect', async ({ scenario }) => {
@@ -86,7 +86,7 @@ test.describe('a whole working day of a new employee', () => {
     const current = scenario;
     const { page } = current;
     await page.getByRole('tab', { name: idID.menuDashboard, selected: true }).waitFor({ timeout: 20_000 });
-    await page.getByText(`CLOCK IN ${idID.textCardLate}`).waitFor();
+    await page.getByText(`${idID.cardClockIn} ${idID.textCardLate}`).waitFor();
     await page.getByText('14:00:00').first().waitFor();
     await current.galleryShot('dashboard-clocked-in');
   });
@@ -108,7 +108,7 @@ test.describe('a whole working day of a new employee', () => {
     const current = scenario;
     const { page } = current;
     await page.getByRole('tab', { name: idID.menuDashboard, selected: true }).waitFor({ timeout: 20_000 });
-    await page.getByText(`CLOCK OUT ${idID.textCardEarlyOut}`).waitFor();
+    await page.getByText(`${idID.cardClockOut} ${idID.textCardEarlyOut}`).waitFor();
     assert.equal(await page.getByText('--:--:--').count(), 0);
     await current.galleryShot('dashboard-completed-day');
     await pressClockButton(page);
@@ -140,7 +140,7 @@ test.describe('a whole working day of a new employee', () => {
     await page.getByRole('radio', { name: 'English' }).click();
     await page.getByRole('button', { name: idID.buttonYes }).click();
     await page.getByRole('tab', { name: enUS.menuDashboard, exact: true, selected: true }).waitFor();
-    await page.getByText(`CLOCK OUT ${enUS.textCardEarlyOut}`).waitFor();
+    await page.getByText(`${enUS.cardClockOut} ${enUS.textCardEarlyOut}`).waitFor();
   });
 
   test('10. signs out', async ({ scenario }) => {

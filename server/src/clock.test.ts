@@ -1,4 +1,4 @@
-import { formatIsoLocal, parseClockSetting, parseDateTime, wallTime } from './clock';
+import { formatIsoLocal, humanDate, parseClockSetting, parseDateTime, wallTime } from './clock';
 
 const WIB_0855 = Date.UTC(2026, 11, 14, 1, 55);
 
@@ -26,5 +26,16 @@ describe('the clock setting', () => {
     expect(formatIsoLocal(wallTime(WIB_0855, 'WIB'))).toBe('2026-12-14T08:55:00.000');
     expect(formatIsoLocal(wallTime(WIB_0855 + 17 * 3_600_000, 'WIT'))).toBe('2026-12-15T03:55:00.000');
     expect(parseDateTime('2026-12-14 08:55:00')).toBe(wallTime(WIB_0855, 'WIB'));
+  });
+});
+
+describe('dates for a person', () => {
+  it.each([
+    ['2026-12-14', 'Senin, 14 Desember 2026'],
+    ['2027-01-03', 'Minggu, 3 Januari 2027'],
+    ['2028-02-29', 'Selasa, 29 Februari 2028'],
+    ['kemarin', 'kemarin'],
+  ])('writes %s as %s', (date, written) => {
+    expect(humanDate(date)).toBe(written);
   });
 });

@@ -95,6 +95,33 @@ export const secondsOfDay = (time: string): number | null => {
   return hours < 24 && minutes < 60 && seconds < 60 ? hours * 3600 + minutes * 60 + seconds : null;
 };
 
+const HARI = ['Minggu', 'Senin', 'Selasa', 'Rabu', 'Kamis', 'Jumat', 'Sabtu'];
+const BULAN = [
+  'Januari',
+  'Februari',
+  'Maret',
+  'April',
+  'Mei',
+  'Juni',
+  'Juli',
+  'Agustus',
+  'September',
+  'Oktober',
+  'November',
+  'Desember',
+];
+
+/** A "yyyy-MM-dd" date as a person reads it in Indonesian: "Senin, 14 Desember 2026"; as given if it is none. */
+export const humanDate = (date: string): string => {
+  const wall = parseDate(date);
+  if (wall === null) return date;
+  const d = new Date(wall);
+  return `${HARI[d.getUTCDay()]}, ${d.getUTCDate()} ${BULAN[d.getUTCMonth()]} ${d.getUTCFullYear()}`;
+};
+
+/** The hours and minutes of a wall time, "07:58", as the app writes clock times. */
+export const humanTime = (wall: WallTime): string => formatTime(wall).slice(0, 5);
+
 export const addDays = (date: string, days: number): string => {
   const wall = parseDate(date);
   if (wall === null) throw new Error(`not a date: ${date}`);

@@ -49,7 +49,7 @@ async function clockOutUntilRecorded(server: TestServer, nrp: string): Promise<A
       selfie(),
     );
     answers.push(answer);
-    if (!String(answer.body.message).includes('belum melakukan check-in')) break;
+    if (!String(answer.body.message).includes('belum melakukan presensi masuk')) break;
     await new Promise((resolve) => setTimeout(resolve, 20));
   }
   return answers;
@@ -91,7 +91,7 @@ describe('concurrent clock-ins and clock-outs', () => {
       const lastOut = outTries.map((tries) => tries[tries.length - 1]);
       expect(lastOut.filter((answer) => answer.status === 200)).toHaveLength(EMPLOYEES);
       expect(
-        lastOut.filter((answer) => answer.body.message?.includes('sudah melakukan check-out')),
+        lastOut.filter((answer) => answer.body.message?.includes('sudah melakukan presensi pulang')),
       ).toHaveLength(EMPLOYEES * (EACH - 1));
 
       const db = openDatabase(dataDir);

@@ -29,6 +29,20 @@ describe('translation files', () => {
     }
   });
 
+  it('name the clock button apart from the sign-in button, which the main screen never shows beside it', () => {
+    // Controls are found by a part of their name, as a screen reader's search finds them.
+    for (const file of [idID, enUS]) {
+      for (const key of [
+        'clockButtonIn',
+        'clockButtonOut',
+        'clockButtonDone',
+        'clockButtonUnavailable',
+      ] as const) {
+        expect(file[key].toLowerCase()).not.toContain(file.loginButton.toLowerCase());
+      }
+    }
+  });
+
   it('hold every key the code looks up', () => {
     const used = new Set<string>();
     for (const file of sourceFiles(sourceRoot)) {

@@ -1,6 +1,7 @@
 import '../test_utils/device_mocks';
 
 import { act, userEvent } from '@testing-library/react-native';
+import { BackHandler } from 'react-native';
 
 import idID from '../../assets/translations/id-ID.json';
 import { navigationRef, resetTo } from '../navigation/navigation';
@@ -46,5 +47,26 @@ describe('dialogs', () => {
 
     expect(screen.queryByText(idID.errorMessage2)).toBeNull();
     expect(screen.getByText(idID.loginButton)).toBeTruthy();
+  });
+
+  it.each([
+    ['the back button', 'back'],
+    ['a tap beside it', 'backdrop'],
+  ] as const)('close on %s, leaving the screen as it is', async (_case, how) => {
+    const listeners: (() => boolean | null | undefined)[] = [];
+    jest.spyOn(BackHandler, 'addEventListener').mockImplementation((_event, listener) => {
+      listeners.push(listener);
+      return { remove: () => void listeners.splice(listeners.indexOf(listener), 1) };
+    });
+    const { screen, user } = await refusedSignIn();
+    expect(screen.getByText(idID.errorMessage2)).toBeTruthy();
+
+    if (how === 'back') act(() => void [...listeners].reverse().some((listener) => listener() === true));
+    else await user.press(screen.getByTestId('dialog-backdrop'));
+    await advance(1000);
+
+    expect(screen.queryByText(idID.errorMessage2)).toBeNull();
+    expect(screen.getByRole('button', { name: idID.loginButton })).toBeTruthy();
+    expect(navigationRef.getRootState()?.routes.map((route) => route.name)).toEqual(['SignInScreen']);
   });
 });

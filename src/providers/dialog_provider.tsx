@@ -1,7 +1,6 @@
 import { useRoute } from '@react-navigation/native';
 import { createContext, useCallback, useContext, useMemo, useRef, useState, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { Portal } from 'react-native-paper';
 
 import { useModalFocus } from '../platform/modal_focus';
 
@@ -51,13 +50,14 @@ export function DialogProvider({ children }: { children: ReactNode }) {
   return (
     <DialogContext.Provider value={api}>
       {children}
-      <Portal>
+      {/* Over the screens, in the app's frame: a dialog stays when the screen beneath it changes. */}
+      <View style={styles.layer}>
         {entries.map((entry) => (
           <ModalScope key={entry.id} onEscape={() => close(entry.id)}>
             {entry.render(() => close(entry.id))}
           </ModalScope>
         ))}
-      </Portal>
+      </View>
     </DialogContext.Provider>
   );
 }
@@ -67,14 +67,7 @@ function ModalScope({ onEscape, children }: { onEscape: () => void; children: Re
   const scope = useRef<View>(null);
   useModalFocus(scope, onEscape);
   return (
-    <View
-      ref={scope}
-      role="dialog"
-      aria-modal
-      accessibilityViewIsModal
-      style={StyleSheet.absoluteFill}
-      pointerEvents="box-none"
-    >
+    <View ref={scope} role="dialog" aria-modal accessibilityViewIsModal style={styles.layer}>
       {children}
     </View>
   );
@@ -96,3 +89,7 @@ export function useDialog(): (render: DialogRender) => () => void {
 export function useDialogPruning(): DialogHostApi['keepOnly'] {
   return useDialogHost().keepOnly;
 }
+
+const styles = StyleSheet.create({
+  layer: { ...StyleSheet.absoluteFill, pointerEvents: 'box-none' },
+});

@@ -145,14 +145,20 @@ describe('sortedAttendanceDays', () => {
 });
 
 describe('monthAbbreviation', () => {
-  const labels = ['Jan', 'Feb', 'Mar', 'Apr', 'Mei', 'Jun', 'Jul', 'Agt', 'Sep', 'Okt', 'Nov', 'Des'];
+  const labels = {
+    id_ID: ['Jan', 'Feb', 'Mar', 'Apr', 'Mei', 'Jun', 'Jul', 'Agt', 'Sep', 'Okt', 'Nov', 'Des'],
+    en_US: ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'],
+  };
 
-  it.each(labels.map((label, index) => [index + 1, label]))('is month %p: %p', (month, label) => {
-    expect(monthAbbreviation(month)).toBe(label);
-  });
+  it.each(labels.id_ID.map((label, index) => [index + 1, label, labels.en_US[index]]))(
+    'is month %p: %p in Indonesian, %p in English',
+    (month, id, en) => {
+      expect([monthAbbreviation(month, 'id_ID'), monthAbbreviation(month, 'en_US')]).toEqual([id, en]);
+    },
+  );
 
   it.each([13, 0, '5', null, 5.5])('is empty for %p', (month) => {
-    expect(monthAbbreviation(month)).toBe('');
+    expect(monthAbbreviation(month, 'en_US')).toBe('');
   });
 });
 
@@ -160,7 +166,7 @@ describe('attendanceRowOf', () => {
   it('takes the times as the server wrote them', () => {
     expect(attendanceRowOf({ ...sampleDayEntry, attendance_year: 2026 }, new Date(2026, 6, 1))).toEqual({
       dayOfMonth: 7,
-      monthLabel: 'Mei',
+      month: 5,
       yearLabel: undefined,
       clockInText: '07:55:10',
       clockOutText: '17:02:44',
@@ -174,7 +180,7 @@ describe('attendanceRowOf', () => {
       attendanceRowOf({ attendance_day: '7', clock_in_time: 755, clock_in_status: false }, today),
     ).toEqual({
       dayOfMonth: undefined,
-      monthLabel: '',
+      month: undefined,
       yearLabel: undefined,
       clockInText: '',
       clockOutText: '',

@@ -1,13 +1,17 @@
+import type { AppLocale } from '../i18n/i18n';
 import { num, text, type JsonObject } from '../models/json_readers';
 
 /** One attendance day as the server sent it; `sortKeyStep` adds "temp" and "sort" to the object itself. */
 export type AttendanceDayEntry = JsonObject;
 
-const monthLabels = ['Jan', 'Feb', 'Mar', 'Apr', 'Mei', 'Jun', 'Jul', 'Agt', 'Sep', 'Okt', 'Nov', 'Des'];
+const monthLabels: Record<AppLocale, readonly string[]> = {
+  id_ID: ['Jan', 'Feb', 'Mar', 'Apr', 'Mei', 'Jun', 'Jul', 'Agt', 'Sep', 'Okt', 'Nov', 'Des'],
+  en_US: ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'],
+};
 
-/** The Indonesian label of a month number 1 to 12; anything else, a month sent as text included, is "". */
-export function monthAbbreviation(month: unknown): string {
-  return Number.isInteger(month) ? (monthLabels[(month as number) - 1] ?? '') : '';
+/** The label of a month number 1 to 12 in the display language; anything else, a month sent as text included, is "". */
+export function monthAbbreviation(month: unknown, locale: AppLocale): string {
+  return Number.isInteger(month) ? (monthLabels[locale][(month as number) - 1] ?? '') : '';
 }
 
 function integer(entry: AttendanceDayEntry, name: string): number | undefined {
@@ -73,7 +77,8 @@ export function sortedAttendanceDays(days: readonly AttendanceDayEntry[], today:
  */
 export interface AttendanceRow {
   dayOfMonth: number | undefined;
-  monthLabel: string;
+  /** The month as sent: the list row labels it in the display language. */
+  month: unknown;
   /** The year beside the month, for a day of another year than today's. */
   yearLabel: string | undefined;
   clockInText: string;
@@ -86,7 +91,7 @@ export function attendanceRowOf(entry: AttendanceDayEntry, today: Date): Attenda
   const year = entryDate(entry, today)?.year;
   return {
     dayOfMonth: integer(entry, 'attendance_day'),
-    monthLabel: monthAbbreviation(entry.attendance_month),
+    month: entry.attendance_month,
     yearLabel: year === undefined || year === today.getFullYear() ? undefined : String(year),
     clockInText: text(entry, 'clock_in_time') ?? '',
     clockOutText: text(entry, 'clock_out_time') ?? '',

@@ -21,19 +21,13 @@ export function submissionFailureMessage(t: TFunction, serverMessage: string | u
 }
 
 /**
- * The confirmation of a recorded clock-in or clock-out, with its time in hours and minutes of the display
- * language `locale`; `already` when the server had it before this post. A time of another form is shown as
- * it came.
+ * The confirmation of a recorded clock-in or clock-out, with its time in hours and minutes, written as the
+ * dashboard writes clock times; `already` when the server had it before this post. A time of another form
+ * is shown as it came.
  */
-export function recordedMessage(
-  t: TFunction,
-  mode: ClockMode,
-  time: string,
-  already: boolean,
-  locale: string,
-): string {
+export function recordedMessage(t: TFunction, mode: ClockMode, time: string, already: boolean): string {
   const clock = clockTimeOf(time);
-  const shown = clock === undefined ? time : formatHm(clock, locale);
+  const shown = clock === undefined ? time : formatHm(clock);
   if (mode === 'In') return t(already ? 'textClockInAlready' : 'textClockInRecorded', { time: shown });
   return t(already ? 'textClockOutAlready' : 'textClockOutRecorded', { time: shown });
 }

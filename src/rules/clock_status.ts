@@ -1,3 +1,4 @@
+import type { TranslationKey } from '../i18n/i18n';
 import type { AttendanceStatus } from '../models/attendance_status';
 import type { WeekdayKey } from './weekday';
 import { midnight, timeOfDayParse, type TimeOfDay } from './time_of_day';
@@ -78,6 +79,18 @@ export function clockButtonOf(status: ClockStatus): { state: ClockButtonState; a
   if (!status.isScheduled) return { state: 'unscheduled', action: 'nothing' };
   if (status.canClockOut) return { state: 'clockOut', action: 'clockOut' };
   return { state: 'clockIn', action: status.isClockedIn ? 'alreadyDone' : 'chooser' };
+}
+
+const clockButtonNames: Record<ClockAction, TranslationKey> = {
+  chooser: 'clockButtonIn',
+  clockOut: 'clockButtonOut',
+  alreadyDone: 'clockButtonDone',
+  nothing: 'clockButtonUnavailable',
+};
+
+/** The clock button's accessible name: what a press does now. */
+export function clockButtonName(action: ClockAction): TranslationKey {
+  return clockButtonNames[action];
 }
 
 /** Why an idle clock button does nothing, told at a press. */

@@ -7,26 +7,30 @@ const noClock = { hour: 0, minute: 0, second: 0 };
 const { teal: onTime, red: late, iconTeal: iconOnTime, iconRed: iconLate, iconGrey: iconNone } = cardDesign;
 
 describe('the dashboard cards', () => {
-  it.each<[CardKind, string | undefined, string | undefined, string | undefined, string, string]>([
-    ['in', 'NORMAL', 'textCardNormal', onTime, 'check-circle', iconOnTime],
-    ['in', 'LATE', 'textCardLate', late, 'check-circle', iconLate],
-    ['in', 'EARLY OUT', 'textCardLate', late, 'times-circle', iconNone],
-    ['in', '-', 'textCardLate', late, 'times-circle', iconNone],
-    ['in', undefined, undefined, undefined, 'times-circle', iconNone],
-    ['out', 'NORMAL', 'textCardNormal', onTime, 'check-circle', iconOnTime],
-    ['out', 'LATE', 'textCardEarlyOut', late, 'times-circle', iconNone],
-    ['out', 'EARLY OUT', 'textCardEarlyOut', late, 'check-circle', iconLate],
-    ['out', '-', undefined, undefined, 'times-circle', iconNone],
-    ['out', undefined, undefined, undefined, 'times-circle', iconNone],
+  it.each<[CardKind, string | undefined, string | undefined, string | undefined, string, string, string]>([
+    ['in', 'NORMAL', 'textCardNormal', onTime, 'check-circle', iconOnTime, 'textCardNormal'],
+    ['in', 'LATE', 'textCardLate', late, 'check-circle', iconLate, 'textCardLate'],
+    ['in', 'EARLY OUT', 'textCardLate', late, 'times-circle', iconNone, 'cardNotRecorded'],
+    ['in', '-', 'textCardLate', late, 'times-circle', iconNone, 'cardNotRecorded'],
+    ['in', undefined, undefined, undefined, 'times-circle', iconNone, 'cardNotRecorded'],
+    ['out', 'NORMAL', 'textCardNormal', onTime, 'check-circle', iconOnTime, 'textCardNormal'],
+    ['out', 'LATE', 'textCardEarlyOut', late, 'times-circle', iconNone, 'cardNotRecorded'],
+    ['out', 'EARLY OUT', 'textCardEarlyOut', late, 'check-circle', iconLate, 'textCardEarlyOut'],
+    ['out', '-', undefined, undefined, 'times-circle', iconNone, 'cardNotRecorded'],
+    ['out', undefined, undefined, undefined, 'times-circle', iconNone, 'cardNotRecorded'],
   ])(
-    'clock-%s card with status %p: label %p in %p, icon %s in %s',
-    (kind, status, key, color, name, iconColor) => {
+    'clock-%s card with status %p: label %p in %p, icon %s in %s named by %s',
+    (kind, status, key, color, name, iconColor, iconLabel) => {
       const title = cardTitle(kind, status);
-      expect(title.title).toBe(kind === 'in' ? 'CLOCK IN' : 'CLOCK OUT');
+      expect(title.title).toBe(kind === 'in' ? 'cardClockIn' : 'cardClockOut');
       const label = title.label && { key: title.label.key, color: cardToneColors[title.label.tone] };
       expect(label).toEqual(key === undefined ? undefined : { key, color });
       const icon = cardIcon(kind, status);
-      expect({ name: icon.name, color: cardIconColors[icon.tone] }).toEqual({ name, color: iconColor });
+      expect({ name: icon.name, color: cardIconColors[icon.tone], label: icon.label }).toEqual({
+        name,
+        color: iconColor,
+        label: iconLabel,
+      });
     },
   );
 

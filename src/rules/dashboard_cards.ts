@@ -10,7 +10,7 @@ export type CardTone = 'onTime' | 'late' | 'notClockedIn' | 'notClockedOut';
 export type CardIconTone = 'onTime' | 'late' | 'none';
 
 export interface CardTitle {
-  title: 'CLOCK IN' | 'CLOCK OUT';
+  title: TranslationKey;
   /** The status label after the title, absent for a bare title. */
   label?: { key: TranslationKey; tone: CardTone };
 }
@@ -18,6 +18,8 @@ export interface CardTitle {
 export interface CardIcon {
   name: 'check-circle' | 'times-circle';
   tone: CardIconTone;
+  /** What the icon says, for those who do not see it. */
+  label: TranslationKey;
 }
 
 export interface CardTime {
@@ -31,7 +33,7 @@ const offStatus: Record<CardKind, string> = { in: 'LATE', out: 'EARLY OUT' };
 
 /** A clock-in status "-" counts as late, while a clock-out status "-" means no clock-out yet. */
 export function cardTitle(kind: CardKind, status: string | undefined): CardTitle {
-  const title = kind === 'in' ? 'CLOCK IN' : 'CLOCK OUT';
+  const title = kind === 'in' ? 'cardClockIn' : 'cardClockOut';
   if (status === undefined || (kind === 'out' && status === '-')) return { title };
   return status === 'NORMAL'
     ? { title, label: { key: 'textCardNormal', tone: 'onTime' } }
@@ -39,9 +41,9 @@ export function cardTitle(kind: CardKind, status: string | undefined): CardTitle
 }
 
 export function cardIcon(kind: CardKind, status: string | undefined): CardIcon {
-  if (status === 'NORMAL') return { name: 'check-circle', tone: 'onTime' };
-  if (status === offStatus[kind]) return { name: 'check-circle', tone: 'late' };
-  return { name: 'times-circle', tone: 'none' };
+  if (status === 'NORMAL') return { name: 'check-circle', tone: 'onTime', label: 'textCardNormal' };
+  if (status === offStatus[kind]) return { name: 'check-circle', tone: 'late', label: offLabel[kind] };
+  return { name: 'times-circle', tone: 'none', label: 'cardNotRecorded' };
 }
 
 /** A clock time of exactly midnight is no clock at all: "--:--:--" in grey. */

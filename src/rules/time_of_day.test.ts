@@ -1,4 +1,11 @@
-import { clockTimeOf, formatHm, hmsSeparator, timeOfDayParse, type TimeOfDay } from './time_of_day';
+import {
+  clockTimeOf,
+  formatHm,
+  formatHms,
+  hmsSeparator,
+  timeOfDayParse,
+  type TimeOfDay,
+} from './time_of_day';
 
 const at = (hour: number, minute: number, second: number): TimeOfDay => ({ hour, minute, second });
 
@@ -32,11 +39,8 @@ describe('clockTimeOf', () => {
   });
 });
 
-describe('formatHm', () => {
-  it.each([
-    ['id-ID', '08.05'],
-    ['en-US', '08:05'],
-  ])('writes hours and minutes in the device locale %s', (locale, expected) => {
-    expect(formatHm(at(8, 5, 59), locale)).toBe(expected);
+describe('formatHm and formatHms', () => {
+  it('write hours, minutes and seconds with ":" alike, whatever the device locale', () => {
+    expect([formatHm(at(8, 5, 59)), formatHms(at(8, 5, 59))]).toEqual(['08:05', '08:05:59']);
   });
 });

@@ -10,18 +10,18 @@ export const midnight: TimeOfDay = { hour: 0, minute: 0, second: 0 };
 /** "0000-00-00 00:00:00" read as a clock time: no clock-in or clock-out; only its midnight matters. */
 export const noClockValue: TimeOfDay = midnight;
 
-function hmsFormat(locale: string, withSeconds: boolean): Intl.DateTimeFormat {
+function hmsFormat(locale: string): Intl.DateTimeFormat {
   return new Intl.DateTimeFormat(locale, {
     hour: '2-digit',
     minute: '2-digit',
-    second: withSeconds ? '2-digit' : undefined,
+    second: '2-digit',
     hourCycle: 'h23',
   });
 }
 
 /** The separator of the locale's hour-minute-second pattern: "." in Indonesian, ":" in English. */
 export function hmsSeparator(locale: string): string {
-  const parts = hmsFormat(locale, true).formatToParts(new Date(2000, 0, 1, 8, 0, 0));
+  const parts = hmsFormat(locale).formatToParts(new Date(2000, 0, 1, 8, 0, 0));
   const hourAt = parts.findIndex((part) => part.type === 'hour');
   const next = parts[hourAt + 1];
   return next?.type === 'literal' ? next.value.trim() || next.value : ':';
@@ -60,14 +60,17 @@ function pad(value: number): string {
   return String(value).padStart(2, '0');
 }
 
+// Both with ":", in either display language: the schedule's hours beside the clock times, as the servers
+// write them and the lists show them.
+
 /** "HH:mm:ss" whatever the locale. */
 export function formatHms(time: TimeOfDay): string {
   return `${pad(time.hour)}:${pad(time.minute)}:${pad(time.second)}`;
 }
 
-/** Hours and minutes in the device locale: 08.00 in Indonesian, 08:00 in English. */
-export function formatHm(time: TimeOfDay, locale: string): string {
-  return hmsFormat(locale, false).format(new Date(2000, 0, 1, time.hour, time.minute, time.second));
+/** "HH:mm" whatever the locale. */
+export function formatHm(time: TimeOfDay): string {
+  return `${pad(time.hour)}:${pad(time.minute)}`;
 }
 
 export function isMidnight(time: TimeOfDay): boolean {

@@ -43,7 +43,9 @@ const seesText = (text: string) => () => expect(screen.getByText(text)).toBeTrut
 const seesMainScreen = () => expect(tab(idID.menuDashboard)).toBeTruthy();
 const seesSignIn = () => expect(screen.getByRole('button', { name: idID.loginButton })).toBeTruthy();
 const clockButtonIs = (color: string) => () =>
-  expect(screen.getByRole('button', { name: idID.presenceTitle })).toHaveStyle({ backgroundColor: color });
+  expect(screen.getByRole('button', { name: new RegExp(`^${idID.presenceTitle}: `) })).toHaveStyle({
+    backgroundColor: color,
+  });
 const seesNoText = (text: string) => () => expect(screen.queryByText(text)).toBeNull();
 const all =
   (...checks: (() => void)[]) =>

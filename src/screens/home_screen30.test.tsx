@@ -77,28 +77,32 @@ describe('HomeScreen30', () => {
     setItem.mockImplementation(write);
   });
 
-  it.each([
-    ['en-US', 'Jadwal: 08:00 WITA', 'Jadwal: 17:00 WITA'],
-    ['id-ID', 'Jadwal: 08.00 WITA', 'Jadwal: 17.00 WITA'],
-  ])('shows the cards, the header and the days, latest first, on a %s device', async (locale, start, end) => {
-    jest.mocked(getDeviceLocale).mockReturnValue(locale);
-    serveStatus({ json: answer });
-    await openDashboard();
+  it.each(['en-US', 'id-ID'])(
+    'shows the cards, the header and the days, latest first, on a %s device',
+    async (locale) => {
+      jest.mocked(getDeviceLocale).mockReturnValue(locale);
+      serveStatus({ json: answer });
+      await openDashboard();
 
-    for (const shown of ['BUDI SANTOSO', 'PT Tamsel Logistik Nusantara', start, end, 'CLOCK OUT']) {
-      expect(screen.getByText(shown)).toBeTruthy();
-    }
-    expect(screen.getByText(`CLOCK IN ${idID.textCardNormal}`)).toBeTruthy();
-    expect(screen.getByText('07:55:10')).toHaveStyle({ color: cardDesign.teal });
-    expect(screen.getByText('--:--:--')).toHaveStyle({ color: cardDesign.clockOutGrey });
-    // On 14 December 2026 the list's 31 December, which names no year, is last year's.
-    expect(screen.getAllByText(/^\d+$/).map((day) => day.props.children)).toEqual(['7', '15', '31']);
-    expect(screen.getAllByText(/^[A-Z]{3}( \d{4})?$/).map((label) => label.props.children)).toEqual([
-      'MEI',
-      'JAN',
-      'DES 2025',
-    ]);
-  });
+      const start = 'Jadwal: 08:00 WITA';
+      const end = 'Jadwal: 17:00 WITA';
+      for (const shown of ['BUDI SANTOSO', 'PT Tamsel Logistik Nusantara', start, end, idID.cardClockOut]) {
+        expect(screen.getByText(shown)).toBeTruthy();
+      }
+      expect(screen.getByText(`${idID.cardClockIn} ${idID.textCardNormal}`)).toBeTruthy();
+      expect(screen.getByRole('img', { name: idID.textCardNormal })).toBeTruthy();
+      expect(screen.getByRole('img', { name: idID.cardNotRecorded })).toBeTruthy();
+      expect(screen.getByText('07:55:10')).toHaveStyle({ color: cardDesign.teal });
+      expect(screen.getByText('--:--:--')).toHaveStyle({ color: cardDesign.clockOutGrey });
+      // On 14 December 2026 the list's 31 December, which names no year, is last year's.
+      expect(screen.getAllByText(/^\d+$/).map((day) => day.props.children)).toEqual(['7', '15', '31']);
+      expect(screen.getAllByText(/^[A-Z]{3}( \d{4})?$/).map((label) => label.props.children)).toEqual([
+        'MEI',
+        'JAN',
+        'DES 2025',
+      ]);
+    },
+  );
 
   it('shows what it can of an answer with odd or missing members', async () => {
     const odd = {

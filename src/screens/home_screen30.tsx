@@ -3,7 +3,6 @@ import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
-import { ActivityIndicator } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { settings } from '../config/settings';
@@ -26,6 +25,7 @@ import { AppButton } from '../widgets/app_button';
 import { AttendanceReportItem } from '../widgets/attendance_report_item';
 import { HeaderProfile } from '../widgets/header_profile';
 import { LoadFailure } from '../widgets/load_failure';
+import { ProgressIndicator } from '../widgets/progress_indicator';
 
 export interface HomeScreen30Props {
   navigation: ScreenProps<'MainScreen'>['navigation'];
@@ -90,7 +90,7 @@ export function HomeScreen30({ navigation, pageBucket }: HomeScreen30Props) {
         {dashboard.state === 'failed' ? (
           <LoadFailure message={t('dashboardLoadFailed')} onTryAgain={reload} />
         ) : (
-          <ActivityIndicator size="large" color={colors.brandYellow} accessibilityLabel={t('loading')} />
+          <ProgressIndicator label={t('loading')} />
         )}
       </View>
     );
@@ -143,7 +143,7 @@ export function HomeScreen30({ navigation, pageBucket }: HomeScreen30Props) {
 }
 
 function scheduleText(time: TimeOfDay | undefined): string {
-  return time === undefined ? '--:--' : formatHm(time, getDeviceLocale());
+  return time === undefined ? '--:--' : formatHm(time);
 }
 
 /** One of the two joined cards: title with status, schedule line, clock line and status icon. */
@@ -158,7 +158,7 @@ function ClockCard({ kind, data }: { kind: CardKind; data: DashboardData }) {
     <View style={[styles.card, kind === 'in' ? styles.cardTop : styles.cardBottom]}>
       <View style={styles.cardLines}>
         <Text style={styles.cardTitle}>
-          {title.title}
+          {t(title.title)}
           {title.label !== undefined && (
             <Text style={{ color: cardToneColors[title.label.tone] }}>{` ${t(title.label.key)}`}</Text>
           )}
@@ -184,8 +184,7 @@ function ClockCard({ kind, data }: { kind: CardKind; data: DashboardData }) {
           <Text style={styles.cardLine}>{zone}</Text>
         </View>
       </View>
-      {/* The status label in the title says what the icon shows; its glyph means nothing read aloud. */}
-      <View style={styles.iconCircle} aria-hidden>
+      <View style={styles.iconCircle} accessible role="img" aria-label={t(icon.label)}>
         <FontAwesome5 name={icon.name} solid size={40} color={cardIconColors[icon.tone]} />
       </View>
     </View>

@@ -49,12 +49,17 @@ async function openMain(replies: Replies = {}, now = monday(8, 55)) {
     await user.press(screen.getByRole('button', { name }));
     await advance(500);
   };
-  return { requests, user, press };
+  const pressClock = async () => {
+    await user.press(clockButton());
+    await advance(500);
+  };
+  return { requests, user, press, pressClock };
 }
 
 /** The navigation stack as route names and their arguments. */
 const stack = () => navigationRef.getRootState()?.routes.map((r) => [r.name, r.params]);
-const clockButton = () => screen.getByRole('button', { name: idID.presenceTitle });
+// Its name says the state: "Presensi: ...".
+const clockButton = () => screen.getByRole('button', { name: new RegExp(`^${idID.presenceTitle}: `) });
 const paths = (requests: SeenRequest[]) => requests.map((r) => `${r.method} ${new URL(r.url).pathname}`);
 
 beforeEach(() => jest.useFakeTimers());
@@ -76,32 +81,43 @@ describe('MainScreen', () => {
     expect(screen.getByRole('tab', { name: idID.menuDashboard, selected: true })).toBeTruthy();
   });
 
-  it.each<{ name: string; reply: FakeReply; color: string; shows: string }>([
+  it.each<{ name: string; reply: FakeReply; color: string; label: string; shows: string }>([
     {
       name: '"Warning"',
       reply: status({}, { message: 'Warning' }),
       color: clockButtonDesign.lightGrey,
+      label: idID.clockButtonUnavailable,
       shows: idID.clockReasonWarning,
     },
     {
       name: 'clocked in and out',
       reply: status({ isClockIn: true, isClockOut: true }),
       color: clockButtonDesign.green,
+      label: idID.clockButtonDone,
       shows: idID.textAlreadyPresence,
     },
     {
       name: 'not clocked in',
       reply: status({ isClockIn: false }),
       color: clockButtonDesign.green,
+      label: idID.clockButtonIn,
       shows: idID.presenceText,
     },
+    {
+      name: 'clocked in',
+      reply: status({ isClockIn: true, isClockOut: false }),
+      color: clockButtonDesign.blue,
+      label: idID.clockButtonOut,
+      shows: idID.textEarlyOutAlert,
+    },
   ])(
-    'after $name the button is $color, and pressing it shows what it should',
-    async ({ reply, color, shows }) => {
-      const { press } = await openMain({ status: () => reply });
+    'after $name the button is $color, named "$label", and pressing it shows what it should',
+    async ({ reply, color, label, shows }) => {
+      const { pressClock } = await openMain({ status: () => reply });
       expect(clockButton()).toHaveStyle({ backgroundColor: color });
+      expect(screen.getByRole('button', { name: label })).toBe(clockButton());
 
-      await press(idID.presenceTitle);
+      await pressClock();
       expect(screen.getByText(shows)).toBeTruthy();
       expect(screen.queryByText(idID.noSchedule)).toBeNull();
     },
@@ -109,36 +125,36 @@ describe('MainScreen', () => {
 
   it('says at each press that the status is still loading', async () => {
     const answer = deferred<FakeReply>();
-    const { press } = await openMain({ status: () => answer.promise });
-    await press(idID.presenceTitle);
+    const { pressClock } = await openMain({ status: () => answer.promise });
+    await pressClock();
     expect(screen.getByText(idID.clockReasonLoading)).toBeTruthy();
     await advance(5000);
     expect(screen.queryByText(idID.clockReasonLoading)).toBeNull();
-    await press(idID.presenceTitle);
+    await pressClock();
     expect(screen.getAllByText(idID.clockReasonLoading)).toHaveLength(1);
     expect(screen.queryByText(idID.presenceText)).toBeNull();
 
     answer.resolve(status({ isClockIn: false }));
     await advance();
-    await press(idID.presenceTitle);
+    await pressClock();
     expect(screen.getByText(idID.presenceText)).toBeTruthy();
   });
 
   it('says that the status could not be loaded, and reads it again when asked', async () => {
     let reply: FakeReply = 'no answer';
-    const { press, requests } = await openMain({ status: () => reply });
+    const { press, requests, pressClock } = await openMain({ status: () => reply });
     expect(clockButton()).toHaveStyle({ backgroundColor: clockButtonDesign.lightGrey });
     const reads = () => requests.filter((r) => r.url.includes('/attendance_status/')).length;
     const before = reads();
 
-    await press(idID.presenceTitle);
+    await pressClock();
     expect(screen.getByText(idID.clockReasonFailed)).toBeTruthy();
     await press(idID.buttonNo);
     expect(screen.queryByText(idID.clockReasonFailed)).toBeNull();
     expect(reads()).toBe(before);
 
     reply = status({ isClockIn: false });
-    await press(idID.presenceTitle);
+    await pressClock();
     await press(idID.buttonYes);
     expect(reads()).toBe(before + 1);
     expect(clockButton()).toHaveStyle({ backgroundColor: clockButtonDesign.green });
@@ -146,7 +162,7 @@ describe('MainScreen', () => {
 
   it("follows the dashboard's later reads, telling of no schedule once", async () => {
     const replies = [status({ monday: 'TIDAK' }), status({ monday: 'TIDAK' }), status({ isClockIn: false })];
-    const { press, user } = await openMain({ status: () => replies.shift() ?? status() });
+    const { press, user, pressClock } = await openMain({ status: () => replies.shift() ?? status() });
     await press('OK');
     const tab = (name: string) => screen.getByRole('tab', { name });
     await user.press(tab(idID.menuProfile));
@@ -160,7 +176,7 @@ describe('MainScreen', () => {
     act(() => navigationRef.goBack());
     await advance();
     expect(clockButton()).toHaveStyle({ backgroundColor: clockButtonDesign.green });
-    await press(idID.presenceTitle);
+    await pressClock();
     expect(screen.getByText(idID.presenceText)).toBeTruthy();
   });
 
@@ -180,8 +196,8 @@ describe('MainScreen', () => {
       idID.textYourLocation,
     ],
   ])('the chooser\'s "%s" replaces the whole stack with %s', async (label, route, params, title) => {
-    const { press } = await openMain({ status: () => status({ isClockIn: false }) });
-    await press(idID.presenceTitle);
+    const { press, pressClock } = await openMain({ status: () => status({ isClockIn: false }) });
+    await pressClock();
     await press(label);
 
     expect(screen.getByText(title)).toBeTruthy();
@@ -198,20 +214,20 @@ describe('MainScreen', () => {
     ['any time without a clock-out time', monday(0, 5), null],
     ['any time with an unreadable clock-out time', monday(0, 5), 'later'],
   ])('the blue button at %s opens the clock-out screen directly', async (_case, now, clockOutTime) => {
-    const { press } = await openMain({ status: () => status({ isClockIn: true, clockOutTime }) }, now);
+    const { pressClock } = await openMain({ status: () => status({ isClockIn: true, clockOutTime }) }, now);
     expect(clockButton()).toHaveStyle({ backgroundColor: clockButtonDesign.blue });
-    await press(idID.presenceTitle);
+    await pressClock();
     expect(stack()).toEqual(checkout);
   });
 
   it('asks before clocking out at 16:59 against 17:00:00', async () => {
-    const { press } = await openMain({ status: clockedIn }, monday(16, 59));
-    await press(idID.presenceTitle);
+    const { press, pressClock } = await openMain({ status: clockedIn }, monday(16, 59));
+    await pressClock();
     expect(screen.getByText(idID.textEarlyOutAlert)).toBeTruthy();
     await press(idID.buttonNo);
     expect(screen.queryByText(idID.textEarlyOutAlert)).toBeNull();
 
-    await press(idID.presenceTitle);
+    await pressClock();
     await press(idID.buttonYes);
     expect(stack()).toEqual(checkout);
   });

@@ -1,9 +1,10 @@
-import { useEffect, useMemo, useRef, useState } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { StyleSheet, View } from 'react-native';
 
 import { useDayReminders } from '../hooks/use_day_reminders';
 import type { PageBucket } from '../models/page_bucket';
+import { useBackRule } from '../navigation/back_to_main';
 import { resetTo } from '../navigation/navigation';
 import type { ScreenProps } from '../navigation/routes';
 import { getDeviceLocale } from '../platform/device_locale';
@@ -13,6 +14,7 @@ import { useReportDevice } from '../queries/accounts';
 import { useAttendanceStatus } from '../queries/attendance';
 import { useFaceEnrolled } from '../queries/face';
 import {
+  clockButtonName,
   clockButtonOf,
   idleReason,
   isEarlyClockOut,
@@ -146,6 +148,12 @@ export function MainScreen({ navigation }: ScreenProps<'MainScreen'>) {
     }
   };
 
+  // As an Android app's tabs do: back on the profile goes to the dashboard first.
+  useBackRule(
+    currentTab === 1,
+    useCallback(() => setCurrentTab(0), []),
+  );
+
   // Pressing the tab already shown leaves its page as it is; a switch creates the other page afresh.
   const _selectTab = (tab: MainTab) => {
     if (tab !== currentTab) setCurrentTab(tab);
@@ -164,6 +172,7 @@ export function MainScreen({ navigation }: ScreenProps<'MainScreen'>) {
         currentTab={currentTab}
         onTab={_selectTab}
         clockColor={clockButtonColors[button.state]}
+        clockLabel={t(clockButtonName(button.action))}
         onClock={_onClockPressed}
       />
     </View>

@@ -1,6 +1,7 @@
 import '../test_utils/device_mocks';
 
 import { act } from '@testing-library/react-native';
+import { BackHandler } from 'react-native';
 
 import idID from '../../assets/translations/id-ID.json';
 import { navigationRef } from '../navigation/navigation';
@@ -54,7 +55,26 @@ describe('ProfileScreen', () => {
     for (const header of [idID.menuProfile, idID.profileMyInfo, idID.profileSettings]) {
       expect(screen.getByRole('header', { name: header })).toBeTruthy();
     }
-    expect(screen.getByText('version 1.0.10')).toBeTruthy();
+    expect(screen.getByText('versi 1.0.10')).toBeTruthy();
+  });
+
+  it('goes back to the dashboard tab on the system back, and leaves the back to the app there', async () => {
+    const listeners: (() => boolean | null | undefined)[] = [];
+    jest.spyOn(BackHandler, 'addEventListener').mockImplementation((_event, listener) => {
+      listeners.push(listener);
+      return { remove: () => void listeners.splice(listeners.indexOf(listener), 1) };
+    });
+    const { screen } = await openProfile();
+    let answered = false;
+    act(() => {
+      answered = [...listeners].reverse().some((listener) => listener() === true);
+    });
+    await advance();
+
+    expect(answered).toBe(true);
+    expect(screen.getByRole('tab', { name: idID.menuDashboard, selected: true })).toBeTruthy();
+    expect(stack()).toEqual(['MainScreen']);
+    expect(listeners.some((listener) => listener() === true)).toBe(false);
   });
 
   it('signs out to the sign-in screen, with no way back, and forgets the employee', async () => {

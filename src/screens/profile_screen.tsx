@@ -19,7 +19,7 @@ export interface ProfileScreenProps {
   navigation: ScreenProps<'MainScreen'>['navigation'];
 }
 
-const appVersion = 'version 1.0.10';
+const appVersion = '1.0.10';
 
 type IconName = ComponentProps<typeof FontAwesome5>['name'];
 
@@ -79,7 +79,7 @@ export function ProfileScreen({ navigation }: ProfileScreenProps) {
           <AppButton {...outlined} label="Notifikasi" onPress={() => push(navigation, 'RemindersScreen')} />
           <AppButton {...outlined} label={t('profileLogout')} onPress={_signOut} busy={signOut.busy} />
         </View>
-        <Text style={styles.version}>{appVersion}</Text>
+        <Text style={styles.version}>{t('profileVersion', { version: appVersion })}</Text>
       </ScrollView>
     </View>
   );

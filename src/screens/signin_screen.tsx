@@ -2,7 +2,6 @@ import FontAwesome5 from '@expo/vector-icons/FontAwesome5';
 import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { Image, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
-import { HelperText } from 'react-native-paper';
 
 import { useAction } from '../hooks/use_action';
 import type { TranslationKey } from '../i18n/i18n';
@@ -16,6 +15,7 @@ import { colors } from '../theme/colors';
 import { fonts } from '../theme/fonts';
 import { AppButton } from '../widgets/app_button';
 import { useErrorDialog } from '../widgets/error_dialog';
+import { FieldError } from '../widgets/field_error';
 import { WaitNote } from '../widgets/wait_indicator';
 
 interface FieldErrors {
@@ -92,9 +92,7 @@ export function SignInScreen({ navigation, route }: ScreenProps<'SignInScreen'>)
             placeholderTextColor={colors.hint}
             onSubmitEditing={_signIn}
           />
-          <HelperText type="error" visible={errors.nrp !== undefined}>
-            {errors.nrp !== undefined ? t(errors.nrp) : ''}
-          </HelperText>
+          <FieldError message={errors.nrp !== undefined ? t(errors.nrp) : undefined} />
           <View style={styles.passwordRow}>
             <TextInput
               value={passwordText}
@@ -120,9 +118,7 @@ export function SignInScreen({ navigation, route }: ScreenProps<'SignInScreen'>)
               <FontAwesome5 name={hidePassword ? 'eye' : 'eye-slash'} size={18} color={colors.darkText} />
             </Pressable>
           </View>
-          <HelperText type="error" visible={errors.password !== undefined}>
-            {errors.password !== undefined ? t(errors.password) : ''}
-          </HelperText>
+          <FieldError message={errors.password !== undefined ? t(errors.password) : undefined} />
           <AppButton label={t('loginButton')} onPress={_signIn} busy={isLoading} style={styles.button} />
           <WaitNote waiting={isLoading} />
         </View>

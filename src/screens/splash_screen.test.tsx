@@ -9,7 +9,7 @@ import { readDeviceDescription } from '../services/device_description';
 import { advance, startApp } from '../test_utils/app_harness';
 import { installFakeFetch, replyAlways, type FakeReply } from '../test_utils/fake_fetch';
 
-const consentHeading = 'Allow Tamsel Attendance to use your app activity?';
+const consentHeading = idID.consentHeading;
 const signInButton = 'Masuk';
 
 beforeEach(() => jest.useFakeTimers());

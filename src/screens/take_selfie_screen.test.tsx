@@ -290,42 +290,42 @@ describe('TakeSelfieScreen', () => {
         mode: 'In',
         reply: 'cut',
         status: statusWith({ employeeClockIn: stamp }),
-        snack: 'Presensi masuk tercatat pukul 23.59',
+        snack: 'Presensi masuk tercatat pukul 23:59',
       },
       {
         name: 'a clock-in past its time limit',
         mode: 'In',
         reply: 'never',
         status: statusWith({ employeeClockIn: stamp }),
-        snack: 'Presensi masuk tercatat pukul 23.59',
+        snack: 'Presensi masuk tercatat pukul 23:59',
       },
       {
         name: "a gateway's 502 page after a clock-in",
         mode: 'In',
         reply: { status: 502, raw: '<html><body>502 Bad Gateway</body></html>' },
         status: statusWith({ employeeClockIn: stamp }),
-        snack: 'Presensi masuk tercatat pukul 23.59',
+        snack: 'Presensi masuk tercatat pukul 23:59',
       },
       {
         name: "a gateway's 504 in JSON of its own after a clock-in",
         mode: 'In',
         reply: { status: 504, json: { message: 'Gateway Timeout' } },
         status: statusWith({ employeeClockIn: stamp }),
-        snack: 'Presensi masuk tercatat pukul 23.59',
+        snack: 'Presensi masuk tercatat pukul 23:59',
       },
       {
         name: "a 500 page that is not the server's JSON, with another attempt's clock-in",
         mode: 'In',
         reply: { status: 500, raw: '<html>error</html>' },
         status: statusWith({ employeeClockIn: '2026-12-13 23:50:00' }),
-        snack: 'Presensi masuk tercatat pukul 23.50',
+        snack: 'Presensi masuk tercatat pukul 23:50',
       },
       {
         name: 'a clock-out whose connection failed',
         mode: 'Out',
         reply: 'no answer',
         status: statusWith({ employeeClockIn: '2026-12-13 08:00:00', employeeClockOut: stamp }),
-        snack: 'Presensi pulang tercatat pukul 23.59',
+        snack: 'Presensi pulang tercatat pukul 23:59',
       },
     ])(
       'goes on to a new main screen with a confirmation after $name',
@@ -368,7 +368,7 @@ describe('TakeSelfieScreen', () => {
       expect(statusReads(afterPost)).toBe(2);
       await advance(100);
       expect(stackNames()).toEqual(['MainScreen']);
-      expect(screen.getByText('Presensi masuk tercatat pukul 23.59')).toBeTruthy();
+      expect(screen.getByText('Presensi masuk tercatat pukul 23:59')).toBeTruthy();
     });
 
     it.each<{ name: string; mode: 'In' | 'Out'; status: FakeReply }>([
@@ -418,7 +418,7 @@ describe('TakeSelfieScreen', () => {
         name: 'clock-in',
         mode: 'In',
         status: statusWith({ employeeClockIn: '2026-12-13 07:58:00' }),
-        snack: 'Presensi masuk Anda sudah tercatat pukul 07.58',
+        snack: 'Presensi masuk Anda sudah tercatat pukul 07:58',
       },
       {
         name: 'clock-out',
@@ -427,7 +427,7 @@ describe('TakeSelfieScreen', () => {
           employeeClockIn: '2026-12-13 07:58:00',
           employeeClockOut: '2026-12-13 17:03:00',
         }),
-        snack: 'Presensi pulang Anda sudah tercatat pukul 17.03',
+        snack: 'Presensi pulang Anda sudah tercatat pukul 17:03',
       },
     ])(
       'goes to the main screen when the server refuses a $name it already has',

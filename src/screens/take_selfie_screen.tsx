@@ -18,7 +18,7 @@ import { SelfieCaptureBody, useSelfieCapture } from '../widgets/selfie_capture';
 
 export function TakeSelfieScreen({ navigation, route }: ScreenProps<'TakeSelfieScreen'>) {
   const { shift, record } = route.params;
-  const { t, i18n } = useTranslation();
+  const { t } = useTranslation();
   const submit = useClockSubmission();
   const recheckRecord = useRecordRecheck();
   const snackbar = useSnackbar();
@@ -39,7 +39,7 @@ export function TakeSelfieScreen({ navigation, route }: ScreenProps<'TakeSelfieS
 
   // The snack bar belongs to the app frame: it confirms the record once, over the new main screen.
   const _toMain = (time: string, already: boolean) => {
-    snackbar.show(recordedMessage(t, record.mode, time, already, i18n.language));
+    snackbar.show(recordedMessage(t, record.mode, time, already));
     resetTo(navigation, 'MainScreen');
   };
 

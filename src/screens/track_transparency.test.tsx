@@ -3,11 +3,14 @@ import '../test_utils/device_mocks';
 import { userEvent } from '@testing-library/react-native';
 
 import idID from '../../assets/translations/id-ID.json';
+import { openAddress } from '../platform/open_address';
 import { requestCameraPermission, requestLocationPermission } from '../platform/permissions';
 import { advance, startApp, storedValue } from '../test_utils/app_harness';
 import { installFakeFetch, replyAlways } from '../test_utils/fake_fetch';
 
-const recommended = 'This Permission is recomended';
+jest.mock('../platform/open_address', () => ({ openAddress: jest.fn(async () => undefined) }));
+
+const recommended = idID.consentRecommended;
 
 beforeEach(() => {
   jest.useFakeTimers();
@@ -24,15 +27,28 @@ async function openConsent() {
 }
 
 describe('TrackTransparency', () => {
-  it('shows the literal texts and the privacy address', async () => {
+  it('shows its texts in the display language, one paragraph each, and the privacy address', async () => {
     const { screen } = await openConsent();
-    expect(screen.getByText('Allow Tamsel Attendance to use your app activity?')).toBeTruthy();
-    expect(
-      screen.getByText(
-        'TAMSEL Attendace collects camera data\nto enable Facial Recognition\n API to identify employees when\n the app is always in use',
-      ),
-    ).toBeTruthy();
-    expect(screen.getByText('127.0.0.1:3000/privacy')).toBeTruthy();
+    for (const key of ['consentHeading', 'consentLocation', 'consentCamera', 'consentPurpose'] as const) {
+      expect(screen.getByText(idID[key])).toBeTruthy();
+      expect(idID[key]).not.toMatch(/\n|^ | $|  /);
+    }
+    expect(screen.getByRole('link', { name: '127.0.0.1:3000/privacy' })).toBeTruthy();
+  });
+
+  it.each([
+    ['opens the privacy page over https', async () => undefined, false],
+    ['says so when the page cannot be opened', async () => Promise.reject(new Error('no browser')), true],
+  ])('%s', async (_case, opening, failed) => {
+    jest.mocked(openAddress).mockImplementationOnce(opening);
+    const { screen, user } = await openConsent();
+
+    await user.press(screen.getByRole('link', { name: '127.0.0.1:3000/privacy' }));
+    await advance();
+
+    expect(openAddress).toHaveBeenCalledWith('https://127.0.0.1:3000/privacy');
+    expect(screen.queryByText(idID.consentPageFailed) !== null).toBe(failed);
+    expect(screen.getByText(idID.consentHeading)).toBeTruthy();
   });
 
   it.each([
@@ -47,7 +63,7 @@ describe('TrackTransparency', () => {
     jest.mocked(requestCameraPermission).mockImplementationOnce(async () => (order.push('camera'), camera));
     const { screen, user } = await openConsent();
 
-    await user.press(screen.getByRole('button', { name: 'Allow' }));
+    await user.press(screen.getByRole('button', { name: idID.consentAllow }));
     await advance();
 
     expect(order).toEqual(['location', 'camera']);
@@ -59,7 +75,7 @@ describe('TrackTransparency', () => {
   it('asks nothing on "Don\'t Allow" and keeps the snack bar over the sign-in screen for 4 seconds', async () => {
     const { screen, user } = await openConsent();
 
-    await user.press(screen.getByRole('button', { name: "Don't Allow" }));
+    await user.press(screen.getByRole('button', { name: idID.consentDeny }));
     await advance();
 
     expect(requestLocationPermission).not.toHaveBeenCalled();

@@ -1,4 +1,5 @@
 import FontAwesome5 from '@expo/vector-icons/FontAwesome5';
+import { useTranslation } from 'react-i18next';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { settings } from '../config/settings';
@@ -6,37 +7,26 @@ import { useAction } from '../hooks/use_action';
 import { useFontFaces } from '../hooks/use_font_faces';
 import { replace } from '../navigation/navigation';
 import type { ScreenProps } from '../navigation/routes';
+import { openAddress } from '../platform/open_address';
 import { requestCameraPermission, requestLocationPermission } from '../platform/permissions';
 import { useSnackbar } from '../providers/snackbar_provider';
 import { colors } from '../theme/colors';
 import { fonts } from '../theme/fonts';
 import { AppButton } from '../widgets/app_button';
 
-const texts = {
-  heading: 'Allow Tamsel Attendance to use your app activity?',
-  location:
-    'TAMSEL Attendance collects location\ndata to enable location tracking\nof absent employees,Get\nLocation Map when app\nis always in use',
-  camera:
-    'TAMSEL Attendace collects camera data\nto enable Facial Recognition\n API to identify employees when\n the app is always in use',
-  purpose:
-    'For the functional use of our application, we need to retrieve photo and GPS data to perform employee absences in this application.',
-  learnMore: 'Learn more about the permission requirements used by this application here.',
-  deny: "Don't Allow",
-  allow: 'Allow',
-  recommended: 'This Permission is recomended',
-};
-
 const denyGrey = '#E0E0E0';
 
 const faces = [fonts.poppins.bold, fonts.poppins.semiBold] as const;
 
 export function TrackTransparency({ navigation }: ScreenProps<'TrackTransparency'>) {
+  const { t } = useTranslation();
   const snackbar = useSnackbar();
   const leave = useAction();
+  const privacyPage = useAction();
   const facesReady = useFontFaces(faces);
 
   const toSignIn = (allGranted: boolean) => {
-    if (!allGranted) snackbar.show(texts.recommended);
+    if (!allGranted) snackbar.show(t('consentRecommended'));
     replace(navigation, 'SignInScreen');
   };
 
@@ -56,31 +46,41 @@ export function TrackTransparency({ navigation }: ScreenProps<'TrackTransparency
     leave.run(async () => false, toSignIn);
   };
 
+  const _openPrivacyPage = () => {
+    privacyPage.run(
+      () => openAddress(`https://${settings.privacyPageAddress}`),
+      undefined,
+      () => snackbar.show(t('consentPageFailed')),
+    );
+  };
+
   if (!facesReady) return <View style={styles.screen} />;
   const consent = { style: styles.button, labelStyle: styles.buttonText };
   return (
     <ScrollView style={styles.screen} contentContainerStyle={styles.page}>
       <View>
         <Text style={styles.heading} accessibilityRole="header">
-          {texts.heading}
+          {t('consentHeading')}
         </Text>
         <View style={styles.row}>
           <FontAwesome5 name="map-marker-alt" size={28} color={colors.darkText} style={styles.icon} />
-          <Text style={styles.body}>{texts.location}</Text>
+          <Text style={styles.body}>{t('consentLocation')}</Text>
         </View>
         <View style={styles.row}>
           <FontAwesome5 name="camera" size={28} color={colors.darkText} style={styles.icon} />
-          <Text style={styles.body}>{texts.camera}</Text>
+          <Text style={styles.body}>{t('consentCamera')}</Text>
         </View>
-        <Text style={[styles.body, styles.paragraph]}>{texts.purpose}</Text>
-        <Text style={[styles.body, styles.paragraph]}>{texts.learnMore}</Text>
-        <Text style={[styles.body, styles.address]}>{settings.privacyPageAddress}</Text>
+        <Text style={[styles.body, styles.paragraph]}>{t('consentPurpose')}</Text>
+        <Text style={[styles.body, styles.paragraph]}>{t('consentLearnMore')}</Text>
+        <Text style={[styles.body, styles.address]} role="link" onPress={_openPrivacyPage}>
+          {settings.privacyPageAddress}
+        </Text>
       </View>
       <View style={styles.buttons}>
-        <AppButton {...consent} label={texts.deny} onPress={_deny} color={denyGrey} />
+        <AppButton {...consent} label={t('consentDeny')} onPress={_deny} color={denyGrey} />
         <AppButton
           {...consent}
-          label={texts.allow}
+          label={t('consentAllow')}
           onPress={_allow}
           color={colors.linkBlue}
           labelColor={colors.white}
@@ -98,7 +98,13 @@ const styles = StyleSheet.create({
   icon: { width: 40, textAlign: 'center', marginRight: 12 },
   body: { fontFamily: fonts.poppins.semiBold, fontSize: 14, color: colors.darkText, flexShrink: 1 },
   paragraph: { marginBottom: 16 },
-  address: { color: colors.linkBlue },
+  // A target of 44 px in height, as every control's.
+  address: {
+    color: colors.linkBlue,
+    textDecorationLine: 'underline',
+    paddingVertical: 12,
+    alignSelf: 'flex-start',
+  },
   buttons: { marginTop: 24, gap: 12 },
   button: { height: 50 },
   buttonText: { fontFamily: fonts.poppins.semiBold },

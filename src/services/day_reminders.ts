@@ -37,7 +37,7 @@ const channelName = () => i18next.t('reminderChannel');
 
 function notificationOf(kind: ReminderKind, reminder: PlannedReminder) {
   const texts = {
-    time: formatHm(reminder.shiftTime, getDeviceLocale()),
+    time: formatHm(reminder.shiftTime),
     zone: reminder.zone === undefined ? '' : ` ${reminder.zone}`,
   };
   return {

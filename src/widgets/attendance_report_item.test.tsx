@@ -1,7 +1,7 @@
 import { render, screen } from '@testing-library/react-native';
 
 import idID from '../../assets/translations/id-ID.json';
-import { initTranslations } from '../i18n/i18n';
+import { i18next, initTranslations } from '../i18n/i18n';
 import { attendanceRowOf } from '../rules/attendance_days';
 import { sampleDayEntry } from '../test_utils/attendance_fixtures';
 import { AttendanceReportItem, inChip, outChip, type Chip } from './attendance_report_item';
@@ -38,6 +38,24 @@ describe('the status chips', () => {
 
 describe('AttendanceReportItem', () => {
   const entry = sampleDayEntry;
+
+  it.each([
+    ['id-ID', 'MEI', 'DES'],
+    ['en-US', 'MAY', 'DEC'],
+  ])('labels the month in the display language %s', async (language, may, december) => {
+    await i18next.changeLanguage(language);
+    render(
+      <>
+        <AttendanceReportItem {...attendanceRowOf(entry, new Date(2026, 11, 31))} />
+        <AttendanceReportItem
+          {...attendanceRowOf({ ...entry, attendance_month: 12 }, new Date(2026, 11, 31))}
+        />
+      </>,
+    );
+    expect(screen.getByText(may)).toBeTruthy();
+    expect(screen.getByText(december)).toBeTruthy();
+    await i18next.changeLanguage('id-ID');
+  });
 
   it('shows the date box, the times unchanged and a blank chip for "-"', () => {
     render(<AttendanceReportItem {...attendanceRowOf(entry, new Date(2026, 5, 1))} />);

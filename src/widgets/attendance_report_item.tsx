@@ -1,8 +1,8 @@
 import { useTranslation } from 'react-i18next';
 import { StyleSheet, Text, View } from 'react-native';
 
-import type { TranslationKey } from '../i18n/i18n';
-import type { AttendanceRow } from '../rules/attendance_days';
+import { currentLocale, type TranslationKey } from '../i18n/i18n';
+import { monthAbbreviation, type AttendanceRow } from '../rules/attendance_days';
 import { colors } from '../theme/colors';
 import { fonts } from '../theme/fonts';
 
@@ -48,19 +48,22 @@ function StatusChip({ chip }: { chip: Chip }) {
 /** One day of an attendance list: the date, the times as the server wrote them, a status chip for each. */
 export function AttendanceReportItem({
   dayOfMonth,
-  monthLabel,
+  month,
   yearLabel,
   clockInText,
   clockOutText,
   inStatus,
   outStatus,
 }: AttendanceRow) {
+  // Subscribes the row to the display language.
+  useTranslation();
+  const monthLabel = monthAbbreviation(month, currentLocale()).toUpperCase();
   return (
     <View style={styles.card}>
       <View style={styles.dateBox}>
         <Text style={styles.day}>{dayOfMonth === undefined ? '' : String(dayOfMonth)}</Text>
         <Text style={[styles.month, yearLabel !== undefined && styles.withYear]}>
-          {yearLabel === undefined ? monthLabel.toUpperCase() : `${monthLabel.toUpperCase()} ${yearLabel}`}
+          {yearLabel === undefined ? monthLabel : `${monthLabel} ${yearLabel}`}
         </Text>
       </View>
       <View style={styles.times}>

@@ -1,7 +1,7 @@
 import FontAwesome5 from '@expo/vector-icons/FontAwesome5';
 import { useTranslation } from 'react-i18next';
-import { StyleSheet } from 'react-native';
-import { Appbar } from 'react-native-paper';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { AppStatusBar } from '../platform/status_bar';
 import { colors } from '../theme/colors';
@@ -13,38 +13,57 @@ interface Props {
   onBack?: () => void;
 }
 
-/** A screen's app bar, in the app's yellow: a back arrow at the left, where there is a way back, and the title centred. */
+// The material centre-aligned top bar: 64 high, a 48 target for the leading action.
+const barHeight = 64;
+
+/**
+ * A screen's app bar, in the app's yellow: a back arrow at the left, where there is a way back, and the title
+ * centred. Drawn with plain views: Paper's bar sets pointerEvents as a prop, which React Native Web warns about.
+ */
 export function BackAppBar({ title, onBack }: Props) {
   const { t } = useTranslation();
+  const { top } = useSafeAreaInsets();
   return (
     <>
       <AppStatusBar backgroundColor={colors.appBar} iconStyle="dark" />
-      {/* The header pads itself below the status bar on phones; the title is its heading. */}
-      <Appbar.Header mode="center-aligned" style={styles.bar}>
+      {/* The bar pads itself below the status bar on phones; the title is its heading. */}
+      <View style={[styles.bar, { paddingTop: top, height: barHeight + top }]}>
+        <Text style={styles.title} accessibilityRole="header" numberOfLines={1}>
+          {title}
+        </Text>
         {onBack !== undefined && (
-          <Appbar.Action
-            isLeading
-            icon={backArrow}
+          <Pressable
             onPress={onBack}
+            accessibilityRole="button"
             accessibilityLabel={t('buttonBack')}
-            color={colors.darkText}
-            style={styles.back}
-          />
+            style={({ pressed }) => [styles.back, pressed && styles.pressed]}
+          >
+            <FontAwesome5 name="arrow-left" size={20} color={colors.darkText} />
+          </Pressable>
         )}
-        <Appbar.Content title={title} titleStyle={styles.title} />
-      </Appbar.Header>
+      </View>
     </>
   );
 }
 
-// The toolkit's own back arrow is a picture without a name on the web; this glyph is text that the
-// button's name covers.
-const backArrow = ({ size, color }: { size: number; color: string }) => (
-  <FontAwesome5 name="arrow-left" size={size - 4} color={color} />
-);
-
 const styles = StyleSheet.create({
-  bar: { backgroundColor: colors.appBar },
-  back: { width: 48, height: 48 },
-  title: { fontFamily: fonts.quicksand.bold, fontSize: 18, color: colors.darkText },
+  bar: { justifyContent: 'center', backgroundColor: colors.appBar },
+  title: {
+    paddingHorizontal: 64,
+    textAlign: 'center',
+    fontFamily: fonts.quicksand.bold,
+    fontSize: 18,
+    color: colors.darkText,
+  },
+  back: {
+    position: 'absolute',
+    left: 4,
+    bottom: (barHeight - 48) / 2,
+    width: 48,
+    height: 48,
+    borderRadius: 24,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  pressed: { backgroundColor: 'rgba(23, 37, 42, 0.12)' },
 });

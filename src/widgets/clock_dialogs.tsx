@@ -1,9 +1,11 @@
 import { useTranslation } from 'react-i18next';
 import { StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
-import { Button, Dialog, Text } from 'react-native-paper';
+import { Text } from 'react-native-paper';
 
 import { colors } from '../theme/colors';
 import { fonts } from '../theme/fonts';
+import { AppButton } from './app_button';
+import { Dialog } from './app_dialog';
 
 interface DialogButtonProps {
   label: string;
@@ -15,16 +17,13 @@ interface DialogButtonProps {
 
 function DialogButton({ label, onPress, filled = false, style }: DialogButtonProps) {
   return (
-    <Button
-      mode={filled ? 'contained' : 'outlined'}
+    <AppButton
+      preset={filled ? 'filled' : 'outlined'}
+      label={label}
       onPress={onPress}
-      style={[style, filled ? styles.filled : styles.outlined]}
-      contentStyle={styles.buttonContent}
+      style={[styles.button, style, filled ? styles.filled : styles.outlined]}
       labelStyle={styles.label}
-      accessibilityLabel={label}
-    >
-      {label}
-    </Button>
+    />
   );
 }
 
@@ -37,7 +36,7 @@ interface EarlyClockOutProps {
 export function EarlyClockOutDialog({ onNo, onYes }: EarlyClockOutProps) {
   const { t } = useTranslation();
   return (
-    <Dialog visible onDismiss={onNo} style={styles.dialog}>
+    <Dialog onDismiss={onNo} style={styles.dialog}>
       <Dialog.Title style={styles.title}>Oops!</Dialog.Title>
       <Dialog.Content>
         <Text style={styles.text}>{t('textEarlyOutAlert')}</Text>
@@ -65,7 +64,7 @@ export function ClockInChooser({
 }) {
   const { t } = useTranslation();
   return (
-    <Dialog visible onDismiss={onDismiss} style={styles.dialog}>
+    <Dialog onDismiss={onDismiss} style={styles.dialog}>
       <Dialog.Title style={styles.title}>{t('presenceTitle')}</Dialog.Title>
       <Dialog.Content style={styles.column}>
         <Text style={styles.text}>{t('presenceText')}</Text>
@@ -87,6 +86,6 @@ const styles = StyleSheet.create({
   outlined: { borderColor: colors.brandYellow, borderWidth: 1 },
   filled: { backgroundColor: colors.brandYellow },
   choice: { borderRadius: 8 },
-  buttonContent: { height: 45 },
-  label: { fontFamily: fonts.quicksand.bold, color: colors.darkText },
+  button: { height: 45 },
+  label: { fontFamily: fonts.quicksand.bold, fontSize: 14, color: colors.darkText },
 });

@@ -1,12 +1,12 @@
 import { useRef } from 'react';
 import { useTranslation } from 'react-i18next';
 import { StyleSheet, Text, View } from 'react-native';
-import { Dialog } from 'react-native-paper';
 
 import type { TranslationKey } from '../i18n/i18n';
 import { colors } from '../theme/colors';
 import { fonts } from '../theme/fonts';
 import { AppButton } from './app_button';
+import { Dialog } from './app_dialog';
 
 interface Props {
   title: TranslationKey;
@@ -27,7 +27,7 @@ export function ConfirmDialog({ title, message, onNo, onYes }: Props) {
   };
 
   return (
-    <Dialog visible onDismiss={answer(onNo)} style={styles.dialog}>
+    <Dialog onDismiss={answer(onNo)} style={styles.dialog}>
       <Dialog.Title style={styles.title}>{t(title)}</Dialog.Title>
       <Dialog.Content>
         <Text style={styles.message}>{t(message)}</Text>

@@ -1,8 +1,10 @@
 import { StyleSheet, View } from 'react-native';
-import { Button, Dialog, Text } from 'react-native-paper';
+import { Text } from 'react-native-paper';
 
 import { colors } from '../theme/colors';
 import { fonts } from '../theme/fonts';
+import { AppButton } from './app_button';
+import { Dialog } from './app_dialog';
 
 interface Props {
   title: string;
@@ -13,7 +15,7 @@ interface Props {
 /** The shared look of the app's one-button dialogs: a centred title and text, an outlined "OK". */
 export function DialogFrame({ title, message, onClose }: Props) {
   return (
-    <Dialog visible onDismiss={onClose} style={styles.dialog}>
+    <Dialog onDismiss={onClose} style={styles.dialog}>
       <Dialog.Title style={styles.title}>{title}</Dialog.Title>
       <Dialog.Content>
         <View style={styles.content}>
@@ -21,16 +23,13 @@ export function DialogFrame({ title, message, onClose }: Props) {
         </View>
       </Dialog.Content>
       <Dialog.Actions style={styles.actions}>
-        <Button
-          mode="outlined"
+        <AppButton
+          preset="outlined"
+          label="OK"
           onPress={onClose}
           style={styles.button}
-          contentStyle={styles.buttonContent}
           labelStyle={styles.buttonLabel}
-          accessibilityLabel="OK"
-        >
-          OK
-        </Button>
+        />
       </Dialog.Actions>
     </Dialog>
   );
@@ -42,7 +41,6 @@ const styles = StyleSheet.create({
   content: { width: '100%', alignItems: 'center' },
   message: { textAlign: 'center', fontFamily: fonts.quicksand.medium, color: colors.darkText },
   actions: { paddingHorizontal: 5, justifyContent: 'center' },
-  button: { flex: 1, borderColor: colors.brandYellow, borderWidth: 1, borderRadius: 8 },
-  buttonContent: { minHeight: 44 },
-  buttonLabel: { fontFamily: fonts.quicksand.bold, color: colors.darkText },
+  button: { flex: 1, borderWidth: 1, borderRadius: 8 },
+  buttonLabel: { fontSize: 14 },
 });

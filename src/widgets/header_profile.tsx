@@ -1,10 +1,11 @@
 import { useTranslation } from 'react-i18next';
-import { StyleSheet, Text, useWindowDimensions, View, type ImageSourcePropType } from 'react-native';
+import { StyleSheet, Text, View, type ImageSourcePropType } from 'react-native';
 
 import { PrivatePhoto } from '../platform/private_photo';
 
 import { colors } from '../theme/colors';
 import { fonts } from '../theme/fonts';
+import { useColumnSize } from './phone_column';
 
 interface Props {
   employeeName: string | undefined;
@@ -25,7 +26,7 @@ export function photoUri(siteBaseUrl: string, photoFile: string | undefined): st
 /** The dashboard's greeting, name, company and photo; a missing name or company shows as nothing. */
 export function HeaderProfile({ employeeName, entityName, photoFile, siteBaseUrl }: Props) {
   const { t } = useTranslation();
-  const { width } = useWindowDimensions();
+  const { width } = useColumnSize();
   return (
     <View style={styles.row}>
       <View style={{ width: width * 0.6 }}>

@@ -2,7 +2,6 @@ import FontAwesome5 from '@expo/vector-icons/FontAwesome5';
 import { useEffect, useState, type ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
-import { ActivityIndicator } from 'react-native-paper';
 
 import type { LivePositionView } from '../hooks/use_live_position';
 import { firstLookupRunning, type LiveState } from '../services/live_position';
@@ -12,6 +11,7 @@ import { AppButton } from './app_button';
 import { BackAppBar } from './back_app_bar';
 import { LocationMap } from './location_map';
 import type { LocationMapProps } from './location_map_description';
+import { ProgressIndicator } from './progress_indicator';
 
 interface FrameProps {
   onBack: () => void;
@@ -52,7 +52,7 @@ function CentredProgress() {
   const { t } = useTranslation();
   return (
     <View style={styles.centred}>
-      <ActivityIndicator size="large" color={colors.brandYellow} accessibilityLabel={t('textPleaseWait')} />
+      <ProgressIndicator label={t('textPleaseWait')} />
     </View>
   );
 }
@@ -98,7 +98,7 @@ export function LocationCaptureView({ map, checkLabel, live, note, onClock }: Pr
         onPress={onClock}
         style={styles.button}
       />
-      <ScrollView style={styles.fill} contentContainerStyle={styles.details}>
+      <ScrollView style={styles.detailsBox} contentContainerStyle={styles.details}>
         <Text style={styles.heading} accessibilityRole="header">
           {t('textCheckInOut', { check: checkLabel })}
         </Text>
@@ -150,6 +150,8 @@ const styles = StyleSheet.create({
   },
   // Full width, in the app's yellow.
   button: { alignSelf: 'stretch', margin: 16, paddingVertical: 14 },
+  // As high as its lines: the map above gives up height for them.
+  detailsBox: { flexGrow: 1, flexShrink: 0 },
   details: { paddingHorizontal: 16, paddingBottom: 24 },
   heading: { fontFamily: fonts.quicksand.bold, fontSize: 20, color: colors.darkText, marginBottom: 12 },
   addressRow: { flexDirection: 'row', alignItems: 'flex-start' },

@@ -1,4 +1,4 @@
-import { render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import fs from 'fs';
 
 import { View } from 'react-native';
@@ -7,6 +7,7 @@ import { leafletPage } from './leaflet_page';
 import LeafletWebView from './leaflet_web_view';
 import { describeMap } from './location_map_description';
 import { makeLocationMap, type LeafletViewProps } from './location_map_frame';
+import { phoneWidth } from './phone_column';
 
 const mockInjected: string[] = [];
 jest.mock('react-native-webview', () => {
@@ -120,17 +121,26 @@ describe('leafletPage', () => {
 });
 
 describe('the map frame', () => {
-  it('is full width, square and named, and hands the points to the lazily loaded map', async () => {
+  it('is as wide as the phone column, square and named, and hands the points to the lazily loaded map', async () => {
     const Inner = jest.fn((_: LeafletViewProps) => <View testID="leaflet" />);
     const Map = makeLocationMap(async () => ({ default: Inner }));
     render(<Map center={office} showOfficeArea devicePoint={device} label="Office map" />);
 
+    // The test window is 750 wide: wider than a phone.
     await screen.findByTestId('leaflet');
-    expect(screen.getByLabelText('Office map')).toHaveStyle({ width: 750, height: 750 });
+    expect(screen.getByLabelText('Office map')).toHaveStyle({ height: phoneWidth });
     expect(Inner.mock.calls[0][0]).toEqual({
       map: { center: office, showOfficeArea: true, devicePoint: device },
-      size: { width: 750, height: 750 },
+      size: { width: phoneWidth, height: phoneWidth },
     });
+
+    // A short screen leaves it less height than its width: the map takes what it is given.
+    act(() => {
+      fireEvent(screen.getByLabelText('Office map'), 'layout', {
+        nativeEvent: { layout: { x: 0, y: 0, width: phoneWidth, height: 250.4 } },
+      });
+    });
+    expect(Inner.mock.lastCall?.[0].size).toEqual({ width: phoneWidth, height: 250 });
   });
 });
 

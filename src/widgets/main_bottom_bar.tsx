@@ -25,11 +25,13 @@ interface Props {
   currentTab: MainTab;
   onTab: (tab: MainTab) => void;
   clockColor: string;
+  /** Says what a press does now. */
+  clockLabel: string;
   onClock: () => void;
 }
 
 /** The bottom bar with its two tabs and, in a round notch at its centre, the clock button. */
-export function MainBottomBar({ currentTab, onTab, clockColor, onClock }: Props) {
+export function MainBottomBar({ currentTab, onTab, clockColor, clockLabel, onClock }: Props) {
   const { t } = useTranslation();
   const { bottom } = useSafeAreaInsets();
   const tabButton = ({ tab, icon, label }: (typeof tabs)[number]) => {
@@ -51,7 +53,7 @@ export function MainBottomBar({ currentTab, onTab, clockColor, onClock }: Props)
 
   return (
     <View style={[styles.frame, { paddingBottom: bottom }]}>
-      <View style={styles.bar} accessibilityRole="tablist">
+      <View style={styles.bar} accessibilityRole="tablist" aria-label={t('menuTabs')}>
         {/* The notch: the screen's background showing through a circle cut into the bar's top edge. */}
         <View style={styles.notch} />
         {tabButton(tabs[0])}
@@ -61,7 +63,7 @@ export function MainBottomBar({ currentTab, onTab, clockColor, onClock }: Props)
       <Pressable
         onPress={onClock}
         accessibilityRole="button"
-        accessibilityLabel={t('presenceTitle')}
+        accessibilityLabel={clockLabel}
         style={[
           styles.clockButton,
           { backgroundColor: clockColor, bottom: bottom + barHeight - buttonSize / 2 },

@@ -1,10 +1,11 @@
 import { useCallback } from 'react';
 import { StyleSheet, Text } from 'react-native';
-import { Button, Dialog } from 'react-native-paper';
 
 import { useDialog } from '../providers/dialog_provider';
 import { colors } from '../theme/colors';
 import { fonts } from '../theme/fonts';
+import { AppButton } from './app_button';
+import { Dialog } from './app_dialog';
 
 /** A way on from the result; it leaves the dialog to the route it opens, which closes it with the old one. */
 export interface ResultAction {
@@ -22,22 +23,13 @@ interface Props {
 /** An outcome without a title: its message, and the way on when there is one; without one, only a tap beside it or back closes it. */
 function ResultDialog({ message, action, onClose }: Props) {
   return (
-    <Dialog visible onDismiss={onClose} style={styles.dialog}>
+    <Dialog onDismiss={onClose} style={styles.dialog}>
       <Dialog.Content>
         <Text style={styles.message}>{message}</Text>
       </Dialog.Content>
       {action !== undefined && (
         <Dialog.Actions style={styles.actions}>
-          <Button
-            mode="contained"
-            buttonColor={colors.brandYellow}
-            textColor={colors.darkText}
-            onPress={action.onPress}
-            contentStyle={styles.button}
-            accessibilityLabel={action.label}
-          >
-            {action.label}
-          </Button>
+          <AppButton label={action.label} onPress={action.onPress} style={styles.button} />
         </Dialog.Actions>
       )}
     </Dialog>
@@ -64,5 +56,5 @@ const styles = StyleSheet.create({
     textAlign: 'center',
   },
   actions: { justifyContent: 'center' },
-  button: { minHeight: 44 },
+  button: { flexGrow: 1, paddingHorizontal: 24 },
 });

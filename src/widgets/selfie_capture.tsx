@@ -1,7 +1,6 @@
 import { useCallback, useRef, useState, type ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
-import { Image, StyleSheet, useWindowDimensions, View } from 'react-native';
-import { ActivityIndicator } from 'react-native-paper';
+import { Image, StyleSheet, View } from 'react-native';
 
 import { useAction } from '../hooks/use_action';
 import type { PictureFile } from '../models/picture_file';
@@ -11,6 +10,8 @@ import type { CameraPreviewHandle } from '../platform/camera_types';
 import { cameraFailureMessage, faceFailureMessage, pictureFailureMessage } from '../rules/face_messages';
 import { colors } from '../theme/colors';
 import { useErrorDialog } from './error_dialog';
+import { useColumnSize } from './phone_column';
+import { ProgressIndicator } from './progress_indicator';
 import { WaitIndicator } from './wait_indicator';
 
 /** opening until the camera shows a picture; failed when it could not open. */
@@ -123,10 +124,8 @@ export function SelfieCaptureBody({
   children: ReactNode;
 }) {
   const { t } = useTranslation();
-  const window = useWindowDimensions();
-  const indicator = (
-    <ActivityIndicator size="large" color={colors.brandYellow} accessibilityLabel={t('textPleaseWait')} />
-  );
+  const column = useColumnSize();
+  const indicator = <ProgressIndicator label={t('textPleaseWait')} />;
   if (capture.isLoading) {
     return (
       <View style={styles.centred}>
@@ -136,11 +135,13 @@ export function SelfieCaptureBody({
   }
 
   const { connection, cameraRef, state, onReady, onError } = capture.view;
-  // The medium preset is 4:3: the picture area is the screen height over that ratio.
-  const height = window.height / (4 / 3);
+  // The medium preset is 4:3: the picture area is the screen height over that ratio, and no wider than a
+  // portrait 3:4 of that height, so that a short, wide window shows the face upright too.
+  const height = column.height / (4 / 3);
+  const width = Math.min(column.width, Math.round(height * (3 / 4)));
   return (
     <View style={styles.body}>
-      <View style={[styles.area, { height }]}>
+      <View style={[styles.area, { height, width }]}>
         <View style={styles.picture} accessibilityRole="image" accessibilityLabel={t('cameraPreview')}>
           <CameraPreview
             key={connection}
@@ -158,11 +159,7 @@ export function SelfieCaptureBody({
         </View>
         {state === 'opening' && (
           <View style={[styles.centred, styles.overlay]}>
-            <ActivityIndicator
-              size="small"
-              color={colors.brandYellow}
-              accessibilityLabel={t('textPleaseWait')}
-            />
+            <ProgressIndicator label={t('textPleaseWait')} size="small" />
           </View>
         )}
       </View>
@@ -178,7 +175,7 @@ export function SelfieCaptureBody({
 const styles = StyleSheet.create({
   body: { flex: 1 },
   centred: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  area: { width: '100%', backgroundColor: '#000000', overflow: 'hidden' },
+  area: { alignSelf: 'center', backgroundColor: '#000000', overflow: 'hidden' },
   picture: { ...StyleSheet.absoluteFill },
   frame: { ...StyleSheet.absoluteFill, width: '100%', height: '100%', pointerEvents: 'none' },
   overlay: { ...StyleSheet.absoluteFill, pointerEvents: 'none' },

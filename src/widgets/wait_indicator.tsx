@@ -1,10 +1,10 @@
 import { useTranslation } from 'react-i18next';
 import { StyleSheet, Text, View } from 'react-native';
-import { ActivityIndicator } from 'react-native-paper';
 
 import { useLongWait } from '../hooks/use_long_wait';
 import { colors } from '../theme/colors';
 import { fonts } from '../theme/fonts';
+import { ProgressIndicator } from './progress_indicator';
 
 /** The line under a progress indicator: `note` when given, else, after a long wait, that it still waits. */
 export function WaitNote({ waiting, note }: { waiting: boolean; note?: string }) {
@@ -24,7 +24,7 @@ export function WaitIndicator({ note }: { note?: string }) {
   const { t } = useTranslation();
   return (
     <View style={styles.column}>
-      <ActivityIndicator size="large" color={colors.brandYellow} accessibilityLabel={t('textPleaseWait')} />
+      <ProgressIndicator label={t('textPleaseWait')} />
       <WaitNote waiting note={note} />
     </View>
   );

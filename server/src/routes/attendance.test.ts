@@ -167,7 +167,10 @@ describe('the 5-minute window around the server clock', () => {
     const pictures = pictureCount(server());
     const answer = await clockIn(server(), nrp, posted);
     expect(answer.status).toBe(422);
-    expect(answer.body.message).toContain('5 menit');
+    // For a person: dates and times as they are read, not as they are sent.
+    expect(answer.body.message).toMatch(
+      /^Waktu presensi Senin, 14 Desember 2026 pukul \d{2}:\d{2} berselisih lebih dari 5 menit dari waktu server, Senin, 14 Desember 2026 pukul \d{2}:\d{2} WI(B|TA)\. Coba lagi\.$/,
+    );
     expect((await status(server(), nrp)).body.data.isClockIn).toBe(false);
     expect(pictureCount(server())).toBe(pictures);
   });
@@ -186,7 +189,7 @@ describe('clock-in and clock-out refusals', () => {
     const pictures = pictureCount(server());
     const second = await clockIn(server(), BUDI, `${MONDAY} 08:01:00`, { working_location: 'Home' });
     expect(second.status).toBe(409);
-    expect(second.body.message).toBe(`Anda sudah melakukan check-in pada ${MONDAY}`);
+    expect(second.body.message).toBe('Anda sudah melakukan presensi masuk pada Senin, 14 Desember 2026');
     expect((await status(server(), BUDI)).body.data).toMatchObject({
       employeeClockIn: `${MONDAY} 07:59:00`,
       clockInStatus: 'NORMAL',
@@ -198,12 +201,15 @@ describe('clock-in and clock-out refusals', () => {
   it('refuses a clock-out without a clock-in', async () => {
     const answer = await clockOut(server(), AGUS, `${MONDAY} 08:00:00`);
     expect(answer.status).toBe(409);
-    expect(answer.body.message).toBe(`Anda belum melakukan check-in pada ${MONDAY}`);
+    expect(answer.body.message).toBe('Anda belum melakukan presensi masuk pada Senin, 14 Desember 2026');
   });
 
   it('refuses a clock-out before the clock-in', async () => {
     const answer = await clockOut(server(), BUDI, `${MONDAY} 07:58:00`);
     expect(answer.status).toBe(409);
+    expect(answer.body.message).toMatch(
+      /^Waktu presensi pulang lebih awal dari presensi masuk pukul \d{2}:\d{2}$/,
+    );
     expect((await status(server(), BUDI)).body.data.isClockOut).toBe(false);
   });
 
@@ -257,7 +263,7 @@ describe('the clock-out status, across restarts with the data kept', () => {
         );
         const again = await clockOut(evening, BUDI, `${MONDAY} 17:00:00`);
         expect(again.status).toBe(409);
-        expect(again.body.message).toBe(`Anda sudah melakukan check-out pada ${MONDAY}`);
+        expect(again.body.message).toBe('Anda sudah melakukan presensi pulang pada Senin, 14 Desember 2026');
         expect((await status(evening, BUDI)).body.data).toMatchObject({
           isClockIn: true,
           isClockOut: true,

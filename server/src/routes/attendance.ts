@@ -15,6 +15,8 @@ import {
   formatDate,
   formatDateTime,
   formatIsoLocal,
+  humanDate,
+  humanTime,
   parseDateTime,
   wallTime,
   WEEKDAYS,
@@ -78,7 +80,9 @@ function postedTime(form: UploadForm, name: string, employee: Employee, now: num
   if (!withinWindow(posted, serverNow)) {
     throw new Refusal(
       422,
-      `Waktu ${text} (${name}) berselisih lebih dari 5 menit dari waktu server ${formatDateTime(serverNow)} ${employee.timezone}`,
+      `Waktu presensi ${humanDate(formatDate(posted))} pukul ${humanTime(posted)} berselisih lebih dari 5 menit ` +
+        `dari waktu server, ${humanDate(formatDate(serverNow))} pukul ${humanTime(serverNow)} ${employee.timezone}. ` +
+        'Coba lagi.',
     );
   }
   return posted;
@@ -96,7 +100,7 @@ function weekdaySlot(form: UploadForm, suffix: 'in' | 'out') {
 
 function refuseSecondClockIn(store: Store, nrp: string, workDate: string) {
   if (store.attendanceOn(nrp, workDate)) {
-    throw new Refusal(409, `Anda sudah melakukan check-in pada ${workDate}`);
+    throw new Refusal(409, `Anda sudah melakukan presensi masuk pada ${humanDate(workDate)}`);
   }
 }
 
@@ -104,12 +108,14 @@ function refuseSecondClockIn(store: Store, nrp: string, workDate: string) {
 function recordToClose(store: Store, nrp: string, workDate: string, clockOut: WallTime): AttendanceRecord {
   const today = store.attendanceOn(nrp, workDate);
   const record = today ?? openRecord(store.attendanceOn(nrp, addDays(workDate, -1)));
-  if (!record) throw new Refusal(409, `Anda belum melakukan check-in pada ${workDate}`);
+  if (!record) throw new Refusal(409, `Anda belum melakukan presensi masuk pada ${humanDate(workDate)}`);
   if (record.clock_out_time !== null) {
-    throw new Refusal(409, `Anda sudah melakukan check-out pada ${record.work_date}`);
+    throw new Refusal(409, `Anda sudah melakukan presensi pulang pada ${humanDate(record.work_date)}`);
   }
   if (!isAfterClockIn(record, clockOut)) {
-    throw new Refusal(409, `Waktu check-out lebih awal dari waktu check-in ${record.clock_in_time}`);
+    const clockIn = parseDateTime(record.clock_in_time);
+    const at = clockIn === null ? record.clock_in_time : humanTime(clockIn);
+    throw new Refusal(409, `Waktu presensi pulang lebih awal dari presensi masuk pukul ${at}`);
   }
   return record;
 }

@@ -1,7 +1,6 @@
 import { useMemo, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { FlatList, StyleSheet, Text, View, type ListRenderItem } from 'react-native';
-import { ActivityIndicator } from 'react-native-paper';
 
 import type { ScreenProps } from '../../navigation/routes';
 import { useAttendanceReport } from '../../queries/attendance';
@@ -11,6 +10,7 @@ import { fonts } from '../../theme/fonts';
 import { AttendanceReportItem } from '../../widgets/attendance_report_item';
 import { BackAppBar } from '../../widgets/back_app_bar';
 import { LoadFailure } from '../../widgets/load_failure';
+import { ProgressIndicator } from '../../widgets/progress_indicator';
 
 // The server sends no id; a day's position and key tell the rows apart.
 const dayKey = (item: AttendanceDayEntry, index: number) => `${index}-${String(item.sort)}`;
@@ -31,13 +31,7 @@ export function AttendanceReportScreen({ navigation }: ScreenProps<'AttendanceRe
 
   const body = () => {
     if (report.state === 'loading') {
-      return (
-        <ActivityIndicator
-          size="large"
-          color={colors.brandYellow}
-          accessibilityLabel={t('profileAttendanceReport')}
-        />
-      );
+      return <ProgressIndicator label={t('profileAttendanceReport')} />;
     }
     if (report.state === 'failed') {
       return <LoadFailure message={t('reportLoadFailed')} onTryAgain={report.reload} />;

@@ -79,10 +79,7 @@ const styles = StyleSheet.create({
     borderRadius: 8,
     backgroundColor: colors.white,
     elevation: 2,
-    shadowColor: '#000000',
-    shadowOpacity: 0.12,
-    shadowRadius: 3,
-    shadowOffset: { width: 0, height: 1 },
+    boxShadow: '0px 1px 3px rgba(0, 0, 0, 0.12)',
   },
   label: { fontFamily: fonts.quicksand.semiBold, fontSize: 16, color: colors.darkText },
 });

@@ -1,7 +1,6 @@
 import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { ActivityIndicator } from 'react-native-paper';
 
 import { useAction } from '../../hooks/use_action';
 import { useLoad } from '../../hooks/use_load';
@@ -22,6 +21,7 @@ import { BackAppBar } from '../../widgets/back_app_bar';
 import { ConfirmDialog } from '../../widgets/confirm_dialog';
 import { useInfoDialog } from '../../widgets/info_dialog';
 import { LoadFailure } from '../../widgets/load_failure';
+import { ProgressIndicator } from '../../widgets/progress_indicator';
 
 /** The reminders before the shift starts and when it ends, opened from the profile page's "Notifikasi". */
 export function RemindersScreen({ navigation }: ScreenProps<'RemindersScreen'>) {
@@ -83,7 +83,7 @@ export function RemindersScreen({ navigation }: ScreenProps<'RemindersScreen'>) 
           {stored.state === 'failed' ? (
             <LoadFailure message={t('reminderLoadFailed')} onTryAgain={stored.reload} />
           ) : (
-            <ActivityIndicator size="large" color={colors.brandYellow} accessibilityLabel={t('loading')} />
+            <ProgressIndicator label={t('loading')} />
           )}
         </View>
       </View>
