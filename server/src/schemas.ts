@@ -2,6 +2,10 @@ import type { FastifySchemaValidationError } from 'fastify/types/schema';
 
 type Schema = Record<string, unknown>;
 
+export const TEXT = { type: 'string' } as const;
+export const FLAG = { type: 'boolean' } as const;
+export const NUMBER = { type: 'number' } as const;
+
 /**
  * A JSON body that must be an object whose `keys` are texts. The first fault in the order of `keys` is the
  * refusal, worded as the readers word it, so that the app sees the same answer whatever the validator meets first.
@@ -32,10 +36,6 @@ export function textMembers(keys: readonly string[], answer?: Schema) {
     schemaErrorFormatter: (errors: FastifySchemaValidationError[]) => new Error(fault(errors)),
   } as const;
 }
-
-export const TEXT = { type: 'string' } as const;
-export const FLAG = { type: 'boolean' } as const;
-export const NUMBER = { type: 'number' } as const;
 
 /** An object with exactly these members, all present, serialized in this order. */
 export const exactly = (properties: Record<string, Schema>): Schema => ({

@@ -5,7 +5,7 @@ import type { Descriptor } from '../faces/matcher';
 import { readUploadForm } from '../form';
 import { removeUnused } from '../pictures';
 import { nothingHere, Refusal, refusalHandler, type RefusalShape } from '../refusal';
-import { exactly, FLAG, NUMBER, TEXT, textMembers } from '../schemas';
+import { answering, exactly, FLAG, NUMBER, TEXT, textMembers } from '../schemas';
 
 /** A face at least this similar to another employee's enrolled face is reported as a duplicate. */
 const DUPLICATE_SIMILARITY = 0.8;
@@ -50,7 +50,7 @@ export const faceService: FastifyPluginAsync<{ context: ServerContext }> = async
       : { status: false, message: 'Wajah karyawan ini belum terdaftar' };
   });
 
-  app.post('/extract', { schema: { response: { 200: enrolment } } }, async (request) => {
+  app.post('/extract', answering(enrolment), async (request) => {
     const form = await readUploadForm(request, 'file');
     const employee = knownEmployee(store, form.field('id_user'));
     // Required as the app sends it, though the employee's record already names the company.
@@ -83,7 +83,7 @@ export const faceService: FastifyPluginAsync<{ context: ServerContext }> = async
     return { status: true, duplicate: false, enrolled: true, message: 'Wajah berhasil didaftarkan' };
   });
 
-  app.post('/recognition', { schema: { response: { 200: recognition } } }, async (request) => {
+  app.post('/recognition', answering(recognition), async (request) => {
     const form = await readUploadForm(request, 'file');
     const claimed = knownEmployee(store, form.field('id_user'));
     // Required as the app sends it; recognition always compares with every enrolled face.
