@@ -98,7 +98,8 @@ const config: ExpoConfig = {
       'android.permission.VIBRATE',
     ],
   },
-  web: { bundler: 'metro', output: 'single', favicon: './assets/images/icon.png' },
+  // The page names its own small icon (public/icon-32.png): Expo's favicon.ico holds three raw bitmaps.
+  web: { bundler: 'metro', output: 'single' },
   plugins: [
     [
       'expo-camera',

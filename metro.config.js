@@ -19,10 +19,9 @@ config.cacheVersion = [
   createHash('sha256').update(publicSettings).digest('hex'),
 ].join(':');
 
-// The web build's fonts are WOFF2 files (src/platform/font_faces.web.ts). The icon faces come from inside
-// @expo/vector-icons, so the web build takes the WOFF2 made from them here (scripts/make_woff2.ts).
+// The web build's fonts are WOFF2 files (src/platform/web_font_files.ts, made by scripts/make_woff2.ts); its
+// icons are drawn without the icon set (src/platform/icon.web.tsx), so no TTF reaches it.
 config.resolver.assetExts.push('woff2');
-const webIconFaces = new Set(['FontAwesome5_Solid.ttf', 'FontAwesome5_Regular.ttf']);
 const glyphSubsets = writeGlyphSubsets(path.join(__dirname, 'node_modules', '.cache', 'icon-glyphs'));
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   const file = path.basename(moduleName);
@@ -36,12 +35,11 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
   ) {
     return { type: 'empty' };
   }
-  if (fromIcons && glyphSubsets[file] !== undefined) {
-    return { type: 'sourceFile', filePath: glyphSubsets[file] };
+  if (moduleName === 'i18next' && context.originModulePath.includes(`${path.sep}react-i18next${path.sep}`)) {
+    return { type: 'sourceFile', filePath: path.join(__dirname, 'scripts', 'react_i18next_selector.js') };
   }
-  if (platform === 'web' && webIconFaces.has(file) && moduleName.includes('react-native-vector-icons')) {
-    const woff2 = path.join(__dirname, 'assets', 'fonts', file.replace(/\.ttf$/, '.woff2'));
-    return context.resolveRequest(context, woff2, platform);
+  if (glyphSubsets[file] !== undefined && (fromIcons || moduleName.includes('react-native-vector-icons'))) {
+    return { type: 'sourceFile', filePath: glyphSubsets[file] };
   }
   return context.resolveRequest(context, moduleName, platform);
 };

@@ -176,8 +176,25 @@ const timelineFrom = (page: Page, from: number, to = Number.MAX_VALUE): Promise<
 export interface SignInSample {
   /** From the press on the sign-in button to the last answer of the main screen's requests. */
   pathMs: number;
+  /**
+   * The round trips that depend on each other whatever the app does: the sign-in's request and then the
+   * first status read, each with its preflight, as the browser timed them.
+   */
+  floorMs: number | null;
   timeline: TimelineEntry[];
   flow: FlowResult;
+}
+
+function floorOf(timeline: TimelineEntry[]): number | null {
+  const signIn = timeline.find((entry) => entry.request.endsWith('/api/sign_in'));
+  const status = timeline.find(
+    (entry) =>
+      entry.request.includes('/api/attendance_status/') &&
+      signIn !== undefined &&
+      entry.startMs >= signIn.endMs,
+  );
+  if (!signIn || !status) return null;
+  return signIn.endMs - signIn.startMs + (status.endMs - status.startMs);
 }
 
 /** Signs in from the form and times the press to the main screen's last answer. */
@@ -186,9 +203,11 @@ async function timedSignIn(page: Page, log: RequestLog): Promise<SignInSample> {
   const signingIn = log.mark();
   await signIn(page, log);
   const press = await pressedAt(page);
+  const timeline = await timelineFrom(page, press);
   return {
     pathMs: (await lastApiAnswer(page, press)) - press,
-    timeline: await timelineFrom(page, press),
+    floorMs: floorOf(timeline),
+    timeline,
     flow: log.result(signingIn, 'POST /api/sign_in'),
   };
 }
@@ -197,6 +216,8 @@ export interface ReportSample {
   days: number;
   /** From the press on the report entry to the first frame with rows. */
   pressToRowsMs: number;
+  /** From the press to the start of the report's request. */
+  pressToRequestMs: number;
   /** The report's request, from its start to its last byte received. */
   answerMs: number;
   /** The app's own time: from the answer's last byte to the first frame with rows. */
@@ -244,6 +265,7 @@ export async function measureReport(
     return {
       days,
       pressToRowsMs: rowsAt - press,
+      pressToRequestMs: answer.start - press,
       answerMs: answer.end - answer.start,
       ownMs: rowsAt - answer.end,
       heapBytes: await heapAfterGc(page),
@@ -373,6 +395,8 @@ export interface SignInResult {
   pathMs: number | null;
   /** pathMs in answer delays. */
   delays: number | null;
+  /** The dependent round trips (SignInSample.floorMs), in answer delays. */
+  floorDelays: number | null;
   /** The requests of the median sample, from the press on. */
   timeline: TimelineEntry[];
 }
@@ -383,6 +407,7 @@ export interface ReportResult {
   /** Bytes of the report's answer (its JSON). */
   answerBytes: number;
   pressToRowsMs: number | null;
+  pressToRequestMs: number | null;
   answerMs: number | null;
   ownMs: number | null;
   heapBytes: number | null;
@@ -414,6 +439,7 @@ export function summariseReport(days: number, answerBytes: number, samples: Repo
     runs: samples.length,
     answerBytes,
     pressToRowsMs: medianOf(samples, (sample) => sample.pressToRowsMs),
+    pressToRequestMs: medianOf(samples, (sample) => sample.pressToRequestMs),
     answerMs: medianOf(samples, (sample) => sample.answerMs),
     ownMs: medianOf(samples, (sample) => sample.ownMs),
     heapBytes: medianOf(samples, (sample) => sample.heapBytes),
@@ -444,6 +470,10 @@ export function summariseClockIns(
       answerDelayMs,
       pathMs,
       delays: ratio(pathMs, answerDelayMs),
+      floorDelays: ratio(
+        median(samples.flatMap((sample) => (sample.signIn.floorMs === null ? [] : [sample.signIn.floorMs]))),
+        answerDelayMs,
+      ),
       timeline: medianSample(samples, (sample) => sample.signIn.pathMs).signIn.timeline,
     },
     clockIn: {

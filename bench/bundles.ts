@@ -33,3 +33,16 @@ export function bundleSizes(exportDir: string): BundleSizes {
     allJsBytes: scriptsUnder(jsDir).reduce((sum, name) => sum + fs.statSync(path.join(jsDir, name)).size, 0),
   };
 }
+
+/** The Hermes bytecode of a phone export, by platform: every bundle of the platform together. */
+export type PhoneBundles = Record<'android' | 'ios', number>;
+
+export function phoneBundleSizes(exportDir: string): PhoneBundles {
+  const size = (platform: string) => {
+    const dir = path.join(exportDir, '_expo', 'static', 'js', platform);
+    const files = fs.existsSync(dir) ? fs.readdirSync(dir).filter((name) => name.endsWith('.hbc')) : [];
+    if (files.length === 0) throw new Error(`${dir} holds no Hermes bytecode`);
+    return files.reduce((sum, name) => sum + fs.statSync(path.join(dir, name)).size, 0);
+  };
+  return { android: size('android'), ios: size('ios') };
+}

@@ -1,5 +1,5 @@
 import type { ClockInResult, ReportResult, SignInResult } from './attendance';
-import type { BundleSizes } from './bundles';
+import type { BundleSizes, PhoneBundles } from './bundles';
 import type { FlowResult } from './flows';
 import type { AbuseResult } from './server_abuse';
 import type { LoadResult } from './server_load';
@@ -24,6 +24,8 @@ export interface BenchResults {
   cores: number;
   /** app: this app, tree-shaken; baseline: the blank app tree-shaken (B); baselineDefault: Expo's defaults. */
   bundles: { app: BundleSizes; baseline: BundleSizes; baselineDefault: BundleSizes };
+  /** The Hermes bytecode of the phone builds, the app's and B's. */
+  phoneBundles?: { app: PhoneBundles; baseline: PhoneBundles };
   startUp?: { app: StartUp; baseline: StartUp; baselineDefault: StartUp };
   server?: Record<string, LoadResult>;
   /** Legitimate requests from one address while another abuses the server, each with its goal. */
@@ -70,7 +72,19 @@ const pathGoal = goalIn('paths');
 export function pathGoals(results: BenchResults): Goal[] {
   const goals: Goal[] = [];
   const { signIn, clockIn, report } = results;
-  if (signIn) goals.push(pathGoal('sign-in to a ready dashboard', signIn.delays, 4.5, 'answer delays'));
+  if (signIn) {
+    goals.push(pathGoal('sign-in to a ready dashboard', signIn.delays, 4.5, 'answer delays'));
+    const over =
+      signIn.delays === null || signIn.floorDelays === null ? null : signIn.delays - signIn.floorDelays;
+    goals.push(
+      pathGoal(
+        `sign-in to a ready dashboard, beyond its floor of ${times(signIn.floorDelays)} answer delays`,
+        over,
+        0.5,
+        'answer delays',
+      ),
+    );
+  }
   if (clockIn) {
     goals.push(pathGoal('clock button to the selfie screen', clockIn.toSelfie.ratio, 1.2, '× its requests'));
     goals.push(
@@ -79,6 +93,32 @@ export function pathGoals(results: BenchResults): Goal[] {
   }
   const shortest = report?.find((item) => item.days === 10);
   const longest = report?.find((item) => item.days === 10000);
+  // Press to rows against 60 ms of the app's own plus the answer's transfer.
+  const againstTransfer = (item: ReportResult) =>
+    item.pressToRowsMs === null || item.answerMs === null ? null : item.pressToRowsMs / (60 + item.answerMs);
+  if (shortest) {
+    goals.push(
+      pathGoal("the report at 10 days: press to the report's request", shortest.pressToRequestMs, 20, 'ms'),
+    );
+    goals.push(
+      pathGoal(
+        'the report at 10 days: press to the first rows',
+        againstTransfer(shortest),
+        1,
+        '× (60 ms + its transfer)',
+      ),
+    );
+  }
+  if (longest) {
+    goals.push(
+      pathGoal(
+        'the report at 10,000 days: press to the first rows',
+        againstTransfer(longest),
+        2,
+        '× (60 ms + its transfer)',
+      ),
+    );
+  }
   if (shortest && longest) {
     goals.push(
       pathGoal(
@@ -104,14 +144,34 @@ function table(head: string[], rows: string[][], numbers: number[]): string[] {
   ];
 }
 
+const PHONES = ['android', 'ios'] as const;
+const phoneRow = (platform: (typeof PHONES)[number]) =>
+  `${platform === 'android' ? 'Android' : 'iOS'} bundle (Hermes bytecode)`;
+const BYTES_BEFORE_READY = 'bytes asked for before ready (the wait included), CPU 1x';
+
 /** The start-up goals, from the figures against B. */
 export function startUpGoals(results: BenchResults): Goal[] {
   const { app, baseline } = results.bundles;
-  const goals = [goal('main JS, gzip', ratio(app.mainJsGzipBytes, baseline.mainJsGzipBytes), 1.15, '× B')];
+  const goals = [goal('main JS, gzip', ratio(app.mainJsGzipBytes, baseline.mainJsGzipBytes), 1.1, '× B')];
+  const phones = results.phoneBundles;
+  for (const platform of PHONES) {
+    if (phones) {
+      const figure = ratio(phones.app[platform], phones.baseline[platform]);
+      goals.push(goal(phoneRow(platform), figure, 1.15, '× B'));
+    }
+  }
   const startUp = results.startUp;
   if (!startUp) return goals;
   const of = (condition: string, pick: (s: Summary) => number | null) =>
     ratio(pick(startUp.app.conditions[condition]), pick(startUp.baseline.conditions[condition]));
+  goals.push(
+    goal(
+      BYTES_BEFORE_READY,
+      of(CONDITIONS[0].name, (s) => s.bytesBeforeReady),
+      1.3,
+      '× B',
+    ),
+  );
   for (const { name } of CONDITIONS)
     goals.push(
       goal(
@@ -134,7 +194,7 @@ export function startUpGoals(results: BenchResults): Goal[] {
     goal(
       'JS heap after GC, once ready',
       of(CONDITIONS[0].name, (s) => s.heapBytes),
-      1.1,
+      1.05,
       '× B',
     ),
   );
@@ -171,6 +231,10 @@ function startUpRows(results: BenchResults): string[][] {
   size('main JS, gzip', (sizes) => sizes.mainJsGzipBytes);
   size('main JS, brotli', (sizes) => sizes.mainJsBrotliBytes);
   size('all JS (with chunks loaded later)', (sizes) => sizes.allJsBytes);
+  const phones = results.phoneBundles;
+  for (const platform of PHONES) {
+    if (phones) row(phoneRow(platform), [phones.app[platform], phones.baseline[platform], null], bytes);
+  }
   const startUp = results.startUp;
   if (!startUp) return rows;
   const pair = (name: string, condition: string, pick: (s: Summary) => number | null, show = ms) =>
@@ -184,6 +248,7 @@ function startUpRows(results: BenchResults): string[][] {
       show,
     );
   pair('bytes fetched before the first visible logo', CONDITIONS[0].name, (s) => s.bytesBeforeLogo, bytes);
+  pair(BYTES_BEFORE_READY, CONDITIONS[0].name, (s) => s.bytesBeforeReady, bytes);
   for (const { name } of CONDITIONS) pair(`first visible logo, ${name}`, name, (s) => s.logoMs);
   for (const { name } of CONDITIONS) pair(`ready, ${name}`, name, (s) => s.readyMs);
   // Where the app's ready goes: to the splash's wait, and from the wait's end to the consent screen.
@@ -256,11 +321,13 @@ export function formatReport(results: BenchResults): string {
     lines.push(...table(['', 'figure', 'goal', ''], goalRows(paths), [1, 2]));
   }
   if (results.signIn) {
-    const { pathMs, answerDelayMs, timeline } = results.signIn;
+    const { pathMs, answerDelayMs, timeline, floorDelays } = results.signIn;
     lines.push(
       '',
       `Sign-in to a ready dashboard, each answer ${answerDelayMs} ms late: ${ms(pathMs)} from the press to the ` +
-        'last answer of the main screen. Its requests (the median sample, from the press, ms):',
+        `last answer of the main screen; its floor, the sign-in's request and then the first status read ` +
+        `(each with its preflight), ${ms(floorDelays === null ? null : floorDelays * answerDelayMs)}. Its ` +
+        'requests (the median sample, from the press, ms):',
       '',
       ...table(
         ['request', 'sent', 'answered'],
@@ -275,6 +342,7 @@ export function formatReport(results: BenchResults): string {
     const rows = results.report.map((report) => [
       `${report.days} days`,
       ms(report.pressToRowsMs),
+      ms(report.pressToRequestMs),
       ms(report.answerMs),
       bytes(report.answerBytes),
       ms(report.ownMs),
@@ -287,6 +355,7 @@ export function formatReport(results: BenchResults): string {
         [
           '',
           'press to first rows',
+          'press to its request',
           'the answer, sent to received',
           'its size',
           "the app's own time, answer to first rows",
@@ -295,7 +364,7 @@ export function formatReport(results: BenchResults): string {
           'requests',
         ],
         rows,
-        [1, 2, 3, 4, 5, 6, 7],
+        [1, 2, 3, 4, 5, 6, 7, 8],
       ),
     );
   }

@@ -20,7 +20,7 @@ import {
   type ReportSample,
 } from './attendance';
 import { installBaseline } from './baseline_install';
-import { bundleSizes } from './bundles';
+import { bundleSizes, phoneBundleSizes, type PhoneBundles } from './bundles';
 import { FLOW_CLOCK, measureFlows, RequestLog } from './flows';
 import { formatReport, pathGoals, startUpGoals, type BenchResults } from './report';
 import { measureAbuse } from './server_abuse';
@@ -130,6 +130,30 @@ async function main(): Promise<void> {
         track,
       }),
     ]);
+    // The phone bundles, as `npm run test:native` builds them (Hermes bytecode, Expo's defaults), beside B's.
+    const phoneDirs = { app: path.join(OUT, 'app-phone'), baseline: path.join(OUT, 'baseline-phone') };
+    const phones = Promise.all([
+      buildWebExport({
+        outDir: phoneDirs.app,
+        workDir: runDir,
+        env: appSettings(apiPort),
+        treeShaking: false,
+        platforms: ['android', 'ios'],
+        track,
+      }),
+      buildWebExport({
+        projectRoot: baselineRoot,
+        outDir: phoneDirs.baseline,
+        workDir: runDir,
+        treeShaking: false,
+        platforms: ['android', 'ios'],
+        track,
+      }),
+    ]).then((): { app: PhoneBundles; baseline: PhoneBundles } => ({
+      app: phoneBundleSizes(phoneDirs.app),
+      baseline: phoneBundleSizes(phoneDirs.baseline),
+    }));
+    phones.catch(() => undefined);
     const results: BenchResults = {
       date: new Date().toISOString(),
       commit: commit(),
@@ -283,6 +307,11 @@ async function main(): Promise<void> {
       }
     }
 
+    try {
+      results.phoneBundles = await phones;
+    } catch (error) {
+      results.missing.push(`the phone bundles: ${firstLine(error)}`);
+    }
     results.goals = [...startUpGoals(results), ...pathGoals(results)];
     const report = formatReport(results);
     console.log(`\n${report}\n`);

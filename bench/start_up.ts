@@ -46,6 +46,8 @@ export interface Load {
   waitStartMs: number | null;
   /** Bytes of every response that had ended by the logo's paint, the page itself included. */
   bytesBeforeLogo: number | null;
+  /** Bytes of every request sent by the ready frame (the wait included), the page itself too. */
+  bytesBeforeReady: number | null;
   /** Bytes of scripts fetched over the network (a cached one counts 0), and how many were fetched. */
   jsBytes: number;
   jsFetched: number;
@@ -126,16 +128,19 @@ function readLoad(page: Page, { waitMs, waitMark }: Target) {
       const navigation = performance.getEntriesByType('navigation')[0] as PerformanceNavigationTiming;
       const resources = performance.getEntriesByType('resource') as PerformanceResourceTiming[];
       const scripts = resources.filter((entry) => new URL(entry.name).pathname.endsWith('.js'));
+      // What had come by the moment, or (sent) what had been asked for by it, whenever it came.
+      const bytesBy = (moment: number, sent = false) =>
+        resources
+          .filter((entry) =>
+            sent ? entry.startTime <= moment : entry.responseEnd > 0 && entry.responseEnd <= moment,
+          )
+          .reduce((sum, entry) => sum + entry.transferSize, navigation.transferSize);
       return {
         logoMs: logo,
         readyMs: ready === null ? null : ready - waitMs,
         waitStartMs: waitMark ? (performance.getEntriesByName(waitMark, 'mark')[0]?.startTime ?? null) : null,
-        bytesBeforeLogo:
-          logo === null
-            ? null
-            : resources
-                .filter((entry) => entry.responseEnd > 0 && entry.responseEnd <= logo)
-                .reduce((sum, entry) => sum + entry.transferSize, navigation.transferSize),
+        bytesBeforeLogo: logo === null ? null : bytesBy(logo),
+        bytesBeforeReady: ready === null ? null : bytesBy(ready, true),
         jsBytes: scripts.reduce((sum, entry) => sum + entry.transferSize, 0),
         jsFetched: scripts.filter((entry) => entry.transferSize > 0).length,
       };
@@ -210,6 +215,7 @@ export interface Summary {
   readyMs: number | null;
   waitStartMs: number | null;
   bytesBeforeLogo: number | null;
+  bytesBeforeReady: number | null;
   jsBytes: number | null;
   jsFetched: number | null;
   heapBytes: number | null;
@@ -226,6 +232,7 @@ function summarise(loads: (Load | null)[]): Summary {
     readyMs: of((load) => load.readyMs),
     waitStartMs: of((load) => load.waitStartMs),
     bytesBeforeLogo: of((load) => load.bytesBeforeLogo),
+    bytesBeforeReady: of((load) => load.bytesBeforeReady),
     jsBytes: of((load) => load.jsBytes),
     jsFetched: of((load) => load.jsFetched),
     heapBytes: of((load) => load.heapBytes),

@@ -4,6 +4,7 @@ import fs from 'node:fs';
 import path from 'node:path';
 
 import { chromium } from 'playwright-core';
+import sharp from 'sharp';
 
 const dark = '#17252A';
 const yellow = '#FFD116';
@@ -74,7 +75,7 @@ const icon = drawing(
 );
 
 // The web app's icons for the home screen (public/manifest.webmanifest): the app icon at the sizes browsers ask for.
-const webIcons = [192, 512].map((size): Drawing => ({
+const webIcons = [32, 192, 512].map((size): Drawing => ({
   file: `icon-${size}.png`,
   dir: publicDir,
   width: size,
@@ -129,8 +130,14 @@ async function main(): Promise<void> {
       });
       console.log(`drew ${path.relative(process.cwd(), target)}`);
     }
-    // The web app's splash loads the logo from a fixed address (src/platform/splash_logo.web.ts), and the
-    // page draws it before any script from the page itself, with no request of its own to wait for.
+    // The logo is a few flat colours: as a palette PNG it draws the same pixels in under half the bytes.
+    const logoFile = path.join(imagesDir, logo.file);
+    fs.writeFileSync(
+      logoFile,
+      await sharp(logoFile).png({ palette: true, compressionLevel: 9, effort: 10 }).toBuffer(),
+    );
+    // The page draws the logo before any script, from the page itself, with no request of its own to wait
+    // for; the app's splash takes the same picture from it (src/platform/splash_logo.web.ts).
     fs.copyFileSync(path.join(imagesDir, logo.file), path.join(publicDir, logo.file));
     const startPage = path.join(publicDir, 'index.html');
     const logoData = fs.readFileSync(path.join(imagesDir, logo.file)).toString('base64');
@@ -138,7 +145,7 @@ async function main(): Promise<void> {
       startPage,
       fs
         .readFileSync(startPage, 'utf8')
-        .replace(/(id="splash-logo"\s+src=")[^"]*"/, `$1data:image/png;base64,${logoData}"`),
+        .replace(/(id="splash-logo"[^>]*?\ssrc=")[^"]*"/, `$1data:image/png;base64,${logoData}"`),
     );
   } finally {
     await browser.close();

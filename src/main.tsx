@@ -5,7 +5,6 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { settings } from './config/settings';
 import { AppNavigator } from './navigation/app_navigator';
-import { startFontFaces } from './platform/fonts';
 import { lockPortrait } from './platform/orientation';
 import { AuthProvider, AuthScope } from './providers/auth_provider';
 import { DialogProvider } from './providers/dialog_provider';
@@ -40,6 +39,5 @@ export function MyApp() {
 export function main(): void {
   // Not awaited; a refusal leaves the orientation as it is.
   lockPortrait().catch(() => undefined);
-  startFontFaces();
   registerRootComponent(MyApp);
 }

@@ -34,20 +34,22 @@ export interface ExportOptions {
   track: (group: Group) => void;
   /** Resolves with undefined once the caller stops waiting (a stop signal, a time limit). */
   unlessStopped?: (exited: Promise<Exit>) => Promise<Exit | undefined>;
+  /** The platforms to build: the web by default. */
+  platforms?: readonly ('web' | 'android' | 'ios')[];
 }
 
-/** Builds a web export into outDir; throws with the build's last lines when it fails. */
+/** Builds a web export (or the platforms' export) into outDir; throws with the build's last lines when it fails. */
 export async function buildWebExport(options: ExportOptions): Promise<void> {
-  const { projectRoot = ROOT, outDir, workDir, track } = options;
+  const { projectRoot = ROOT, outDir, workDir, track, platforms = ['web'] } = options;
   const treeShaking = options.treeShaking ?? projectRoot === ROOT;
   fs.rmSync(outDir, { recursive: true, force: true });
   // Metro's cache does not notice changed EXPO_PUBLIC_* values, so each build gets an empty cache of its own.
   const tmp = fs.mkdtempSync(path.join(workDir, 'metro-tmp-'));
-  const log = path.join(workDir, `export-${path.basename(outDir)}.log`);
+  const log = path.join(workDir, `export-${path.basename(outDir)}-${platforms.join('-')}.log`);
   const out = fs.openSync(log, 'w');
   const group = spawnGroup(
     path.join(projectRoot, 'node_modules', '.bin', 'expo'),
-    ['export', '--platform', 'web', '--output-dir', outDir],
+    ['export', ...platforms.flatMap((platform) => ['--platform', platform]), '--output-dir', outDir],
     {
       cwd: projectRoot,
       stdio: ['ignore', out, out],
@@ -65,11 +67,12 @@ export async function buildWebExport(options: ExportOptions): Promise<void> {
   track(group);
   const exit = await (options.unlessStopped ?? ((exited) => exited))(group.exited);
   if (exit === undefined) {
-    throw new Error('The web export was stopped.');
+    throw new Error(`The ${platforms.join(' and ')} export was stopped.`);
   }
-  if (exit.code !== 0 || !fs.existsSync(path.join(outDir, 'index.html'))) {
+  const page = !platforms.includes('web') || fs.existsSync(path.join(outDir, 'index.html'));
+  if (exit.code !== 0 || !page) {
     throw new Error(
-      `The web export failed (${exit.signal ?? `exit code ${exit.code}`}):\n${lastLines(log, 40)}`,
+      `The ${platforms.join(' and ')} export failed (${exit.signal ?? `exit code ${exit.code}`}):\n${lastLines(log, 40)}`,
     );
   }
 }

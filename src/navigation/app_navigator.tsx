@@ -11,25 +11,17 @@ import { useDialogPruning } from '../providers/dialog_provider';
 import { SplashScreen } from '../screens/splash_screen';
 import { TrackTransparency } from '../screens/track_transparency';
 import { colors } from '../theme/colors';
-import { fonts, type FontFamily } from '../theme/fonts';
 import { rootRoute, type RootStackParamList, type ScreenProps } from './routes';
-import { loadedScreen, loadScreen, preloadNextScreens, type LaterRoute } from './screen_chunks';
+import { facesOf, loadedScreen, loadScreen, preloadNextScreens, type LaterRoute } from './screen_chunks';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
-
-const quicksand: readonly FontFamily[] = Object.values(fonts.quicksand);
-// The sign-in screen and its error dialog draw no regular weight.
-const signInFaces: readonly FontFamily[] = [
-  fonts.quicksand.bold,
-  fonts.quicksand.semiBold,
-  fonts.quicksand.medium,
-];
 
 /**
  * A screen whose code comes in its own chunk. Until the code and the faces its text is drawn in are there
  * (they load from the app's start), it shows a plain background rather than text in a fallback face.
  */
-function later<Name extends LaterRoute>(name: Name, faces: readonly FontFamily[] = quicksand) {
+function later<Name extends LaterRoute>(name: Name) {
+  const faces = facesOf(name);
   const Code = lazy(() => loadScreen(name).then((component) => ({ default: component })));
   function LaterScreen(props: ScreenProps<Name>) {
     const facesReady = useFontFaces(faces);
@@ -50,7 +42,7 @@ function later<Name extends LaterRoute>(name: Name, faces: readonly FontFamily[]
   return LaterScreen;
 }
 
-const SignInScreen = later('SignInScreen', signInFaces);
+const SignInScreen = later('SignInScreen');
 const MainScreen = later('MainScreen');
 const QRCodeScannerScreen = later('QRCodeScannerScreen');
 const WFOLocationScreen = later('WFOLocationScreen');

@@ -1,6 +1,6 @@
 import { loadAsync } from 'expo-font';
 
-import { fonts } from '../theme/fonts';
+import { fonts, iconFaces } from '../theme/fonts';
 import { fontFacesSettled, loadFontFaces } from './fonts';
 
 jest.mock('expo-font', () => ({ loadAsync: jest.fn() }));
@@ -27,25 +27,10 @@ describe('loadFontFaces', () => {
     await expect(loadFontFaces(faces)).resolves.toBeUndefined();
     expect(fontFacesSettled(faces)).toBe(true);
   });
-});
 
-describe('startFontFaces', () => {
-  it('starts every text face and the solid and regular icon faces, without waiting for a screen', () => {
-    // A fresh module: the cases above have loaded some faces already.
-    jest.isolateModules(() => {
-      const fresh = jest.requireActual<typeof import('./fonts')>('./fonts');
-      const freshLoad = jest.mocked(jest.requireMock<typeof import('expo-font')>('expo-font').loadAsync);
-      freshLoad.mockClear().mockResolvedValue(undefined);
-      fresh.startFontFaces();
-      const families = freshLoad.mock.calls.flatMap(([map]) => Object.keys(map as object));
-      expect([...families].sort()).toEqual(
-        [
-          ...Object.values(fonts.quicksand),
-          ...Object.values(fonts.poppins),
-          'FontAwesome5Free-Solid',
-          'FontAwesome5Free-Regular',
-        ].sort(),
-      );
-    });
+  it("loads an icon face from the icon set's own file", async () => {
+    load.mockResolvedValue(undefined);
+    await loadFontFaces([iconFaces.solid]);
+    expect(load).toHaveBeenLastCalledWith({ [iconFaces.solid]: expect.anything() });
   });
 });

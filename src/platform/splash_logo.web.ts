@@ -1,7 +1,13 @@
 import type { ImageURISource } from 'react-native';
 
-// public/index.html draws this copy of assets/images/logo-morvik.png, so it is there when the splash draws.
-export const splashLogo: ImageURISource | number = { uri: '/logo-morvik.png', width: 150, height: 150 };
+// public/index.html draws assets/images/logo-morvik.png from the page itself: the splash draws the same
+// picture, with no request of its own. The served copy is for a page without it.
+const pageLogo = document.getElementById('splash-logo')?.getAttribute('src');
+export const splashLogo: ImageURISource | number = {
+  uri: pageLogo ?? '/logo-morvik.png',
+  width: 150,
+  height: 150,
+};
 
 /**
  * Removes the logo that public/index.html draws before any script runs, once the app's splash has drawn its

@@ -1,5 +1,5 @@
-// Metro hands a font file to the code as an asset module id.
+// The web build hands a font file to the code as its address.
 declare module '*.woff2' {
-  const asset: number;
-  export default asset;
+  const address: string;
+  export default address;
 }

@@ -1,4 +1,3 @@
-import FontAwesome5 from '@expo/vector-icons/FontAwesome5';
 import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
@@ -25,6 +24,7 @@ import { AppButton } from '../widgets/app_button';
 import { AttendanceReportItem } from '../widgets/attendance_report_item';
 import { HeaderProfile } from '../widgets/header_profile';
 import { LoadFailure } from '../widgets/load_failure';
+import { Icon } from '../platform/icon';
 import { ProgressIndicator } from '../widgets/progress_indicator';
 
 export interface HomeScreen30Props {
@@ -185,7 +185,7 @@ function ClockCard({ kind, data }: { kind: CardKind; data: DashboardData }) {
         </View>
       </View>
       <View style={styles.iconCircle} accessible role="img" aria-label={t(icon.label)}>
-        <FontAwesome5 name={icon.name} solid size={40} color={cardIconColors[icon.tone]} />
+        <Icon name={icon.name} solid size={40} color={cardIconColors[icon.tone]} />
       </View>
     </View>
   );

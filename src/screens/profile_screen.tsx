@@ -1,5 +1,3 @@
-import FontAwesome5 from '@expo/vector-icons/FontAwesome5';
-import type { ComponentProps } from 'react';
 import { useTranslation } from 'react-i18next';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
@@ -13,6 +11,8 @@ import { colors } from '../theme/colors';
 import { fonts } from '../theme/fonts';
 import { AppButton } from '../widgets/app_button';
 import { BackAppBar } from '../widgets/back_app_bar';
+import { Icon } from '../platform/icon';
+import type { IconName } from '../platform/icon_types';
 
 export interface ProfileScreenProps {
   /** The main screen's navigation: the profile page pushes over it and replaces it on sign-out. */
@@ -20,8 +20,6 @@ export interface ProfileScreenProps {
 }
 
 const appVersion = '1.0.10';
-
-type IconName = ComponentProps<typeof FontAwesome5>['name'];
 
 type MenuRoute = 'AttendanceReportScreen' | 'LanguageSettingsScreen';
 
@@ -93,9 +91,9 @@ function MenuRow({ icon, title, onPress }: { icon: IconName; title: string; onPr
       accessibilityLabel={title}
       style={({ pressed }) => [styles.row, pressed && styles.pressed]}
     >
-      <FontAwesome5 name={icon} size={18} color={colors.darkText} style={styles.rowIcon} />
+      <Icon name={icon} size={18} color={colors.darkText} style={styles.rowIcon} />
       <Text style={styles.rowTitle}>{title}</Text>
-      <FontAwesome5 name="chevron-right" size={14} color={colors.darkText} />
+      <Icon name="chevron-right" size={14} color={colors.darkText} />
     </Pressable>
   );
 }

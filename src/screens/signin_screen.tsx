@@ -1,4 +1,3 @@
-import FontAwesome5 from '@expo/vector-icons/FontAwesome5';
 import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { Image, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
@@ -15,6 +14,7 @@ import { colors } from '../theme/colors';
 import { fonts } from '../theme/fonts';
 import { AppButton } from '../widgets/app_button';
 import { useErrorDialog } from '../widgets/error_dialog';
+import { Icon } from '../platform/icon';
 import { FieldError } from '../widgets/field_error';
 import { WaitNote } from '../widgets/wait_indicator';
 
@@ -115,7 +115,7 @@ export function SignInScreen({ navigation, route }: ScreenProps<'SignInScreen'>)
               accessibilityLabel={t(hidePassword ? 'showPassword' : 'hidePassword')}
               style={styles.eye}
             >
-              <FontAwesome5 name={hidePassword ? 'eye' : 'eye-slash'} size={18} color={colors.darkText} />
+              <Icon name={hidePassword ? 'eye' : 'eye-slash'} size={18} color={colors.darkText} />
             </Pressable>
           </View>
           <FieldError message={errors.password !== undefined ? t(errors.password) : undefined} />

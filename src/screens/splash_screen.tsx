@@ -1,10 +1,9 @@
 import { useEffect } from 'react';
 
 import { useLoad } from '../hooks/use_load';
-import { initTranslations } from '../i18n/i18n';
 import { replace } from '../navigation/navigation';
 import type { RouteName, ScreenProps } from '../navigation/routes';
-import { loadScreen, preloadScreen } from '../navigation/screen_chunks';
+import { preloadScreen, screenReady } from '../navigation/screen_chunks';
 import { TransportError } from '../models/http_errors';
 import { useAuth, type AuthProvider } from '../providers/auth_provider';
 import { deviceRefusalReason, type DeviceCheckReason } from '../rules/account_messages';
@@ -35,38 +34,35 @@ async function _checkDevice(
 
 /** Decides where the run goes: the main screen for a known device, else sign-in or consent. */
 async function _chooseRoute(auth: AuthProvider): Promise<StartRoute> {
-  // The next screen's code comes while the splash shows; the consent screen's is already here.
-  preloadScreen('SignInScreen');
+  // The splash shows 3 s from its start, the checks within them, for a run that waits at all. Start-up is
+  // measured to here (npm run bench).
+  performance.mark?.('splash-wait');
+  const shown = pause(splashWait);
   const { isUserLogin, isTrackingAllow, userId } = await auth.readSession();
-  if (isUserLogin) preloadScreen('MainScreen');
+  // The next screen's code, faces and texts come while the splash shows; the consent screen's come with it.
+  preloadScreen(isUserLogin ? 'MainScreen' : isTrackingAllow ? 'SignInScreen' : 'TrackTransparency');
   const deviceData = await readDeviceDescription();
 
   if (isUserLogin) {
     if (userId === undefined) return 'SignInScreen';
     return _checkDevice(auth, userId, deviceIdOf(deviceData));
   }
-  // Start-up is measured to here (npm run bench).
-  performance.mark?.('splash-wait');
-  await pause(splashWait);
+  await shown;
   return isTrackingAllow ? 'SignInScreen' : 'TrackTransparency';
 }
 
 /**
- * The route, once its screen's code and the translations are here: the splash stays rather than a blank
- * page (a slow network). The splash has no text, so the translations load beside its checks.
+ * The route, once its screen's code, faces and texts are here: the splash stays rather than a blank page (a
+ * slow network). The splash has no text, so they load beside its checks; the consent screen has none either.
  */
 async function _initCheck(auth: AuthProvider): Promise<StartRoute> {
-  // A failure starts the app as well rather than leave it on the splash.
-  const translations = initTranslations().catch(() => undefined);
-  let route: StartRoute;
+  // A failure starts the sign-in screen rather than leave the app on the splash: with its texts.
+  let route: StartRoute = 'SignInScreen';
   try {
     route = await _chooseRoute(auth);
   } finally {
-    // Whatever the checks did, the next screen has its texts.
-    await translations;
+    await screenReady(typeof route === 'string' ? route : route.name).catch(() => undefined);
   }
-  const name = typeof route === 'string' ? route : route.name;
-  if (name !== 'TrackTransparency') await loadScreen(name).catch(() => undefined);
   return route;
 }
 

@@ -1,4 +1,4 @@
-import FontAwesome5 from '@expo/vector-icons/FontAwesome5';
+import { useEffect } from 'react';
 import { useTranslation } from 'react-i18next';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
@@ -7,16 +7,18 @@ import { useAction } from '../hooks/use_action';
 import { useFontFaces } from '../hooks/use_font_faces';
 import { replace } from '../navigation/navigation';
 import type { ScreenProps } from '../navigation/routes';
+import { facesOf, preloadScreen } from '../navigation/screen_chunks';
 import { openAddress } from '../platform/open_address';
 import { requestCameraPermission, requestLocationPermission } from '../platform/permissions';
 import { useSnackbar } from '../providers/snackbar_provider';
 import { colors } from '../theme/colors';
 import { fonts } from '../theme/fonts';
 import { AppButton } from '../widgets/app_button';
+import { Icon } from '../platform/icon';
 
 const denyGrey = '#E0E0E0';
 
-const faces = [fonts.poppins.bold, fonts.poppins.semiBold] as const;
+const faces = facesOf('TrackTransparency');
 
 export function TrackTransparency({ navigation }: ScreenProps<'TrackTransparency'>) {
   const { t } = useTranslation();
@@ -24,6 +26,10 @@ export function TrackTransparency({ navigation }: ScreenProps<'TrackTransparency
   const leave = useAction();
   const privacyPage = useAction();
   const facesReady = useFontFaces(faces);
+  // The sign-in screen's code and faces come once this screen shows, not before it.
+  useEffect(() => {
+    if (facesReady) preloadScreen('SignInScreen');
+  }, [facesReady]);
 
   const toSignIn = (allGranted: boolean) => {
     if (!allGranted) snackbar.show(t('consentRecommended'));
@@ -63,11 +69,11 @@ export function TrackTransparency({ navigation }: ScreenProps<'TrackTransparency
           {t('consentHeading')}
         </Text>
         <View style={styles.row}>
-          <FontAwesome5 name="map-marker-alt" size={28} color={colors.darkText} style={styles.icon} />
+          <Icon name="map-marker-alt" size={28} color={colors.darkText} style={styles.icon} />
           <Text style={styles.body}>{t('consentLocation')}</Text>
         </View>
         <View style={styles.row}>
-          <FontAwesome5 name="camera" size={28} color={colors.darkText} style={styles.icon} />
+          <Icon name="camera" size={28} color={colors.darkText} style={styles.icon} />
           <Text style={styles.body}>{t('consentCamera')}</Text>
         </View>
         <Text style={[styles.body, styles.paragraph]}>{t('consentPurpose')}</Text>

@@ -1,4 +1,4 @@
-import { i18next } from '../i18n/i18n';
+import { translations } from '../i18n/locales';
 import type { AttendanceStatus } from '../models/attendance_status';
 import { getDeviceLocale } from '../platform/device_locale';
 import { notifications } from '../platform/notifications';
@@ -33,7 +33,7 @@ function serially<T>(step: () => Promise<T>): Promise<T> {
   return next;
 }
 
-const channelName = () => i18next.t('reminderChannel');
+const channelName = () => translations().t('reminderChannel');
 
 function notificationOf(kind: ReminderKind, reminder: PlannedReminder) {
   const texts = {
@@ -43,8 +43,8 @@ function notificationOf(kind: ReminderKind, reminder: PlannedReminder) {
   return {
     id: ids[kind],
     at: reminder.at,
-    title: i18next.t(kind === 'clockIn' ? 'reminderClockInTitle' : 'reminderClockOutTitle'),
-    body: i18next.t(kind === 'clockIn' ? 'reminderClockInBody' : 'reminderClockOutBody', texts),
+    title: translations().t(kind === 'clockIn' ? 'reminderClockInTitle' : 'reminderClockOutTitle'),
+    body: translations().t(kind === 'clockIn' ? 'reminderClockInBody' : 'reminderClockOutBody', texts),
   };
 }
 

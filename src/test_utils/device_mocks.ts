@@ -1,7 +1,6 @@
 // Replaces the device facilities for screen tests; import it before the modules under test.
 // The faces count as loaded: screens draw their text at once.
 jest.mock('../platform/fonts', () => ({
-  allFontFaces: [],
   loadFontFaces: async () => undefined,
   fontFacesSettled: () => true,
 }));

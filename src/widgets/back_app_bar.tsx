@@ -1,4 +1,3 @@
-import FontAwesome5 from '@expo/vector-icons/FontAwesome5';
 import { useTranslation } from 'react-i18next';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -6,6 +5,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { AppStatusBar } from '../platform/status_bar';
 import { colors } from '../theme/colors';
 import { fonts } from '../theme/fonts';
+import { Icon } from '../platform/icon';
 
 interface Props {
   title: string;
@@ -38,7 +38,7 @@ export function BackAppBar({ title, onBack }: Props) {
             accessibilityLabel={t('buttonBack')}
             style={({ pressed }) => [styles.back, pressed && styles.pressed]}
           >
-            <FontAwesome5 name="arrow-left" size={20} color={colors.darkText} />
+            <Icon name="arrow-left" size={20} color={colors.darkText} />
           </Pressable>
         )}
       </View>

@@ -1,4 +1,3 @@
-import FontAwesome5 from '@expo/vector-icons/FontAwesome5';
 import { useEffect, useState, type ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
@@ -11,6 +10,7 @@ import { AppButton } from './app_button';
 import { BackAppBar } from './back_app_bar';
 import { LocationMap } from './location_map';
 import type { LocationMapProps } from './location_map_description';
+import { Icon } from '../platform/icon';
 import { ProgressIndicator } from './progress_indicator';
 
 interface FrameProps {
@@ -103,7 +103,7 @@ export function LocationCaptureView({ map, checkLabel, live, note, onClock }: Pr
           {t('textCheckInOut', { check: checkLabel })}
         </Text>
         <View style={styles.addressRow}>
-          <FontAwesome5 name="map" solid size={16} color={colors.darkText} style={styles.addressIcon} />
+          <Icon name="map" solid size={16} color={colors.darkText} style={styles.addressIcon} />
           <Text style={styles.address}>{live.address ?? ''}</Text>
         </View>
         {accuracy !== undefined && (

@@ -1,4 +1,3 @@
-import FontAwesome5 from '@expo/vector-icons/FontAwesome5';
 import { useTranslation } from 'react-i18next';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -6,6 +5,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import type { TranslationKey } from '../i18n/i18n';
 import { colors } from '../theme/colors';
 import { fonts } from '../theme/fonts';
+import { Icon } from '../platform/icon';
 
 export type MainTab = 0 | 1;
 
@@ -45,7 +45,7 @@ export function MainBottomBar({ currentTab, onTab, clockColor, clockLabel, onClo
         accessibilityLabel={t(label)}
         style={styles.tab}
       >
-        <FontAwesome5 name={icon} solid size={22} color={active ? colors.brandYellow : inactiveIcon} />
+        <Icon name={icon} solid size={22} color={active ? colors.brandYellow : inactiveIcon} />
         <Text style={active ? styles.activeLabel : styles.inactiveLabel}>{t(label)}</Text>
       </Pressable>
     );
@@ -69,7 +69,7 @@ export function MainBottomBar({ currentTab, onTab, clockColor, clockLabel, onClo
           { backgroundColor: clockColor, bottom: bottom + barHeight - buttonSize / 2 },
         ]}
       >
-        <FontAwesome5 name="fingerprint" solid size={24} color={colors.white} />
+        <Icon name="fingerprint" solid size={24} color={colors.white} />
       </Pressable>
     </View>
   );

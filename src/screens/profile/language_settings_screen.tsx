@@ -1,9 +1,8 @@
-import FontAwesome5 from '@expo/vector-icons/FontAwesome5';
 import { useTranslation } from 'react-i18next';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useAction } from '../../hooks/use_action';
-import { changeLocale, currentLocale, type AppLocale } from '../../i18n/i18n';
+import { changeLocale, currentLocale, type AppLocale } from '../../i18n/locales';
 import { openRoot } from '../../navigation/navigation';
 import type { ScreenProps } from '../../navigation/routes';
 import { useDialog } from '../../providers/dialog_provider';
@@ -11,6 +10,7 @@ import { colors } from '../../theme/colors';
 import { fonts } from '../../theme/fonts';
 import { ConfirmDialog } from '../../widgets/confirm_dialog';
 import { BackAppBar } from '../../widgets/back_app_bar';
+import { Icon } from '../../platform/icon';
 
 // The language names are the same in both languages.
 const choices: readonly { label: string; locale: AppLocale }[] = [
@@ -58,7 +58,7 @@ export function LanguageSettingsScreen({ navigation }: ScreenProps<'LanguageSett
               style={styles.card}
             >
               <Text style={styles.label}>{choice.label}</Text>
-              {checked ? <FontAwesome5 name="check" size={18} color={colors.darkText} /> : null}
+              {checked ? <Icon name="check" size={18} color={colors.darkText} /> : null}
             </Pressable>
           );
         })}
