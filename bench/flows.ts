@@ -27,9 +27,22 @@ export interface FlowResult {
   note?: string;
 }
 
-const LOG_LINE = /^([A-Z]+) (\S+) \d{3} \d+ms$/;
+/** "METHOD /path" of one of the server's JSON log lines when it tells of an answer, else null. */
+function answered(line: string): string | null {
+  let entry: unknown;
+  try {
+    entry = JSON.parse(line);
+  } catch {
+    return null;
+  }
+  if (typeof entry !== 'object' || entry === null) return null;
+  const { msg, method, path } = entry as Record<string, unknown>;
+  return msg === 'answered' && typeof method === 'string' && typeof path === 'string'
+    ? `${method} ${path}`
+    : null;
+}
 
-/** Reads what the server logged from a byte offset on: one line per answered request. */
+/** Reads what the server logged from a byte offset on: one JSON line per answered request. */
 export class RequestLog {
   constructor(private readonly file: string) {}
 
@@ -41,9 +54,8 @@ export class RequestLog {
     const text = fs.readFileSync(this.file).subarray(offset).toString('utf8');
     return text
       .split('\n')
-      .map((line) => LOG_LINE.exec(line.trim()))
-      .filter((match): match is RegExpExecArray => match !== null)
-      .map((match) => `${match[1]} ${match[2]}`);
+      .map(answered)
+      .filter((request): request is string => request !== null);
   }
 
   /** Waits until the server has logged `request` (method and path) after `offset`. */
