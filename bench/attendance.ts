@@ -1,6 +1,7 @@
 import type { Browser, Page } from 'playwright-core';
 
 import idID from '../assets/translations/id-ID.json';
+import { locationButton } from '../tools/page_steps';
 import {
   newPage,
   openSignInForm,
@@ -341,7 +342,7 @@ export async function measureClockIn(
       const start = await pressedAt(page);
       segments.push({ press: name, start, end, timeline: await timelineFrom(page, start, end) });
     };
-    const checkIn = idID.buttonCheckInOut.replace('{{check}}', 'Check-In');
+    const checkIn = locationButton('Check-In');
     await pressUntil(idID.clockButtonIn, 'WFH');
     await pressUntil('WFH', checkIn);
     await pressUntil(checkIn, idID.buttonTakePicture);

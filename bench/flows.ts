@@ -5,6 +5,7 @@ import type { Browser, Page } from 'playwright-core';
 
 import idID from '../assets/translations/id-ID.json';
 import { DEFAULT_DEMO_PASSWORD, OFFICE_POINT } from '../server/src/seed_data';
+import { answerConsent, submitSignIn } from '../tools/page_steps';
 import { PAGE_HELPERS } from './start_up';
 
 const BUDI = '10023456';
@@ -26,9 +27,22 @@ export interface FlowResult {
   note?: string;
 }
 
-const LOG_LINE = /^([A-Z]+) (\S+) \d{3} \d+ms$/;
+/** "METHOD /path" of one of the server's JSON log lines when it tells of an answer, else null. */
+function answered(line: string): string | null {
+  let entry: unknown;
+  try {
+    entry = JSON.parse(line);
+  } catch {
+    return null;
+  }
+  if (typeof entry !== 'object' || entry === null) return null;
+  const { msg, method, path } = entry as Record<string, unknown>;
+  return msg === 'answered' && typeof method === 'string' && typeof path === 'string'
+    ? `${method} ${path}`
+    : null;
+}
 
-/** Reads what the server logged from a byte offset on: one line per answered request. */
+/** Reads what the server logged from a byte offset on: one JSON line per answered request. */
 export class RequestLog {
   constructor(private readonly file: string) {}
 
@@ -40,9 +54,8 @@ export class RequestLog {
     const text = fs.readFileSync(this.file).subarray(offset).toString('utf8');
     return text
       .split('\n')
-      .map((line) => LOG_LINE.exec(line.trim()))
-      .filter((match): match is RegExpExecArray => match !== null)
-      .map((match) => `${match[1]} ${match[2]}`);
+      .map(answered)
+      .filter((request): request is string => request !== null);
   }
 
   /** Waits until the server has logged `request` (method and path) after `offset`. */
@@ -152,16 +165,15 @@ export async function newPage(browser: Browser, appUrl: string): Promise<Page> {
 /** From a fresh start through the consent screen to the sign-in form. */
 export async function openSignInForm(page: Page, appUrl: string): Promise<void> {
   await page.goto(appUrl);
-  await page.getByRole('button', { name: idID.consentAllow, exact: true }).click();
+  await answerConsent(page, idID.consentAllow, STEP_LIMIT_MS);
   await page.getByRole('button', { name: idID.loginButton }).waitFor();
 }
 
 /** Signs the demo employee in and waits until the main screen's requests are answered. */
 export async function signIn(page: Page, log: RequestLog): Promise<void> {
-  await page.getByLabel('NRP').fill(BUDI);
-  await page.getByLabel(idID.textFieldPassword).fill(DEFAULT_DEMO_PASSWORD);
+  // Typing asks the server nothing, so the mark before it counts only the press's requests.
   const signingIn = log.mark();
-  await page.getByRole('button', { name: idID.loginButton }).click();
+  await submitSignIn(page, BUDI, DEFAULT_DEMO_PASSWORD);
   // Whatever the main screen shows: the sign-in is answered, its form gone, then the server falls quiet.
   await log.waitFor(signingIn, SIGN_IN);
   await page.getByRole('button', { name: idID.loginButton }).waitFor({ state: 'detached' });

@@ -303,7 +303,7 @@ function goalRows(goals: Goal[]): string[][] {
   ]);
 }
 
-/** The results as Markdown tables, as the README shows them. */
+/** The results as Markdown tables, as bench/README.md shows them. */
 export function formatReport(results: BenchResults): string {
   const lines = [
     `Bench of ${results.commit} on ${results.date} (${results.cores} cores); every figure the median of ` +

@@ -5,7 +5,7 @@ import { setTimeout as sleep } from 'node:timers/promises';
 import { formatDateTime, wallTime } from '../server/src/clock';
 import { DEFAULT_DEMO_PASSWORD } from '../server/src/seed_data';
 import { tallPng } from '../server/src/test_client';
-import { clockInFields, selfie } from '../tools/attendance_forms';
+import { clockInFields, selfie } from '../server/src/attendance_forms';
 import { FIRST_BENCH_NRP } from './server_load';
 
 /** How long each figure's abuse lasts, and the legitimate requests' goal under it. */

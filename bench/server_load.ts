@@ -1,6 +1,6 @@
 import { formatDateTime, wallTime } from '../server/src/clock';
 import { DEFAULT_DEMO_PASSWORD } from '../server/src/seed_data';
-import { clockInFields, selfie } from '../tools/attendance_forms';
+import { clockInFields, selfie } from '../server/src/attendance_forms';
 import { percentile } from './stats';
 
 export const CLIENTS = 50;

@@ -21,7 +21,7 @@ export interface ExemptPair {
 }
 
 /**
- * Colour pairs fixed by the design that stay below 4.5:1; the README's accessibility section gives their
+ * Colour pairs fixed by the design that stay below 4.5:1; docs/accessibility.md gives their
  * figures. Each is a text colour as declared (CSS) on the background it shows on.
  */
 export const EXEMPT_CONTRAST: readonly ExemptPair[] = [

@@ -98,6 +98,8 @@ export interface Scenario {
 }
 
 interface OpenScenario extends Scenario {
+  /** Throws with every uncaught page error since the last call. */
+  checkPageErrors(): void;
   /** The page's problems and the server's last lines, for a failed test's report. */
   failureReport(): string;
   close(): Promise<void>;
@@ -228,6 +230,7 @@ async function openScenario(
     const accessibility: AccessibilityWatch = await watchAccessibility(page, slot.appUrl);
     const problems = await watchProblems(page);
     let policyChecked = 0;
+    let errorsChecked = 0;
     const url = `http://127.0.0.1:${slot.apiPort}`;
     const openBrowser = browser;
     const openContext = context;
@@ -302,6 +305,13 @@ async function openScenario(
           throw new Error(
             `Content-Security-Policy violations:\n${found.map((line) => `  ${line}`).join('\n')}`,
           );
+        }
+      },
+      checkPageErrors() {
+        const found = problems.pageErrors.slice(errorsChecked);
+        errorsChecked = problems.pageErrors.length;
+        if (found.length > 0) {
+          throw new Error(`Uncaught page errors:\n${found.map((line) => `  ${line}`).join('\n')}`);
         }
       },
       async galleryShot(name) {
@@ -394,8 +404,8 @@ export const test = base.extend<OwnOptions & { scenario: Scenario }, { slot: Slo
     }
     const scenario = holder.scenario;
     await use(scenario);
-    // Every screen the test showed must have passed the accessibility checks, and the page must have kept
-    // within its Content-Security-Policy.
+    // Every screen the test showed must have passed the accessibility checks, the page must have kept within
+    // its Content-Security-Policy, and nothing in it may have thrown uncaught.
     const failed = (check: () => Promise<void>) =>
       check().then(
         () => undefined,
@@ -404,6 +414,8 @@ export const test = base.extend<OwnOptions & { scenario: Scenario }, { slot: Slo
     const failures = [
       await failed(scenario.checkAccessibility),
       await failed(scenario.checkContentPolicy),
+      // After the policy check, whose round trip through the page brings in what it reported before.
+      await failed(async () => scenario.checkPageErrors()),
     ].filter((error) => error !== undefined);
     if (failures.length > 0 || testInfo.status !== testInfo.expectedStatus) {
       const file = testInfo.outputPath('page-and-server.txt');

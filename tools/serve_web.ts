@@ -5,13 +5,13 @@ import { pagePolicy } from '../scripts/web_policy';
 import { serveFolder } from './static_server';
 
 /**
- * `npm run serve:web`: the export in dist/ (npm run build:web) on this machine, as the README's Hosting
- * section asks a host to serve it: its files with their types, every other path as the page, hashed files
+ * `npm run serve:web`: the export in dist/ (npm run build:web) on this machine, as docs/hosting.md
+ * asks a host to serve it: its files with their types, every other path as the page, hashed files
  * cached for good and the rest revalidated, and the security headers. Strict-Transport-Security is left
  * out: this serves plain http on loopback, which the browser treats as secure for the camera and position.
  */
 
-/** The headers of the README's Hosting section: the page's own policy, with framing forbidden, and the rest. */
+/** The headers of docs/hosting.md: the page's own policy, with framing forbidden, and the rest. */
 export function hostHeaders(policy: string): Record<string, string> {
   return {
     'Content-Security-Policy': `${policy}; frame-ancestors 'none'`,

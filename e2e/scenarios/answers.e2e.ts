@@ -4,7 +4,14 @@ import type { Page, Route } from '@playwright/test';
 
 import idID from '../../assets/translations/id-ID.json';
 import { DEMO_EMPLOYEES, HOME_POINT } from '../../server/src/seed_data';
-import { cameraShowsPicture, pressClockButton } from '../flows';
+import {
+  answerConsent,
+  cameraShowsPicture,
+  locationButton,
+  pressClockButton,
+  submitSignIn,
+  takeSelfie,
+} from '../../tools/page_steps';
 import { test, geoPoint, type Scenario } from '../scenario';
 
 test.describe.configure({ mode: 'serial' });
@@ -51,22 +58,7 @@ async function serve(
   };
 }
 
-async function fillSignIn(page: Page, password: string) {
-  await page.getByLabel('NRP').fill(budi!.nrp);
-  await page.getByLabel(idID.textFieldPassword).fill(password);
-  await page.getByRole('button', { name: idID.loginButton }).click();
-}
-
-const clockInButton = { name: idID.buttonCheckInOut.replace('{{check}}', 'Check-In') };
-
-/** From the location screen's button to a press on the selfie screen once the face shows. */
-async function takeSelfie(page: Page, locationButton: { name: string }) {
-  await page.getByRole('button', locationButton).click({ timeout: 20_000 });
-  const shoot = page.getByRole('button', { name: idID.buttonTakePicture });
-  await shoot.waitFor({ timeout: 20_000 });
-  await cameraShowsPicture(page);
-  await shoot.click();
-}
+const clockInButton = { name: locationButton('Check-In') };
 
 async function openHomeClockIn(page: Page) {
   await pressClockButton(page);
@@ -80,31 +72,28 @@ test.describe('one malformed answer per request', () => {
   test('sign-in, given an HTML 500 page: the general failure, and the form keeps the typing', async ({
     scenario,
   }) => {
-    const current = scenario;
-    const { page, openApp, server } = current;
+    const { page, openApp, server } = scenario;
     await openApp();
-    await page.getByRole('button', { name: idID.consentDeny }).click({ timeout: 10_000 });
-    const stop = await serve(current, '/api/sign_in', htmlPage(500));
-    await fillSignIn(page, server.demoPassword);
+    await answerConsent(page);
+    const stop = await serve(scenario, '/api/sign_in', htmlPage(500));
+    await submitSignIn(page, budi!.nrp, server.demoPassword);
     await page.getByText(idID.errorMessage3).waitFor();
     await page.getByRole('button', { name: 'OK' }).click();
     assert.equal(await page.getByLabel('NRP').inputValue(), budi!.nrp);
     await stop();
-    assert.deepEqual(current.problems.pageErrors, []);
   });
 
   test('the status given null, the face check refused, the device report empty, the photo an HTML 502 page', async ({
     scenario,
   }) => {
-    const current = scenario;
-    const { page, server } = current;
+    const { page, server } = scenario;
     const stops = [
-      await serve(current, '/api/attendance_status/', { status: 200, body: 'null' }),
-      await serve(current, '/api/face/check', 'refused'),
-      await serve(current, '/api/device_data', { status: 200, body: '' }),
-      await serve(current, '/employee-photos/', htmlPage(502)),
+      await serve(scenario, '/api/attendance_status/', { status: 200, body: 'null' }),
+      await serve(scenario, '/api/face/check', 'refused'),
+      await serve(scenario, '/api/device_data', { status: 200, body: '' }),
+      await serve(scenario, '/employee-photos/', htmlPage(502)),
     ];
-    await fillSignIn(page, server.demoPassword);
+    await submitSignIn(page, budi!.nrp, server.demoPassword);
     await page.getByText(idID.dashboardLoadFailed).waitFor();
     await stops[0]();
     const photo = page.waitForResponse((response) => response.url().includes('/employee-photos/'));
@@ -116,41 +105,35 @@ test.describe('one malformed answer per request', () => {
     await page.getByRole('tab', { name: idID.menuDashboard, exact: true }).click();
     await page.getByText(budi!.name.toUpperCase()).waitFor();
     await Promise.all(stops.slice(1).map((stop) => stop()));
-    assert.deepEqual(current.problems.pageErrors, []);
   });
 
   test('the device check, given "text": a restart opens sign-in', async ({ scenario }) => {
-    const current = scenario;
-    const { page, server } = current;
-    const stop = await serve(current, '/api/check_device', { status: 200, body: '"text"' });
+    const { page, server } = scenario;
+    const stop = await serve(scenario, '/api/check_device', { status: 200, body: '"text"' });
     await page.reload();
     await page.getByRole('button', { name: idID.loginButton }).waitFor();
     await stop();
-    await fillSignIn(page, server.demoPassword);
+    await submitSignIn(page, budi!.nrp, server.demoPassword);
     await page.getByText(budi!.name.toUpperCase()).waitFor();
-    assert.deepEqual(current.problems.pageErrors, []);
   });
 
   test('the geocoder, never answering: the screen waits with its back arrow, which leads home', async ({
     scenario,
   }) => {
-    const current = scenario;
-    const { page } = current;
-    const stop = await serve(current, '/reverse', 'never');
+    const { page } = scenario;
+    const stop = await serve(scenario, '/reverse', 'never');
     await openHomeClockIn(page);
     await page.getByLabel(idID.textPleaseWait).waitFor();
     await page.getByRole('button', { name: idID.buttonBack }).click();
     await page.getByRole('button', { name: idID.presenceTitle }).waitFor();
     await stop();
-    assert.deepEqual(current.problems.pageErrors, []);
   });
 
   test('the server date, given a 5 MB body: the server time failure, and the screen stays', async ({
     scenario,
   }) => {
-    const current = scenario;
-    const { page } = current;
-    const stop = await serve(current, '/api/get/server_date', {
+    const { page } = scenario;
+    const stop = await serve(scenario, '/api/get/server_date', {
       status: 200,
       body: `2026-12-14T08:55:00.000${'x'.repeat(5 * 1024 * 1024)}`,
     });
@@ -160,63 +143,53 @@ test.describe('one malformed answer per request', () => {
     await page.getByRole('button', { name: 'OK' }).click();
     await page.getByRole('button', clockInButton).waitFor();
     await stop();
-    assert.deepEqual(current.problems.pageErrors, []);
   });
 
   test('recognition, given []: the unreadable answer, and the camera opens again', async ({ scenario }) => {
-    const current = scenario;
-    const { page } = current;
-    const stop = await serve(current, '/api/face/recognition', { status: 200, body: '[]' });
-    await takeSelfie(page, clockInButton);
+    const { page } = scenario;
+    const stop = await serve(scenario, '/api/face/recognition', { status: 200, body: '[]' });
+    await takeSelfie(page, 'Check-In');
     await page.getByText(idID.errorFaceAnswerUnreadable).waitFor();
     await page.getByRole('button', { name: 'OK' }).click();
     await page.getByRole('button', { name: idID.buttonTakePicture }).waitFor();
     await stop();
-    assert.deepEqual(current.problems.pageErrors, []);
   });
 
   test('clock-in, given an HTML 502 page: not recorded, and back to the location screen', async ({
     scenario,
   }) => {
-    const current = scenario;
-    const { page } = current;
-    const stop = await serve(current, '/api/clock_in', htmlPage(502));
+    const { page } = scenario;
+    const stop = await serve(scenario, '/api/clock_in', htmlPage(502));
     await page.getByRole('button', { name: idID.buttonTakePicture }).click();
     await page.getByText(idID.errorAttendanceNotSent).waitFor({ timeout: 20_000 });
     await page.getByRole('button', { name: 'OK' }).click();
     await page.getByRole('button', clockInButton).waitFor({ timeout: 20_000 });
     await stop();
     await page.getByRole('button', { name: idID.buttonBack }).click();
-    assert.deepEqual(current.problems.pageErrors, []);
   });
 
   test('clock-out, never answering: the selfie screen waits with its back arrow', async ({ scenario }) => {
-    const current = scenario;
-    const { page } = current;
-    const stop = await serve(current, '/api/clock_out', 'never');
+    const { page } = scenario;
+    const stop = await serve(scenario, '/api/clock_out', 'never');
     await pressClockButton(page);
     await page.getByRole('button', { name: idID.ShiftPulang, exact: true }).click();
     const sent = page.waitForRequest((request) => request.url().endsWith('/api/clock_out'));
-    await takeSelfie(page, { name: idID.buttonCheckInOut.replace('{{check}}', 'Check-Out') });
+    await takeSelfie(page, 'Check-Out');
     await sent;
     await page.getByRole('button', { name: idID.buttonBack }).click();
-    await page
-      .getByRole('button', { name: idID.buttonCheckInOut.replace('{{check}}', 'Check-Out') })
-      .waitFor();
+    await page.getByRole('button', { name: locationButton('Check-Out') }).waitFor();
     await stop();
     await page.getByRole('button', { name: idID.buttonBack }).click();
     await page.getByRole('button', { name: idID.presenceTitle }).waitFor();
-    assert.deepEqual(current.problems.pageErrors, []);
   });
 
   test('enrolment, given members of the wrong type: taken as enrolled, as only a JSON false refuses', async ({
     scenario,
   }) => {
-    const current = scenario;
-    const { page } = current;
+    const { page } = scenario;
     const stops = [
-      await serve(current, '/api/face/check', { status: 200, body: '{"status":false}' }),
-      await serve(current, '/api/face/extract', {
+      await serve(scenario, '/api/face/check', { status: 200, body: '{"status":false}' }),
+      await serve(scenario, '/api/face/extract', {
         status: 200,
         body: '{"status":"false","duplicate":"true","message":5}',
       }),
@@ -230,18 +203,16 @@ test.describe('one malformed answer per request', () => {
       .getByRole('button', { name: 'Kembali ke Dashboard', exact: true })
       .waitFor({ timeout: 20_000 });
     await Promise.all(stops.map((stop) => stop()));
-    assert.deepEqual(current.problems.pageErrors, []);
   });
 
   test('the report, refused: the failure with Try again, which then loads the days; its back arrow leads home', async ({
     scenario,
   }) => {
-    const current = scenario;
-    const { page } = current;
+    const { page } = scenario;
     // The result dialog of the enrolment above has no message and no button: a tap beside it closes it.
     await page.mouse.click(195, 120);
     await page.getByRole('button', { name: 'Kembali ke Dashboard', exact: true }).click();
-    const stop = await serve(current, '/api/attendance_report/', 'refused');
+    const stop = await serve(scenario, '/api/attendance_report/', 'refused');
     await page.getByRole('button', { name: idID.buttonViewAll }).click();
     await page.getByText(idID.reportLoadFailed).waitFor();
     assert.equal(await page.getByText(idID.emptyAttendanceData).count(), 0);
@@ -251,13 +222,11 @@ test.describe('one malformed answer per request', () => {
     assert.equal(await page.getByText(idID.reportLoadFailed).count(), 0);
     await page.getByRole('button', { name: idID.buttonBack }).click();
     await page.getByText(budi!.name.toUpperCase()).waitFor();
-    assert.deepEqual(current.problems.pageErrors, []);
   });
 
   test('sign-out, given an HTML 500 page: still signed in on the profile page', async ({ scenario }) => {
-    const current = scenario;
-    const { page } = current;
-    const stop = await serve(current, '/api/sign_out/', htmlPage(500));
+    const { page } = scenario;
+    const stop = await serve(scenario, '/api/sign_out/', htmlPage(500));
     await page.getByRole('tab', { name: idID.menuProfile, exact: true }).click();
     const answered = page.waitForResponse((response) => response.url().includes('/api/sign_out/'));
     await page.getByRole('button', { name: idID.profileLogout }).click();
@@ -265,6 +234,5 @@ test.describe('one malformed answer per request', () => {
     await page.getByRole('button', { name: idID.profileLogout }).waitFor();
     assert.equal(await page.getByRole('button', { name: idID.loginButton }).count(), 0);
     await stop();
-    assert.deepEqual(current.problems.pageErrors, []);
   });
 });

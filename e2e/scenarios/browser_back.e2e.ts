@@ -56,7 +56,6 @@ async function backLandsOnMain(
   await gone.waitFor({ state: 'detached' });
   await mainScreen(page).waitFor();
   await assertSameDocument(page);
-  assert.deepEqual(problems.pageErrors, []);
 }
 
 async function openClockInChooser(page: Page): Promise<void> {
@@ -87,7 +86,7 @@ test.describe("the browser's Back as a phone's back", () => {
   test('the language screen: Back closes the confirmation first, then lands on the profile', async ({
     scenario,
   }) => {
-    const { page, problems } = scenario;
+    const { page } = scenario;
     await page.getByRole('tab', { name: idID.menuProfile, exact: true }).click();
     await page.getByRole('button', { name: idID.profileLanguage }).click();
     await heading(page, idID.profileChooseLanguage).waitFor();
@@ -106,18 +105,16 @@ test.describe("the browser's Back as a phone's back", () => {
     await heading(page, idID.profileChooseLanguage).waitFor({ state: 'detached' });
     await page.getByRole('tab', { name: idID.menuProfile, selected: true }).waitFor();
     await assertSameDocument(page);
-    assert.deepEqual(problems.pageErrors, []);
   });
 
   test('the profile tab: Back goes to the dashboard tab first, in the same page', async ({ scenario }) => {
-    const { page, problems } = scenario;
+    const { page } = scenario;
     await page.getByRole('tab', { name: idID.menuProfile, selected: true }).waitFor();
     await browserBack(page, 'button');
     await page.getByRole('tab', { name: idID.menuDashboard, selected: true }).waitFor();
     await mainScreen(page).waitFor();
     await historySettled(page);
     await assertSameDocument(page);
-    assert.deepEqual(problems.pageErrors, []);
   });
 
   test('the clock-in chooser: Back closes it, and the main screen stays', async ({ scenario }) => {
@@ -156,7 +153,7 @@ test.describe("the browser's Back as a phone's back", () => {
   test('a clock-in from home: Forward and Back never show the selfie or the location screen again', async ({
     scenario,
   }) => {
-    const { page, problems } = scenario;
+    const { page } = scenario;
     await scenario.showCamera('faceA');
     await openClockInChooser(page);
     await clockInFromHome(scenario);
@@ -200,13 +197,12 @@ test.describe("the browser's Back as a phone's back", () => {
     await page.getByText(`${idID.cardClockIn} ${idID.textCardLate}`).waitFor({ timeout: 20_000 });
     assert.equal(await heading(page, idID.textTakePicture).count(), 0);
     assert.equal(await heading(page, idID.textYourLocation).count(), 0);
-    assert.deepEqual(problems.pageErrors, []);
   });
 
   test('the language switch starts the app over: Forward shows no language screen again', async ({
     scenario,
   }) => {
-    const { page, problems } = scenario;
+    const { page } = scenario;
     // The page that Forward returned to above.
     await markDocument(page);
     await page.getByRole('tab', { name: idID.menuProfile, exact: true }).click();
@@ -222,6 +218,5 @@ test.describe("the browser's Back as a phone's back", () => {
     await dashboard.waitFor();
     assert.equal(await heading(page, enUS.profileChooseLanguage).count(), 0);
     await assertSameDocument(page);
-    assert.deepEqual(problems.pageErrors, []);
   });
 });

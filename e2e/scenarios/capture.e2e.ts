@@ -2,6 +2,8 @@ import assert from 'node:assert/strict';
 import path from 'node:path';
 
 import idID from '../../assets/translations/id-ID.json';
+import { t } from '../../tools/app_texts';
+import { locationButton } from '../../tools/page_steps';
 import { DEMO_EMPLOYEES, HOME_POINT, OFFICE_POINT } from '../../server/src/seed_data';
 import { clockInFields, selfie } from '../../server/src/test_client';
 import { pressClockButton, sentForms, signIn } from '../flows';
@@ -21,8 +23,8 @@ const northOfOffice = (metres: number): GeoPoint => ({
   longitude: office.longitude,
 });
 
-const clockInButton = { name: 'Check-In Sekarang' };
-const clockOutButton = { name: 'Check-Out Sekarang' };
+const clockInButton = { name: locationButton('Check-In') };
+const clockOutButton = { name: locationButton('Check-Out') };
 
 /** Presses the main screen's clock button and, in the chooser, `choice`. */
 async function choose({ page }: Scenario, choice: string) {
@@ -66,14 +68,13 @@ test.describe('an office clock-in with the QR code', () => {
   const tileHosts = new Set<string>();
 
   test('reads the office code and shows the office on the map', async ({ scenario }) => {
-    const current = scenario;
-    const { page } = current;
+    const { page } = scenario;
     page.on('request', (request) => {
       const url = new URL(request.url());
       if (url.pathname.startsWith('/vt/')) tileHosts.add(url.hostname);
     });
-    await signIn(current, budi.nrp);
-    await choose(current, 'WFO');
+    await signIn(scenario, budi.nrp);
+    await choose(scenario, 'WFO');
     await page.getByText(idID.textScanQRLocation).waitFor();
     await page.getByRole('button', clockInButton).waitFor({ timeout: 20_000 });
 
@@ -111,23 +112,22 @@ test.describe('an office clock-in with the QR code', () => {
   test('refuses a press from 150 m away, and takes the next one from 50 m once the screen has followed the move', async ({
     scenario,
   }) => {
-    const current = scenario;
-    const { page } = current;
-    const dates = watchServerDates(current);
+    const { page } = scenario;
+    const dates = watchServerDates(scenario);
     await page.getByRole('button', clockInButton).click();
     await page.getByText('Lokasi anda berada diluar dari wilayah absensi!').waitFor();
     // The time stamp comes first: the refused press has asked for the server date.
     assert.equal(dates.length, 1);
-    await current.checkAccessibility();
+    await scenario.checkAccessibility();
     await page.getByRole('button', { name: 'OK' }).click();
 
     // The screen follows the move (its accuracy shows with it), and the next press uses it.
-    await current.setGeolocation({ ...northOfOffice(50), accuracy: 10 });
-    await page.getByText(idID.textAccuracy.replace('{{metres}}', '10'), { exact: true }).waitFor();
+    await scenario.setGeolocation({ ...northOfOffice(50), accuracy: 10 });
+    await page.getByText(t('textAccuracy', { metres: 10 }), { exact: true }).waitFor();
     await page.getByRole('button', clockInButton).click();
 
     // The record names the employee "pernr"; the selfie step sends it as "nrp".
-    assert.deepEqual(await selfieStep(current), {
+    assert.deepEqual(await selfieStep(scenario), {
       path: '/clock_in',
       fields: [
         ['nrp', budi.nrp],
@@ -138,7 +138,6 @@ test.describe('an office clock-in with the QR code', () => {
         ['working_location', 'Office'],
       ],
     });
-    assert.deepEqual(current.problems.pageErrors, []);
   });
 });
 
@@ -148,10 +147,9 @@ test.describe('home, trip and clock-out, far from the office', () => {
   test('shows the server date failure on the home screen and clocks in on the next press', async ({
     scenario,
   }) => {
-    const current = scenario;
-    const { page } = current;
-    await signIn(current, budi.nrp);
-    await choose(current, 'WFH');
+    const { page } = scenario;
+    await signIn(scenario, budi.nrp);
+    await choose(scenario, 'WFH');
     await page.getByText(/^Jalan Wijaya I 12, Petogogan, Jakarta Selatan, /).waitFor();
     const map = page.getByLabel(idID.textLocationMap);
     await map.locator('.location-map-logo').waitFor();
@@ -164,7 +162,7 @@ test.describe('home, trip and clock-out, far from the office', () => {
     await page.unroute('**/api/get/server_date');
     await page.getByRole('button', clockInButton).click();
 
-    assert.deepEqual(await selfieStep(current), {
+    assert.deepEqual(await selfieStep(scenario), {
       path: '/clock_in',
       fields: [
         ['nrp', budi.nrp],
@@ -178,23 +176,21 @@ test.describe('home, trip and clock-out, far from the office', () => {
   });
 
   test('clocks in on a business trip from the same place', async ({ scenario }) => {
-    const current = scenario;
-    await restart(current);
-    await choose(current, idID.buttonBusinessTrip);
-    await current.page.getByRole('button', clockInButton).click();
+    await restart(scenario);
+    await choose(scenario, idID.buttonBusinessTrip);
+    await scenario.page.getByRole('button', clockInButton).click();
 
-    const { fields } = await selfieStep(current);
+    const { fields } = await selfieStep(scenario);
     assert.deepEqual(fields[0], ['nrp', budi.nrp]);
     assert.deepEqual(fields[5], ['working_location', 'Trip']);
   });
 
   test('hands on shift "true" from the chooser\'s shift clock-out', async ({ scenario }) => {
-    const current = scenario;
-    await restart(current);
-    await choose(current, idID.ShiftPulang);
-    await current.page.getByRole('button', clockOutButton).click();
+    await restart(scenario);
+    await choose(scenario, idID.ShiftPulang);
+    await scenario.page.getByRole('button', clockOutButton).click();
 
-    assert.deepEqual(await selfieStep(current), {
+    assert.deepEqual(await selfieStep(scenario), {
       path: '/clock_out',
       fields: [
         ['nrp', budi.nrp],
@@ -208,20 +204,18 @@ test.describe('home, trip and clock-out, far from the office', () => {
   });
 
   test('hands on shift "false" from the blue button after a clock-in', async ({ scenario }) => {
-    const current = scenario;
-    const { page } = current;
-    await postClockIn(current, '2026-12-14 08:55:00');
-    await restart(current);
+    const { page } = scenario;
+    await postClockIn(scenario, '2026-12-14 08:55:00');
+    await restart(scenario);
     await pressClockButton(page);
     // Before the scheduled end the main screen asks first.
     await page.getByText(idID.textEarlyOutAlert).waitFor();
-    await current.checkAccessibility();
+    await scenario.checkAccessibility();
     await page.getByRole('button', { name: idID.buttonYes }).click();
     await page.getByRole('button', clockOutButton).click();
 
-    const { path: posted, fields } = await selfieStep(current);
+    const { path: posted, fields } = await selfieStep(scenario);
     assert.deepEqual([posted, fields[2]], ['/clock_out', ['shift', 'false']]);
-    assert.deepEqual(current.problems.pageErrors, []);
   });
 });
 

@@ -3,6 +3,8 @@ import assert from 'node:assert/strict';
 import type { Locator } from '@playwright/test';
 
 import idID from '../../assets/translations/id-ID.json';
+import { t } from '../../tools/app_texts';
+import { locationButton } from '../../tools/page_steps';
 import { HOME_POINT, OFFICE_POINT } from '../../server/src/seed_data';
 import { employee, pressClockButton, signIn } from '../flows';
 import { expect, geoPoint, test, type GeoPoint, type Scenario } from '../scenario';
@@ -26,9 +28,9 @@ const north = (from: GeoPoint, metres: number, accuracy: number): GeoPoint => ({
   accuracy,
 });
 
-const clockInButton = { name: idID.buttonCheckInOut.replace('{{check}}', 'Check-In') };
+const clockInButton = { name: locationButton('Check-In') };
 const outOfArea = 'Lokasi anda berada diluar dari wilayah absensi!';
-const accuracyText = (metres: number) => idID.textAccuracy.replace('{{metres}}', String(metres));
+const accuracyText = (metres: number) => t('textAccuracy', { metres });
 
 /** Moves the device and waits until the screen shows the move's accuracy, as a user sees the marker move. */
 async function moveTo({ page, setGeolocation }: Scenario, point: GeoPoint) {
@@ -61,31 +63,28 @@ test.describe('a position followed on the location screens', () => {
   test('walking into the office after a refusal: the next press goes on to the selfie', async ({
     scenario,
   }) => {
-    const current = scenario;
-    const { page } = current;
-    await signIn(current, budi.nrp);
-    await openOfficeScreen(current);
+    const { page } = scenario;
+    await signIn(scenario, budi.nrp);
+    await openOfficeScreen(scenario);
     await page.getByText(accuracyText(20), { exact: true }).waitFor();
     await page.getByRole('button', clockInButton).click();
     await page.getByText(outOfArea).waitFor();
     await page.getByRole('button', { name: 'OK' }).click();
 
-    await moveTo(current, north(office, 50, 10));
+    await moveTo(scenario, north(office, 50, 10));
     await page.getByRole('button', clockInButton).click();
     await page.getByRole('heading', { name: idID.textTakePicture }).waitFor();
     assert.equal(await page.getByText(outOfArea).count(), 0);
     // The selfie screen's back arrow leads to the office screen, whose own leads home.
     await page.getByRole('button', { name: idID.buttonBack }).click();
     await page.getByRole('button', clockInButton).waitFor();
-    await backToMain(current);
-    assert.deepEqual(current.problems.pageErrors, []);
+    await backToMain(scenario);
   });
 
   test('far from the office: the map shows the office and the phone', async ({ scenario }) => {
-    const current = scenario;
-    const { page } = current;
-    await current.setGeolocation(north(office, 300, 60));
-    await openOfficeScreen(current);
+    const { page } = scenario;
+    await scenario.setGeolocation(north(office, 300, 60));
+    await openOfficeScreen(scenario);
     await page.getByText(accuracyText(60), { exact: true }).waitFor();
 
     const map = page.getByLabel(idID.textLocationMap);
@@ -94,31 +93,29 @@ test.describe('a position followed on the location screens', () => {
     // The map fits both once it has measured itself; the markers then stay inside its box.
     await expect.poll(async () => (await liesWithin(logo, map)) && (await liesWithin(phone, map))).toBe(true);
     await map.locator('.leaflet-tile-loaded').first().waitFor();
-    await current.galleryShot('office-far-away');
+    await scenario.galleryShot('office-far-away');
   });
 
   test('the accuracy in words, and at the office a note while it is coarser than 100 m', async ({
     scenario,
   }) => {
-    const current = scenario;
-    const { page } = current;
+    const { page } = scenario;
     const imprecise = page.getByText(idID.textImpreciseOffice);
-    await moveTo(current, { ...office, accuracy: 12 });
+    await moveTo(scenario, { ...office, accuracy: 12 });
     assert.equal(await imprecise.count(), 0);
 
-    await moveTo(current, { ...office, accuracy: 150 });
+    await moveTo(scenario, { ...office, accuracy: 150 });
     await imprecise.waitFor();
-    await current.checkAccessibility();
-    await moveTo(current, { ...office, accuracy: 30 });
+    await scenario.checkAccessibility();
+    await moveTo(scenario, { ...office, accuracy: 30 });
     await imprecise.waitFor({ state: 'detached' });
-    await backToMain(current);
+    await backToMain(scenario);
   });
 
   test('asks the geocoder only after a move of more than 25 m, at most once in 10 s, and not once left', async ({
     scenario,
   }) => {
-    const current = scenario;
-    const { page, server } = current;
+    const { page, server } = scenario;
     const asked: string[] = [];
     page.on('request', (request) => {
       const url = new URL(request.url());
@@ -126,7 +123,7 @@ test.describe('a position followed on the location screens', () => {
     });
     const askedTimes = (count: number) => expect.poll(() => asked.length).toBe(count);
 
-    await current.setGeolocation({ ...home, accuracy: 11 });
+    await scenario.setGeolocation({ ...home, accuracy: 11 });
     await pressClockButton(page);
     await page.getByRole('button', { name: 'WFH', exact: true }).click();
     await page.getByText(/^Jalan Wijaya I 12, /).waitFor();
@@ -134,31 +131,30 @@ test.describe('a position followed on the location screens', () => {
     await askedTimes(1);
 
     // 1: 10 m is no move.
-    await moveTo(current, north(home, 10, 12));
+    await moveTo(scenario, north(home, 10, 12));
     // 2: 60 m, 11 s later: asked at once.
     await page.clock.runFor(11_000);
-    await moveTo(current, north(home, 60, 13));
+    await moveTo(scenario, north(home, 60, 13));
     await askedTimes(2);
     // 3 and 4: 120 m and 130 m within 10 s of that question: one question between them, within 10 s.
-    await moveTo(current, north(home, 120, 14));
-    await moveTo(current, north(home, 130, 15));
+    await moveTo(scenario, north(home, 120, 14));
+    await moveTo(scenario, north(home, 130, 15));
     await page.clock.runFor(10_000);
     await askedTimes(3);
     // 5: back 10 m from where that question was asked, 11 s later: no move.
     await page.clock.runFor(11_000);
-    await moveTo(current, north(home, 120, 16));
+    await moveTo(scenario, north(home, 120, 16));
     await askedTimes(3);
     assert.deepEqual(asked.slice(0, 2), [HOME_POINT.lat, String(north(home, 60, 0).latitude)]);
 
     // Left: the position goes on moving, nobody asks.
-    await backToMain(current);
-    await current.setGeolocation(north(home, 400, 17));
+    await backToMain(scenario);
+    await scenario.setGeolocation(north(home, 400, 17));
     await page.clock.runFor(30_000);
-    await current.setGeolocation(north(home, 800, 18));
+    await scenario.setGeolocation(north(home, 800, 18));
     await page.clock.runFor(30_000);
     // A question would have left at once: a second is ample for it to show here.
     await page.waitForTimeout(1000);
     assert.equal(asked.length, 3);
-    assert.deepEqual(current.problems.pageErrors, []);
   });
 });

@@ -31,11 +31,10 @@ test.describe('an office worker on the main screen', () => {
   test('sends three requests when it opens, one status read for the button and the dashboard', async ({
     scenario,
   }) => {
-    const current = scenario;
-    const { page } = current;
+    const { page } = scenario;
     // Watched from the start: the main screen may ask before a listener added after the sign-in is there.
-    const all = apiRequests(current);
-    await signIn(current, budi.nrp);
+    const all = apiRequests(scenario);
+    await signIn(scenario, budi.nrp);
     await page.getByRole('tab', dashboardTab(idID)).waitFor();
     await page.getByText(budi.name.toUpperCase()).waitFor();
     // Let any further request the start could send show itself.
@@ -91,14 +90,13 @@ test.describe('an office worker on the main screen', () => {
   });
 
   test('shows the same page in English after a restart with English chosen', async ({ scenario }) => {
-    const { page, problems } = scenario;
+    const { page } = scenario;
     await page.evaluate(() => localStorage.setItem('locale', JSON.stringify('en_US')));
     await page.reload();
     await page.getByRole('tab', dashboardTab(enUS)).waitFor();
     await page.getByText(budi.name.toUpperCase()).waitFor();
     assert.equal(await page.getByRole('button', { name: enUS.loginButton }).count(), 0);
     await screenshot(page, 'dashboard-en.png');
-    assert.deepEqual(problems.pageErrors, []);
   });
 
   test('opens the chooser from the green button, and a choice replaces the main screen', async ({
@@ -121,10 +119,8 @@ test.describe('an employee without an enrolled face', () => {
   test.use({ clock });
 
   test('lands on face registration right after signing in', async ({ scenario }) => {
-    const current = scenario;
-    await signIn(current, employee('10023460').nrp);
-    await current.page.getByRole('heading', { name: 'Daftar Wajah' }).waitFor();
-    assert.deepEqual(current.problems.pageErrors, []);
+    await signIn(scenario, employee('10023460').nrp);
+    await scenario.page.getByRole('heading', { name: 'Daftar Wajah' }).waitFor();
   });
 });
 
@@ -132,13 +128,12 @@ test.describe('an employee without a schedule', () => {
   test.use({ clock });
 
   test('is told there is no schedule today and sees the empty list', async ({ scenario }) => {
-    const current = scenario;
-    await signIn(current, employee('10045678').nrp);
-    await current.page.getByText(idID.noSchedule).waitFor();
-    await current.page.getByText(idID.emptyAttendanceData).waitFor();
-    await current.checkAccessibility();
-    await current.page.getByRole('button', { name: 'OK' }).click();
-    await current.page.getByText(idID.noSchedule).waitFor({ state: 'detached' });
+    await signIn(scenario, employee('10045678').nrp);
+    await scenario.page.getByText(idID.noSchedule).waitFor();
+    await scenario.page.getByText(idID.emptyAttendanceData).waitFor();
+    await scenario.checkAccessibility();
+    await scenario.page.getByRole('button', { name: 'OK' }).click();
+    await scenario.page.getByText(idID.noSchedule).waitFor({ state: 'detached' });
   });
 });
 
@@ -148,16 +143,15 @@ test.describe('a status request that fails', () => {
   test('shows the retry message, and trying again once the server answers shows the page', async ({
     scenario,
   }) => {
-    const current = scenario;
-    const { page } = current;
+    const { page } = scenario;
     const ayu = employee('2019010042');
     await page.route('**/api/attendance_status/**', (route) => route.abort('connectionrefused'));
-    await signIn(current, ayu.nrp);
+    await signIn(scenario, ayu.nrp);
     await page.getByText(idID.dashboardLoadFailed).waitFor();
-    await current.checkAccessibility();
+    await scenario.checkAccessibility();
 
     await page.unroute('**/api/attendance_status/**');
-    const seen = apiRequests(current);
+    const seen = apiRequests(scenario);
     await page.getByRole('button', { name: idID.buttonTryAgain }).click();
     await page.getByText(ayu.name.toUpperCase()).waitFor();
     await page.getByText('PT 4100').waitFor();

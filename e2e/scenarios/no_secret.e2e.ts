@@ -3,10 +3,11 @@ import { randomBytes } from 'node:crypto';
 import fs from 'node:fs';
 
 import idID from '../../assets/translations/id-ID.json';
+import { answerConsent, submitSignIn, takeSelfie } from '../../tools/page_steps';
 import { openDatabase } from '../../server/src/db';
 import { hashPassword } from '../../server/src/passwords';
 import { DEMO_EMPLOYEES, HOME_POINT } from '../../server/src/seed_data';
-import { cameraShowsPicture, filesUnder, pressClockButton } from '../flows';
+import { filesUnder, pressClockButton } from '../flows';
 import { test, geoPoint } from '../scenario';
 
 test.describe.configure({ mode: 'serial' });
@@ -42,10 +43,8 @@ test.describe('the typed password', () => {
     page.on('framenavigated', (frame) => addresses.push(frame.url()));
 
     await openApp();
-    await page.getByRole('button', { name: idID.consentDeny }).click({ timeout: 10_000 });
-    await page.getByLabel('NRP').fill(budi!.nrp);
-    await page.getByLabel(idID.textFieldPassword).fill(password);
-    await page.getByRole('button', { name: idID.loginButton }).click();
+    await answerConsent(page);
+    await submitSignIn(page, budi!.nrp, password);
     await page.getByText(budi!.name.toUpperCase()).waitFor();
   });
 
@@ -53,12 +52,8 @@ test.describe('the typed password', () => {
     const { page } = scenario;
     await pressClockButton(page);
     await page.getByRole('button', { name: 'WFH', exact: true }).click();
-    await page.getByRole('button', { name: 'Check-In Sekarang' }).click({ timeout: 20_000 });
-    const shoot = page.getByRole('button', { name: idID.buttonTakePicture });
-    await shoot.waitFor({ timeout: 20_000 });
-    await cameraShowsPicture(page);
     const recorded = page.waitForResponse((response) => response.url().endsWith('/api/clock_in'));
-    await shoot.click();
+    await takeSelfie(page, 'Check-In');
     assert.equal((await recorded).status(), 200);
     await page.getByRole('button', { name: idID.presenceTitle }).waitFor();
   });

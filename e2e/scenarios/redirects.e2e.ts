@@ -2,11 +2,12 @@ import assert from 'node:assert/strict';
 import http from 'node:http';
 import type { AddressInfo } from 'node:net';
 
-import type { Page, Route } from '@playwright/test';
+import type { Route } from '@playwright/test';
 
 import idID from '../../assets/translations/id-ID.json';
 import { HOME_POINT } from '../../server/src/seed_data';
-import { cameraShowsPicture, employee, pressClockButton } from '../flows';
+import { answerConsent, locationButton, submitSignIn } from '../../tools/page_steps';
+import { clockInFromHome, employee, pressClockButton, takeSelfie } from '../flows';
 import { geoPoint, test, type Scenario } from '../scenario';
 
 test.describe.configure({ mode: 'serial' });
@@ -112,42 +113,21 @@ async function redirect(
   return { served, stop: () => page.unroute(pattern, handler) };
 }
 
-async function fillSignIn(page: Page, password: string) {
-  await page.getByLabel('NRP').fill(budi.nrp);
-  await page.getByLabel(idID.textFieldPassword).fill(password);
-  await page.getByRole('button', { name: idID.loginButton }).click();
-}
-
 /**
  * Past the consent screen, a sign-in whose answer is a 307 to the second origin: the sign-in's failure
  * with no answer, the typing kept, and nothing at the second origin.
  */
 async function signInRedirected(scenario: Scenario, second: SecondOrigin) {
   const { page, server } = scenario;
-  await page.getByRole('button', { name: idID.consentDeny }).click({ timeout: 10_000 });
+  await answerConsent(page);
   const redirected = await redirect(scenario, '/api/sign_in', 307, second);
-  await fillSignIn(page, server.demoPassword);
+  await submitSignIn(page, budi.nrp, server.demoPassword);
   await page.getByText(idID.errorMessage3).waitFor();
   assert.deepEqual(redirected.served, ['/api/sign_in']);
   await page.getByRole('button', { name: 'OK' }).click();
   assert.equal(await page.getByLabel('NRP').inputValue(), budi.nrp);
   await redirected.stop();
   assert.deepEqual(second.received, []);
-}
-
-/** From the main screen to the home clock-in's selfie, taken once the face shows. */
-async function clockInFromHome(page: Page) {
-  await pressClockButton(page);
-  await page.getByRole('button', { name: 'WFH', exact: true }).click();
-  await takeSelfie(page);
-}
-
-async function takeSelfie(page: Page) {
-  await page.getByRole('button', { name: 'Check-In Sekarang' }).click({ timeout: 20_000 });
-  const shoot = page.getByRole('button', { name: idID.buttonTakePicture });
-  await shoot.waitFor({ timeout: 20_000 });
-  await cameraShowsPicture(page);
-  await shoot.click();
 }
 
 /** The paths of the page's requests to the development server's API from now on, in order. */
@@ -191,9 +171,9 @@ test.describe('answers redirected to another origin, under the page’s policy',
   test('the status, redirected with a 302: the dashboard shows no data of the other origin', async ({
     scenario,
   }) => {
-    const { page, server, problems } = scenario;
+    const { page, server } = scenario;
     const redirected = await redirect(scenario, '/api/attendance_status/', 302, second!);
-    await fillSignIn(page, server.demoPassword);
+    await submitSignIn(page, budi.nrp, server.demoPassword);
     await page.getByText(idID.dashboardLoadFailed).waitFor();
     // Read once, for the clock button and the dashboard.
     assert.deepEqual([...new Set(redirected.served)], [`/api/attendance_status/${budi.nrp}`]);
@@ -203,31 +183,30 @@ test.describe('answers redirected to another origin, under the page’s policy',
     await page.getByRole('button', { name: idID.buttonTryAgain }).click();
     await page.getByText(budi.name.toUpperCase()).waitFor();
     assert.equal(await page.getByText(otherName).count(), 0);
-    assert.deepEqual(problems.pageErrors, []);
   });
 
   test('clock-in, redirected with a 307: today’s status read once, then "not recorded"', async ({
     scenario,
   }) => {
-    const { page, problems } = scenario;
+    const { page } = scenario;
     const redirected = await redirect(scenario, '/api/clock_in', 307, second!);
     const requests = apiRequests(scenario);
-    await clockInFromHome(page);
+    await pressClockButton(page);
+    await clockInFromHome(scenario);
     await page.getByText(idID.errorAttendanceNotSent).waitFor({ timeout: 20_000 });
     assert.deepEqual(redirected.served, ['/api/clock_in']);
     const afterClockIn = requests.slice(requests.lastIndexOf('/api/clock_in'));
     assert.deepEqual(afterClockIn, ['/api/clock_in', `/api/attendance_status/${budi.nrp}`]);
     await page.getByRole('button', { name: 'OK' }).click();
-    await page.getByRole('button', { name: 'Check-In Sekarang' }).waitFor({ timeout: 20_000 });
+    await page.getByRole('button', { name: locationButton('Check-In') }).waitFor({ timeout: 20_000 });
     await redirected.stop();
     assert.deepEqual(second!.received, []);
-    assert.deepEqual(problems.pageErrors, []);
   });
 
   test('clock-in whose answer is cut after the server recorded it: a new main screen with the time, no error', async ({
     scenario,
   }) => {
-    const { page, problems } = scenario;
+    const { page } = scenario;
     const pattern = '**/api/clock_in';
     const recorded: number[] = [];
     await page.route(pattern, async (route) => {
@@ -235,7 +214,7 @@ test.describe('answers redirected to another origin, under the page’s policy',
       recorded.push((await route.fetch()).status());
       await route.abort('connectionreset');
     });
-    await takeSelfie(page);
+    await takeSelfie(page, 'Check-In');
     await page.getByRole('button', { name: idID.presenceTitle }).waitFor({ timeout: 20_000 });
     await page.getByText('07:55:00', { exact: true }).first().waitFor();
     assert.deepEqual(recorded, [200]);
@@ -243,7 +222,6 @@ test.describe('answers redirected to another origin, under the page’s policy',
     assert.equal(await page.getByRole('button', { name: idID.buttonBack }).count(), 0);
     await page.unroute(pattern);
     assert.deepEqual(second!.received, []);
-    assert.deepEqual(problems.pageErrors, []);
   });
 });
 

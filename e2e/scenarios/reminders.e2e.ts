@@ -3,6 +3,7 @@ import assert from 'node:assert/strict';
 import type { Page } from '@playwright/test';
 
 import idID from '../../assets/translations/id-ID.json';
+import { submitSignIn } from '../../tools/page_steps';
 import { HOME_POINT } from '../../server/src/seed_data';
 import { clockInFromHome, employee, pressClockButton, signIn } from '../flows';
 import { expect, geoPoint, test, type Scenario } from '../scenario';
@@ -140,9 +141,7 @@ test.describe('no reminder once clocked in, none after the sign-out', () => {
     await clockTo(page, '17:00:01');
     assert.deepEqual(await shownNotifications(page), []);
 
-    await page.getByLabel('NRP').fill(rina.nrp);
-    await page.getByLabel(idID.textFieldPassword).fill(scenario.server.demoPassword);
-    await page.getByRole('button', { name: idID.loginButton }).click();
+    await submitSignIn(page, rina.nrp, scenario.server.demoPassword);
     await page.getByRole('tab', { name: idID.menuProfile }).click({ timeout: 20_000 });
     await page.getByRole('button', { name: 'Notifikasi' }).click();
     for (const name of [idID.remindBeforeShift, idID.remindAtShiftEnd]) {

@@ -74,7 +74,7 @@ test.describe('declining the permissions, then signing in', () => {
   test('after a reload goes from the splash through the device check to the main screen', async ({
     scenario,
   }) => {
-    const { page, problems } = scenario;
+    const { page } = scenario;
     // The device check is held until the splash is seen: with a quick answer the splash can come and go
     // before the reload returns.
     let release = () => {};
@@ -91,7 +91,6 @@ test.describe('declining the permissions, then signing in', () => {
     assert.equal(answer.message, 'Success');
     await page.getByRole('tab', { name: idID.menuDashboard, exact: true }).waitFor();
     assert.equal(await page.getByRole('button', { name: idID.loginButton }).count(), 0);
-    assert.deepEqual(problems.pageErrors, []);
     await page.unroute('**/api/check_device');
   });
 

@@ -4,6 +4,8 @@ import type { Page } from '@playwright/test';
 
 import enUS from '../../assets/translations/en-US.json';
 import idID from '../../assets/translations/id-ID.json';
+import { t } from '../../tools/app_texts';
+import { locationButton } from '../../tools/page_steps';
 import { HOME_POINT } from '../../server/src/seed_data';
 import { employee, pressClockButton, signIn } from '../flows';
 import { test, geoPoint } from '../scenario';
@@ -115,11 +117,11 @@ test.describe('the screens at a small phone, a common phone and a desktop window
 
       await pressClockButton(page);
       await page.getByRole('button', { name: 'WFH', exact: true }).click();
-      const checkIn = idID.buttonCheckInOut.replace('{{check}}', 'Check-In');
+      const checkIn = locationButton('Check-In');
       await page.getByRole('button', { name: checkIn }).waitFor({ timeout: 20_000 });
       await page.getByText(/Jalan Wijaya/).waitFor({ timeout: 20_000 });
       await assertInView(page, 'button', checkIn);
-      await assertInView(page, 'heading', idID.textCheckInOut.replace('{{check}}', 'Check-In'));
+      await assertInView(page, 'heading', t('textCheckInOut', { check: 'Check-In' }));
       const address = await page.getByText(/Jalan Wijaya/).boundingBox();
       assert.ok(address !== null && address.y + address.height <= size.height, 'the address is out of view');
       await screenshot(page, `location-${sizeName(size)}`);
@@ -141,7 +143,7 @@ test.describe('the screens at a small phone, a common phone and a desktop window
     await resize(page, short);
     await pressClockButton(page);
     await page.getByRole('button', { name: 'WFH', exact: true }).click();
-    const checkIn = idID.buttonCheckInOut.replace('{{check}}', 'Check-In');
+    const checkIn = locationButton('Check-In');
     await page.getByText(/Jalan Wijaya/).waitFor({ timeout: 20_000 });
     await assertInView(page, 'button', checkIn);
     const address = await page.getByText(/Jalan Wijaya/).boundingBox();

@@ -1,6 +1,6 @@
 import cors from '@fastify/cors';
 import multipart from '@fastify/multipart';
-import Fastify, { type FastifyError, type FastifyInstance } from 'fastify';
+import Fastify, { LogController, type FastifyInstance, type FastifyPluginAsync } from 'fastify';
 import { STATUS_CODES } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import type { Duplex } from 'node:stream';
@@ -15,10 +15,10 @@ import { thumbnailMatcher } from './faces/matcher';
 import { MULTIPART_LIMITS } from './form';
 import { hostNames, isOwnHost } from './hosts';
 import { PictureStore } from './pictures';
-import { Refusal, refusalBody, refusalJson, writeRefusal } from './refusal';
+import { nothingHere, pathOf, plainRefusal, Refusal, refusalHandler, writeRefusal } from './refusal';
 import { accountRoutes } from './routes/accounts';
 import { attendanceRoutes } from './routes/attendance';
-import { faceRoutes } from './routes/face';
+import { FACE_PREFIX, faceRefusal, faceService } from './routes/face';
 import { siteRoutes } from './routes/site';
 import { refreshDemoPasswords, seedBenchEmployees, seedDemoData } from './seed';
 import { DEFAULT_DEMO_PASSWORD } from './seed_data';
@@ -32,7 +32,7 @@ export interface ServerOptions {
   /** ISO 8601 date-time of a fixed clock; without a zone designator it is WIB. Unset: the real clock. */
   clock?: string;
   demoPassword?: string;
-  /** One line per request on standard output (method, path, status, time; never a body). */
+  /** One JSON line per answered request on standard output (method, path, status, ms; never a query or a body). */
   log?: boolean;
   /** Benchmark employees from NRP 90000001 upward, added at start when missing. */
   benchEmployees?: number;
@@ -68,7 +68,16 @@ function isLoopbackOrigin(origin: string): boolean {
   }
 }
 
-const pathOf = (url: string) => url.split('?')[0];
+/** The attendance server, under /api: accounts, the clock, the day's status, records and clock-ins and -outs. */
+const attendanceService: FastifyPluginAsync<{ context: ServerContext }> = async (app, { context }) => {
+  app.setErrorHandler(refusalHandler(plainRefusal));
+  accountRoutes(app, context);
+  attendanceRoutes(app, context);
+};
+
+/** A refusal that node writes before any route is found, in the shape of the service under whose prefix it lies. */
+const refusalAt = (url: string, message: string) =>
+  (pathOf(url).startsWith(`${FACE_PREFIX}/`) ? faceRefusal : plainRefusal)(message);
 
 /** A request target in absolute form ("http://host/path") names its host too, which must be this server. */
 function isOwnTarget(target: string, names: ReadonlySet<string>, port: number): boolean {
@@ -90,7 +99,7 @@ const CLIENT_ERRORS: Record<string, [number, string]> = {
 function refuseUnreadable(error: Error & { code?: string }, socket: Duplex) {
   if (error.code === 'ECONNRESET' || socket.destroyed) return;
   const [status, message] = CLIENT_ERRORS[error.code ?? ''] ?? [400, 'The request could not be read'];
-  const body = refusalJson('/', message);
+  const body = JSON.stringify(plainRefusal(message));
   if (socket.writable) {
     socket.write(
       `HTTP/1.1 ${status} ${STATUS_CODES[status]}\r\nContent-Type: application/json; charset=utf-8\r\n` +
@@ -112,7 +121,16 @@ async function buildApp(
 ): Promise<FastifyInstance> {
   const { log, answerDelayMs, hostNames, connections } = options;
   const app = Fastify({
-    logger: false,
+    // One JSON line per answer and per failure (pino); without `log`, failures only.
+    logger: {
+      level: log ? 'info' : 'error',
+      base: null,
+      timestamp: () => `,"time":"${new Date().toISOString()}"`,
+    },
+    // The hook below writes one line per answer in place of Fastify's two, which would log the query.
+    logController: new LogController({ disableRequestLogging: true }),
+    // Bodies are checked as they come: no member is coerced, and every fault is seen so the first in order is told.
+    ajv: { customOptions: { coerceTypes: false, allErrors: true } },
     // Checked in the hook below, so that the refusal has the shape of every other one.
     http: { requireHostHeader: false },
     clientErrorHandler: refuseUnreadable,
@@ -121,25 +139,21 @@ async function buildApp(
     // Below the idle limit, and sent to clients in Keep-Alive, so that they stop using a connection first.
     keepAliveTimeout: Math.min(5_000, connections.idleMs),
   });
-  limitConnections(app.server, connections);
+  limitConnections(app.server, connections, refusalAt);
   app.server.on('checkExpectation', (request, response) =>
-    writeRefusal(response, 417, request.url ?? '/', 'Only the expectation "100-continue" is understood'),
+    writeRefusal(
+      response,
+      417,
+      refusalAt(request.url ?? '/', 'Only the expectation "100-continue" is understood'),
+    ),
   );
 
   // A slow network for tests and benchmarks: every answer, refusals and preflights included, comes this late.
   if (answerDelayMs > 0) app.addHook('onSend', () => sleep(answerDelayMs));
 
   // Set before any route, the CORS plugin's preflight route included: a route keeps the handler it was made with.
-  app.setErrorHandler((error: FastifyError | Refusal, request, reply) => {
-    const clientError = error.statusCode !== undefined && error.statusCode >= 400 && error.statusCode < 500;
-    const status = error instanceof Refusal || clientError ? (error.statusCode ?? 500) : 500;
-    if (status === 500) console.error(`${request.method} ${pathOf(request.url)} failed:`, error);
-    // The face service's callers look at "status" false.
-    if (error instanceof Refusal) reply.headers(error.headers);
-    return reply
-      .status(status)
-      .send(refusalBody(request.url, status === 500 ? 'Internal server error' : error.message));
-  });
+  // The site's pages, photos, tiles and geocoder answer refusals in the plain shape; each service sets its own.
+  app.setErrorHandler(refusalHandler(plainRefusal));
 
   // Cross-origin answers go to loopback pages only, and other sites cannot make the server act either.
   app.addHook('onRequest', async (request) => {
@@ -169,20 +183,19 @@ async function buildApp(
   });
   await app.register(multipart, { limits: MULTIPART_LIMITS, throwFileSizeLimit: true });
 
-  if (log) {
-    app.addHook('onResponse', async (request, reply) => {
-      const time = Math.round(reply.elapsedTime);
-      console.log(`${request.method} ${pathOf(request.url)} ${reply.statusCode} ${time}ms`);
-    });
-  }
+  // The path without its query, and never a header or a body: the log holds no secret.
+  app.addHook('onResponse', async (request, reply) => {
+    const ms = Math.round(reply.elapsedTime);
+    request.log.info(
+      { method: request.method, path: pathOf(request.url), status: reply.statusCode, ms },
+      'answered',
+    );
+  });
 
-  app.setNotFoundHandler((request, reply) =>
-    reply.status(404).send({ message: `There is nothing at ${request.method} ${pathOf(request.url)}` }),
-  );
+  app.setNotFoundHandler(nothingHere);
 
-  accountRoutes(app, context);
-  attendanceRoutes(app, context);
-  faceRoutes(app, context);
+  await app.register(attendanceService, { prefix: '/api', context });
+  await app.register(faceService, { prefix: FACE_PREFIX, context });
   siteRoutes(app, context);
   return app;
 }

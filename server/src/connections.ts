@@ -3,6 +3,9 @@ import type { Socket } from 'node:net';
 
 import { writeRefusal } from './refusal';
 
+/** The body of a refusal of the request at `url`, in the shape of the service that owns the path. */
+export type RefusalAt = (url: string, message: string) => Record<string, unknown>;
+
 export interface ConnectionLimits {
   /** Open connections at most; file descriptors stay for the database, the pictures and new clients. */
   max: number;
@@ -39,7 +42,7 @@ interface Arrival {
  * when every other one is busy. One that sends no whole request in time is closed, and so is a request whose
  * body trickles, so that a flood of idle or trickling sockets leaves room for real clients.
  */
-export function limitConnections(server: Server, limits: ConnectionLimits) {
+export function limitConnections(server: Server, limits: ConnectionLimits, refusalAt: RefusalAt) {
   const { max, perAddress, idleMs, minBodyBytesPerSecond, bodyWindowMs } = limits;
   const open = new Set<Socket>();
   const byAddress = new Map<string, Set<Socket>>();
@@ -111,7 +114,7 @@ export function limitConnections(server: Server, limits: ConnectionLimits) {
       close(socket);
       return;
     }
-    writeRefusal(response, 408, request.url ?? '/', 'The request body came too slowly');
+    writeRefusal(response, 408, refusalAt(request.url ?? '/', 'The request body came too slowly'));
   };
 
   const sweep = setInterval(

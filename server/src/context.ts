@@ -2,7 +2,7 @@ import type { Clock } from './clock';
 import type { FaceIndex } from './faces/face_index';
 import type { FaceMatcher } from './faces/matcher';
 import type { PictureStore } from './pictures';
-import { isObject, member, type JsonObject } from './readers';
+import { member, type JsonObject } from './readers';
 import { Refusal } from './refusal';
 import type { Employee, Store } from './store';
 
@@ -16,12 +16,6 @@ export interface ServerContext {
   clock: Clock;
   /** The password of every demo and benchmark account. */
   demoPassword: string;
-}
-
-/** The decoded JSON body, which must be an object. */
-export function jsonBody(body: unknown): JsonObject {
-  if (!isObject(body)) throw new Refusal(400, 'Expected a JSON object as the request body');
-  return body;
 }
 
 /** A member that must be a text. */

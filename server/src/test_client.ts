@@ -9,9 +9,9 @@ import { PNG } from 'pngjs';
 import { startServer, type RunningServer, type ServerOptions } from './app';
 import { demoFace, type DemoFaceKind } from './faces/demo_faces';
 import { encodeJpeg, type RgbPicture } from './faces/picture';
-import { type FilePart } from '../../tools/attendance_forms';
+import { type FilePart } from './attendance_forms';
 
-export { clockInFields, clockOutFields, selfie, type FilePart } from '../../tools/attendance_forms';
+export { clockInFields, clockOutFields, selfie, type FilePart } from './attendance_forms';
 
 /** Helpers of the server's tests: a real server on a free port with a temporary data folder. */
 

@@ -254,3 +254,42 @@ describe('cross-origin requests', () => {
     expect(answer.headers.get('access-control-allow-origin')).toBe('http://localhost:8081');
   });
 });
+
+describe('a JSON body that is not what the route reads', () => {
+  const refused = (message: string) => ({ status: 400, body: { message } });
+  it.each([
+    ['a text', '/api/sign_in', '"10023456"', refused('Expected a JSON object as the request body')],
+    ['a list', '/api/sign_in', '[]', refused('Expected a JSON object as the request body')],
+    ['no NRP and an odd password', '/api/sign_in', '{"password":5}', refused('Missing the member "nrp"')],
+    ['an odd NRP and no password', '/api/sign_in', '{"nrp":5}', refused('The member "nrp" must be a text')],
+    [
+      'a null password',
+      '/api/sign_in',
+      '{"nrp":"1","password":null}',
+      refused('The member "password" must be a text'),
+    ],
+    ['no password', '/api/sign_in', '{"nrp":"1"}', refused('Missing the member "password"')],
+    [
+      'a numeric NRP',
+      '/api/check_device',
+      '{"nrp":10023456,"deviceid":"d"}',
+      refused('The member "nrp" must be a text'),
+    ],
+    [
+      'an unknown NRP without a device id',
+      '/api/check_device',
+      '{"nrp":"99999999"}',
+      { status: 404, body: { message: 'Karyawan dengan NRP ini tidak terdaftar' } },
+    ],
+    ['no device id', '/api/device_data', '{"nrp":"10023456"}', refused('Missing the member "deviceid"')],
+    [
+      'an odd id_user',
+      '/api/face/check',
+      '{"id_user":true}',
+      { status: 400, body: { status: false, message: 'The member "id_user" must be a text' } },
+    ],
+  ])('is refused with %s, the first fault in reading order', async (_case, route, body, expected) => {
+    const { status, body: answer } = await server().postJson(route, body);
+    expect({ status, body: answer }).toEqual(expected);
+  });
+});

@@ -14,6 +14,7 @@ import {
   addDays,
   formatDate,
   formatDateTime,
+  formatIsoLocal,
   humanDate,
   humanTime,
   parseDateTime,
@@ -25,10 +26,27 @@ import { knownEmployee, type ServerContext } from '../context';
 import { decodePicture } from '../faces/picture';
 import { readUploadForm, type UploadForm } from '../form';
 import { Refusal } from '../refusal';
+import { answering, exactly, NUMBER, TEXT } from '../schemas';
 import type { WeeklySchedule } from '../seed_data';
 import type { AttendanceRecord, Employee, Store } from '../store';
 
 const NO_SHIFT_TIME = '00:00:00';
+
+/** The members of `dayEntry`, in its order. */
+const DAY_ENTRY = exactly({
+  attendance_date: TEXT,
+  attendance_day: NUMBER,
+  attendance_month: NUMBER,
+  attendance_year: NUMBER,
+  clock_in_time: TEXT,
+  clock_out_time: TEXT,
+  clock_in_status: TEXT,
+  clock_out_status: TEXT,
+  working_location: TEXT,
+});
+const REPORT = exactly({ message: TEXT, data: { type: 'array', items: DAY_ENTRY } });
+const recorded = (time: string, status: string) =>
+  exactly({ message: TEXT, data: exactly({ nrp: TEXT, work_date: TEXT, [time]: TEXT, [status]: TEXT }) });
 
 /** The schedule of every weekday, keyed as the app looks it up by its own weekday. */
 function weekMembers(schedule: WeeklySchedule) {
@@ -102,7 +120,7 @@ function recordToClose(store: Store, nrp: string, workDate: string, clockOut: Wa
   return record;
 }
 
-/** The day's status, this month's days, the records and the posting of clock-ins and clock-outs. */
+/** The server's clock, the day's status, this month's days, the records and the posting of clock-ins and clock-outs. */
 export function attendanceRoutes(app: FastifyInstance, { store, pictures, clock }: ServerContext) {
   /** Runs `record` in one transaction with the selfie, which must be a whole picture, kept only when it commits. */
   const storeWithPicture = async <T>(
@@ -118,7 +136,13 @@ export function attendanceRoutes(app: FastifyInstance, { store, pictures, clock 
     );
   };
 
-  app.get<{ Params: { nrp: string } }>('/api/attendance_status/:nrp', async (request) => {
+  // The clock with which attendance is stamped, as text.
+  app.get('/get/server_date', async (_request, reply) =>
+    reply.type('text/plain; charset=utf-8').send(formatIsoLocal(wallTime(clock.now(), 'WIB'))),
+  );
+
+  // No response schema: the weekday members and those of the day's record come and go, in an order of their own.
+  app.get<{ Params: { nrp: string } }>('/attendance_status/:nrp', async (request) => {
     const employee = knownEmployee(store, request.params.nrp);
     const today = formatDate(wallTime(clock.now(), employee.timezone));
     const schedule = store.schedule(employee.nrp);
@@ -155,12 +179,12 @@ export function attendanceRoutes(app: FastifyInstance, { store, pictures, clock 
     };
   });
 
-  app.get<{ Params: { nrp: string } }>('/api/attendance_report/:nrp', async (request) => {
+  app.get<{ Params: { nrp: string } }>('/attendance_report/:nrp', answering(REPORT), async (request) => {
     const employee = knownEmployee(store, request.params.nrp);
     return { message: 'Success', data: store.attendance(employee.nrp).map(dayEntry) };
   });
 
-  app.post('/api/clock_in', async (request) => {
+  app.post('/clock_in', answering(recorded('clock_in_time', 'clock_in_status')), async (request) => {
     const form = await readUploadForm(request, 'image');
     const employee = knownEmployee(store, form.field('nrp'));
     const lat = coordinate(form, 'lat', 90);
@@ -204,7 +228,7 @@ export function attendanceRoutes(app: FastifyInstance, { store, pictures, clock 
     };
   });
 
-  app.post('/api/clock_out', async (request) => {
+  app.post('/clock_out', answering(recorded('clock_out_time', 'clock_out_status')), async (request) => {
     const form = await readUploadForm(request, 'image');
     const employee = knownEmployee(store, form.field('nrp'));
     const lat = coordinate(form, 'lat', 90);

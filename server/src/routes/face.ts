@@ -1,11 +1,11 @@
-import type { FastifyInstance } from 'fastify';
+import type { FastifyPluginAsync } from 'fastify';
 
-import { formatIsoLocal, wallTime } from '../clock';
-import { jsonBody, knownEmployee, requiredText, type ServerContext } from '../context';
+import { knownEmployee, type ServerContext } from '../context';
 import type { Descriptor } from '../faces/matcher';
 import { readUploadForm } from '../form';
 import { removeUnused } from '../pictures';
-import { Refusal } from '../refusal';
+import { nothingHere, Refusal, refusalHandler, type RefusalShape } from '../refusal';
+import { answering, exactly, FLAG, NUMBER, TEXT, textMembers } from '../schemas';
 
 /** A face at least this similar to another employee's enrolled face is reported as a duplicate. */
 const DUPLICATE_SIMILARITY = 0.8;
@@ -18,8 +18,22 @@ const GOOD_MATCH = 55;
 
 const percent = (similarity: number) => Math.round(similarity * 1000) / 10;
 
-/** Face enrolment and recognition, and the clock with which attendance is stamped. */
-export function faceRoutes(app: FastifyInstance, { store, pictures, matcher, faces, clock }: ServerContext) {
+export const FACE_PREFIX = '/api/face';
+
+/** The face service's callers also look at "status" false. */
+export const faceRefusal: RefusalShape = (message) => ({ status: false, message });
+
+const enrolment = exactly({ status: FLAG, duplicate: FLAG, enrolled: FLAG, message: TEXT });
+const recognition = exactly({ status: FLAG, message: TEXT, id_user: TEXT, confidence: NUMBER });
+
+/** The face service, under FACE_PREFIX: enrolment and recognition, every refusal in its own shape. */
+export const faceService: FastifyPluginAsync<{ context: ServerContext }> = async (app, { context }) => {
+  const { store, pictures, matcher, faces, clock } = context;
+  app.setErrorHandler(refusalHandler(faceRefusal));
+  // Its own not-found answer and preflight route, so that a refusal in a hook has its shape here too.
+  app.setNotFoundHandler(nothingHere);
+  app.options('/*', (_request, reply) => reply.callNotFound());
+
   const describe = async (bytes: Buffer, client: string): Promise<Descriptor> => {
     const descriptor = await matcher.describe(bytes, client);
     if (!descriptor) {
@@ -28,15 +42,15 @@ export function faceRoutes(app: FastifyInstance, { store, pictures, matcher, fac
     return descriptor;
   };
 
-  app.post('/api/face/check', async (request) => {
-    const body = jsonBody(request.body);
-    const employee = knownEmployee(store, requiredText(body, 'id_user'));
+  const checked = exactly({ status: FLAG, message: TEXT });
+  app.post<{ Body: { id_user: string } }>('/check', textMembers(['id_user'], checked), async (request) => {
+    const employee = knownEmployee(store, request.body.id_user);
     return store.hasFace(employee.nrp)
       ? { status: true, message: 'Wajah karyawan ini sudah terdaftar' }
       : { status: false, message: 'Wajah karyawan ini belum terdaftar' };
   });
 
-  app.post('/api/face/extract', async (request) => {
+  app.post('/extract', answering(enrolment), async (request) => {
     const form = await readUploadForm(request, 'file');
     const employee = knownEmployee(store, form.field('id_user'));
     // Required as the app sends it, though the employee's record already names the company.
@@ -69,7 +83,7 @@ export function faceRoutes(app: FastifyInstance, { store, pictures, matcher, fac
     return { status: true, duplicate: false, enrolled: true, message: 'Wajah berhasil didaftarkan' };
   });
 
-  app.post('/api/face/recognition', async (request) => {
+  app.post('/recognition', answering(recognition), async (request) => {
     const form = await readUploadForm(request, 'file');
     const claimed = knownEmployee(store, form.field('id_user'));
     // Required as the app sends it; recognition always compares with every enrolled face.
@@ -88,8 +102,4 @@ export function faceRoutes(app: FastifyInstance, { store, pictures, matcher, fac
       confidence,
     };
   });
-
-  app.get('/api/get/server_date', async (_request, reply) =>
-    reply.type('text/plain; charset=utf-8').send(formatIsoLocal(wallTime(clock.now(), 'WIB'))),
-  );
-}
+};

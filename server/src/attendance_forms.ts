@@ -1,6 +1,6 @@
-import { parseDateTime, weekdayOf } from '../server/src/clock';
-import { demoFaceJpeg } from '../server/src/faces/demo_faces';
-import { OFFICE_POINT } from '../server/src/seed_data';
+import { parseDateTime, weekdayOf } from './clock';
+import { demoFaceJpeg } from './faces/demo_faces';
+import { OFFICE_POINT } from './seed_data';
 
 /** The app's attendance forms, for the server's tests and the bench's load. */
 
