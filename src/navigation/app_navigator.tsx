@@ -8,11 +8,18 @@ import { followBrowserStack } from './browser_back';
 import { navigationRef } from './navigation';
 import { useFontFaces } from '../hooks/use_font_faces';
 import { useDialogPruning } from '../providers/dialog_provider';
-import { SplashScreen } from '../screens/splash_screen';
-import { TrackTransparency } from '../screens/track_transparency';
+import * as firstScreens from '../screens/first_screens';
 import { colors } from '../theme/colors';
-import { rootRoute, type RootStackParamList, type ScreenProps } from './routes';
-import { facesOf, loadedScreen, loadScreen, preloadNextScreens, type LaterRoute } from './screen_chunks';
+import { rootRoute, routeNames, type RootStackParamList, type RouteName, type ScreenProps } from './routes';
+import {
+  facesOf,
+  isLater,
+  loadedScreen,
+  loadScreen,
+  preloadNextScreens,
+  type LaterRoute,
+  type Screen,
+} from './screen_chunks';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 
@@ -42,18 +49,13 @@ function later<Name extends LaterRoute>(name: Name) {
   return LaterScreen;
 }
 
-const SignInScreen = later('SignInScreen');
-const MainScreen = later('MainScreen');
-const QRCodeScannerScreen = later('QRCodeScannerScreen');
-const WFOLocationScreen = later('WFOLocationScreen');
-const WFHLocationScreen = later('WFHLocationScreen');
-const TripLocationScreen = later('TripLocationScreen');
-const CheckoutLocationScreen = later('CheckoutLocationScreen');
-const TakeSelfieScreen = later('TakeSelfieScreen');
-const RegisterFaceScreen = later('RegisterFaceScreen');
-const AttendanceReportScreen = later('AttendanceReportScreen');
-const LanguageSettingsScreen = later('LanguageSettingsScreen');
-const RemindersScreen = later('RemindersScreen');
+// Every route's screen: the first scripts' as they are, the others as their chunk's.
+const screens: { [Name in RouteName]: Screen<Name> } = {
+  ...firstScreens,
+  ...(Object.fromEntries(routeNames.filter(isLater).map((name) => [name, later(name)])) as {
+    [Name in LaterRoute]: Screen<Name>;
+  }),
+};
 
 function routeKeys(state: NavigationState | undefined): Set<string> {
   return new Set(state?.routes.map((route) => route.key) ?? []);
@@ -81,20 +83,10 @@ export function AppNavigator() {
       documentTitle={{ formatter: () => 'Tamsel Attendance' }}
     >
       <Stack.Navigator initialRouteName={rootRoute} screenOptions={{ headerShown: false }}>
-        <Stack.Screen name="SplashScreen" component={SplashScreen} />
-        <Stack.Screen name="TrackTransparency" component={TrackTransparency} />
-        <Stack.Screen name="SignInScreen" component={SignInScreen} />
-        <Stack.Screen name="MainScreen" component={MainScreen} />
-        <Stack.Screen name="QRCodeScannerScreen" component={QRCodeScannerScreen} />
-        <Stack.Screen name="WFOLocationScreen" component={WFOLocationScreen} />
-        <Stack.Screen name="WFHLocationScreen" component={WFHLocationScreen} />
-        <Stack.Screen name="TripLocationScreen" component={TripLocationScreen} />
-        <Stack.Screen name="CheckoutLocationScreen" component={CheckoutLocationScreen} />
-        <Stack.Screen name="TakeSelfieScreen" component={TakeSelfieScreen} />
-        <Stack.Screen name="RegisterFaceScreen" component={RegisterFaceScreen} />
-        <Stack.Screen name="AttendanceReportScreen" component={AttendanceReportScreen} />
-        <Stack.Screen name="LanguageSettingsScreen" component={LanguageSettingsScreen} />
-        <Stack.Screen name="RemindersScreen" component={RemindersScreen} />
+        {routeNames.map((name) => (
+          // Each name's component takes that route's props: checked by `screens`' type above.
+          <Stack.Screen key={name} name={name} component={screens[name] as Screen<RouteName>} />
+        ))}
       </Stack.Navigator>
     </NavigationContainer>
   );

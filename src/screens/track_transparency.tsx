@@ -7,7 +7,7 @@ import { useAction } from '../hooks/use_action';
 import { useFontFaces } from '../hooks/use_font_faces';
 import { replace } from '../navigation/navigation';
 import type { ScreenProps } from '../navigation/routes';
-import { facesOf, preloadScreen } from '../navigation/screen_chunks';
+import { facesOf, preloadNextScreens } from '../navigation/screen_chunks';
 import { openAddress } from '../platform/open_address';
 import { requestCameraPermission, requestLocationPermission } from '../platform/permissions';
 import { useSnackbar } from '../providers/snackbar_provider';
@@ -26,7 +26,7 @@ export function TrackTransparency({ navigation }: ScreenProps<'TrackTransparency
   const facesReady = useFontFaces(faces);
   // The sign-in screen's code and faces come once this screen shows, not before it.
   useEffect(() => {
-    if (facesReady) preloadScreen('SignInScreen');
+    if (facesReady) preloadNextScreens('TrackTransparency');
   }, [facesReady]);
 
   const toSignIn = (allGranted: boolean) => {
