@@ -12,7 +12,7 @@ import { validateNrp, validatePassword } from '../rules/sign_in_checks';
 import { colors } from '../theme/colors';
 import { typography } from '../theme/typography';
 import { AppButton } from '../widgets/app_button';
-import { useErrorDialog } from '../widgets/error_dialog';
+import { useErrorDialog } from '../widgets/dialogs/error_dialog';
 import { Icon } from '../platform/icon';
 import { FieldError } from '../widgets/field_error';
 import { Screen } from '../widgets/screen';

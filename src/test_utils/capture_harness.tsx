@@ -1,7 +1,7 @@
 // Screen tests of the capture flow: a fake device location, a fake face service date, and a way to open a
 // capture screen as the main screen's chooser does. The test file mocks the modules, as below:
 //   jest.mock('../../platform/location', () => require('../../test_utils/capture_harness').fakeLocation);
-//   jest.mock('../../widgets/location_map', () => require('../../test_utils/capture_harness').fakeMap);
+//   jest.mock('../../widgets/location_map/location_map', () => require('../../test_utils/capture_harness').fakeMap);
 import { act } from '@testing-library/react-native';
 import { BackHandler, Text } from 'react-native';
 
@@ -9,7 +9,7 @@ import { navigationRef } from '../navigation/navigation';
 import type { RootStackParamList, RouteName } from '../navigation/routes';
 import type { Place, Position } from '../models/position';
 import type { Reading } from '../platform/location_types';
-import type { LocationMapProps } from '../widgets/location_map_description';
+import type { LocationMapProps } from '../widgets/location_map/location_map_description';
 import { startApp } from './app_harness';
 import { place } from './places';
 import { installFakeFetch, type FakeReply, type SeenRequest } from './fake_fetch';

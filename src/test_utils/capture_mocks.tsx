@@ -50,7 +50,7 @@ jest.mock('../platform/camera', () => {
 });
 
 jest.mock('../platform/location', () => require('./capture_harness').fakeLocation);
-jest.mock('../widgets/location_map', () => require('./capture_harness').fakeMap);
+jest.mock('../widgets/location_map/location_map', () => require('./capture_harness').fakeMap);
 
 // The file part as text, so a test reads which picture went under which name.
 jest.mock('../platform/file_part', () => ({

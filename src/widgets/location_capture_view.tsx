@@ -8,8 +8,8 @@ import { colors } from '../theme/colors';
 import { typography } from '../theme/typography';
 import { AppButton } from './app_button';
 import { BackAppBar } from './back_app_bar';
-import { LocationMap } from './location_map';
-import type { LocationMapProps } from './location_map_description';
+import { LocationMap } from './location_map/location_map';
+import type { LocationMapProps } from './location_map/location_map_description';
 import { Icon } from '../platform/icon';
 import { ProgressIndicator } from './progress_indicator';
 

@@ -9,7 +9,7 @@ import type { CameraFailure } from '../models/camera_failure';
 import type { CameraPreviewHandle } from '../platform/camera_types';
 import { cameraFailureMessage, faceFailureMessage, pictureFailureMessage } from '../rules/face_messages';
 import { colors } from '../theme/colors';
-import { useErrorDialog } from './error_dialog';
+import { useErrorDialog } from './dialogs/error_dialog';
 import { useColumnSize } from './phone_column';
 import { ProgressIndicator } from './progress_indicator';
 import { WaitIndicator } from './wait_indicator';

@@ -10,7 +10,7 @@ import type { AppNavigation, CheckLabel, ShiftText } from '../../navigation/rout
 import { pressPosition } from '../../services/live_position';
 import { clockFailureMessage } from '../../rules/attendance_messages';
 import { clockRecordOf } from '../../rules/clock_record';
-import { useErrorDialog } from '../../widgets/error_dialog';
+import { useErrorDialog } from '../../widgets/dialogs/error_dialog';
 import { LocationCaptureView, LocationScreenFrame } from '../../widgets/location_capture_view';
 
 interface Props {

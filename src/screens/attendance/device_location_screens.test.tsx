@@ -26,9 +26,12 @@ import { deferred } from '../../test_utils/deferred';
 import type { FakeReply, SeenRequest } from '../../test_utils/fake_fetch';
 
 jest.mock('../../platform/location', () => require('../../test_utils/capture_harness').fakeLocation);
-jest.mock('../../widgets/location_map', () => require('../../test_utils/capture_harness').fakeMap);
-jest.mock('../main_screen', () => ({ MainScreen: () => null }));
-jest.mock('../take_selfie_screen', () => ({ TakeSelfieScreen: () => null }));
+jest.mock(
+  '../../widgets/location_map/location_map',
+  () => require('../../test_utils/capture_harness').fakeMap,
+);
+jest.mock('../main/main_screen', () => ({ MainScreen: () => null }));
+jest.mock('./take_selfie_screen', () => ({ TakeSelfieScreen: () => null }));
 
 const serverTimeFailed = 'Waktu server tidak dapat diambil. Periksa koneksi Anda, lalu coba lagi.';
 const noPosition =

@@ -14,9 +14,12 @@ import {
 } from '../../test_utils/capture_harness';
 
 jest.mock('../../platform/location', () => require('../../test_utils/capture_harness').fakeLocation);
-jest.mock('../../widgets/location_map', () => require('../../test_utils/capture_harness').fakeMap);
+jest.mock(
+  '../../widgets/location_map/location_map',
+  () => require('../../test_utils/capture_harness').fakeMap,
+);
 jest.mock('../../platform/camera', () => ({ QrScanner: jest.fn(() => null), CameraPreview: () => null }));
-jest.mock('../main_screen', () => ({ MainScreen: () => null }));
+jest.mock('../main/main_screen', () => ({ MainScreen: () => null }));
 
 const officeCode = '{"lat":"-6.1753924","long":"106.8271528"}';
 const invalidCode = 'Kode QR ini bukan kode lokasi kantor.';

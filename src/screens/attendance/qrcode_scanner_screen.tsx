@@ -10,7 +10,7 @@ import { readOfficeQrCode } from '../../rules/office_qr_code';
 import { colors } from '../../theme/colors';
 import { typography } from '../../theme/typography';
 import { BackAppBar } from '../../widgets/back_app_bar';
-import { useErrorDialog } from '../../widgets/error_dialog';
+import { useErrorDialog } from '../../widgets/dialogs/error_dialog';
 
 export function QRCodeScannerScreen({ navigation }: ScreenProps<'QRCodeScannerScreen'>) {
   const { t } = useTranslation();

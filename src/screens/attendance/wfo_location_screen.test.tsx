@@ -24,10 +24,13 @@ import { deferred } from '../../test_utils/deferred';
 import type { SeenRequest } from '../../test_utils/fake_fetch';
 
 jest.mock('../../platform/location', () => require('../../test_utils/capture_harness').fakeLocation);
-jest.mock('../../widgets/location_map', () => require('../../test_utils/capture_harness').fakeMap);
+jest.mock(
+  '../../widgets/location_map/location_map',
+  () => require('../../test_utils/capture_harness').fakeMap,
+);
 jest.mock('../../platform/camera', () => ({ QrScanner: jest.fn(() => null), CameraPreview: () => null }));
-jest.mock('../main_screen', () => ({ MainScreen: () => null }));
-jest.mock('../take_selfie_screen', () => ({ TakeSelfieScreen: () => null }));
+jest.mock('../main/main_screen', () => ({ MainScreen: () => null }));
+jest.mock('./take_selfie_screen', () => ({ TakeSelfieScreen: () => null }));
 
 const office = { latitude: -6.1753924, longitude: 106.8271528 };
 const qrCode = '{"lat":"-6.1753924","long":"106.8271528"}';

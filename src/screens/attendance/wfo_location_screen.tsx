@@ -12,7 +12,7 @@ import { clockRecordOf } from '../../rules/clock_record';
 import { isInOfficeArea, OFFICE_RADIUS_M } from '../../rules/geo';
 import { pressPosition } from '../../services/live_position';
 import { readOfficeQrCode } from '../../rules/office_qr_code';
-import { useErrorDialog } from '../../widgets/error_dialog';
+import { useErrorDialog } from '../../widgets/dialogs/error_dialog';
 import { LocationCaptureView, LocationScreenFrame, ProblemView } from '../../widgets/location_capture_view';
 
 // The system back gesture is left alone: it returns to the scanner screen underneath.

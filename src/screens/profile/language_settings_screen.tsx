@@ -8,7 +8,7 @@ import type { ScreenProps } from '../../navigation/routes';
 import { useDialog } from '../../providers/dialog_provider';
 import { colors } from '../../theme/colors';
 import { typography } from '../../theme/typography';
-import { ConfirmDialog } from '../../widgets/confirm_dialog';
+import { ConfirmDialog } from '../../widgets/dialogs/confirm_dialog';
 import { BackAppBar } from '../../widgets/back_app_bar';
 import { Screen } from '../../widgets/screen';
 import { Icon } from '../../platform/icon';

@@ -11,8 +11,8 @@ import { colors } from '../../theme/colors';
 import { typography } from '../../theme/typography';
 import { AppButton } from '../../widgets/app_button';
 import { BackAppBar } from '../../widgets/back_app_bar';
-import { useErrorDialog } from '../../widgets/error_dialog';
-import { useResultDialog } from '../../widgets/result_dialog';
+import { useErrorDialog } from '../../widgets/dialogs/error_dialog';
+import { useResultDialog } from '../../widgets/dialogs/result_dialog';
 import { SelfieCaptureBody, useSelfieCapture } from '../../widgets/selfie_capture';
 import { Screen } from '../../widgets/screen';
 

@@ -1,9 +1,9 @@
 import { StyleSheet, View } from 'react-native';
 
-import { colors } from '../theme/colors';
-import { AppButton } from './app_button';
+import { colors } from '../../theme/colors';
+import { AppButton } from '../app_button';
 import { Dialog } from './app_dialog';
-import { AppText } from './app_text';
+import { AppText } from '../app_text';
 
 interface Props {
   title: string;

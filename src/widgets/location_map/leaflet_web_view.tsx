@@ -12,7 +12,7 @@ const leaflet = {
   script: inlineFileText('leaflet/dist/leaflet.js'),
   css: inlineFileText('leaflet/dist/leaflet.css'),
 };
-const logoUri = `data:image/png;base64,${inlineFileBase64('../../assets/images/logo-morvik.png')}`;
+const logoUri = `data:image/png;base64,${inlineFileBase64('../../../assets/images/logo-morvik.png')}`;
 
 /** The phones' map: the Leaflet page in a web view. */
 export default function LeafletWebView({ map, size }: LeafletViewProps) {

@@ -1,10 +1,10 @@
 import { lazy, Suspense, useMemo, useState, type ComponentType } from 'react';
 import { StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 
-import { settings } from '../config/settings';
-import { colors } from '../theme/colors';
+import { settings } from '../../config/settings';
+import { colors } from '../../theme/colors';
 import { describeMap, type LocationMapProps, type MapDescription } from './location_map_description';
-import { useColumnSize } from './phone_column';
+import { useColumnSize } from '../phone_column';
 
 export interface LeafletViewProps {
   map: Omit<LocationMapProps, 'label'>;

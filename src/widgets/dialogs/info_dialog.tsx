@@ -1,8 +1,8 @@
 import { useCallback } from 'react';
 import { useTranslation } from 'react-i18next';
 
-import type { TranslationKey } from '../i18n/i18n';
-import { useDialog } from '../providers/dialog_provider';
+import type { TranslationKey } from '../../i18n/i18n';
+import { useDialog } from '../../providers/dialog_provider';
 import { DialogFrame } from './dialog_frame';
 
 interface Props {

@@ -1,14 +1,14 @@
-import '../test_utils/device_mocks';
+import '../../test_utils/device_mocks';
 
 import { act } from '@testing-library/react-native';
 import { BackHandler } from 'react-native';
 
-import idID from '../../assets/translations/id-ID.json';
-import { navigationRef } from '../navigation/navigation';
-import { advance, storedValue } from '../test_utils/app_harness';
-import { deferred } from '../test_utils/deferred';
-import type { FakeReply } from '../test_utils/fake_fetch';
-import { signedInUserId, startSignedIn } from '../test_utils/signed_in';
+import idID from '../../../assets/translations/id-ID.json';
+import { navigationRef } from '../../navigation/navigation';
+import { advance, storedValue } from '../../test_utils/app_harness';
+import { deferred } from '../../test_utils/deferred';
+import type { FakeReply } from '../../test_utils/fake_fetch';
+import { signedInUserId, startSignedIn } from '../../test_utils/signed_in';
 
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());

@@ -1,19 +1,19 @@
 import { useTranslation } from 'react-i18next';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { useAction } from '../hooks/use_action';
-import { push, replace } from '../navigation/navigation';
-import type { TranslationKey } from '../i18n/i18n';
-import type { ScreenProps } from '../navigation/routes';
-import { useAuth } from '../providers/auth_provider';
-import { clearReminders } from '../services/day_reminders';
-import { colors } from '../theme/colors';
-import { typography } from '../theme/typography';
-import { AppButton } from '../widgets/app_button';
-import { BackAppBar } from '../widgets/back_app_bar';
-import { Screen } from '../widgets/screen';
-import { Icon } from '../platform/icon';
-import type { IconName } from '../platform/icon_types';
+import { useAction } from '../../hooks/use_action';
+import { push, replace } from '../../navigation/navigation';
+import type { TranslationKey } from '../../i18n/i18n';
+import type { ScreenProps } from '../../navigation/routes';
+import { useAuth } from '../../providers/auth_provider';
+import { clearReminders } from '../../services/day_reminders';
+import { colors } from '../../theme/colors';
+import { typography } from '../../theme/typography';
+import { AppButton } from '../../widgets/app_button';
+import { BackAppBar } from '../../widgets/back_app_bar';
+import { Screen } from '../../widgets/screen';
+import { Icon } from '../../platform/icon';
+import type { IconName } from '../../platform/icon_types';
 
 export interface ProfileScreenProps {
   /** The main screen's navigation: the profile page pushes over it and replaces it on sign-out. */

@@ -2,19 +2,19 @@ import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { StyleSheet } from 'react-native';
 
-import { useAction } from '../hooks/use_action';
-import { resetTo } from '../navigation/navigation';
-import type { ScreenProps } from '../navigation/routes';
-import { useSnackbar } from '../providers/snackbar_provider';
-import { recordedMessage, submissionFailureMessage } from '../rules/attendance_messages';
-import { faceVerdictMessage } from '../rules/face_messages';
-import { useClockSubmission, useRecordRecheck, type ClockSubmission } from '../queries/attendance';
-import type { SubmissionOutcome } from '../services/selfie_submission';
-import { AppButton } from '../widgets/app_button';
-import { BackAppBar } from '../widgets/back_app_bar';
-import { useErrorDialog } from '../widgets/error_dialog';
-import { SelfieCaptureBody, useSelfieCapture } from '../widgets/selfie_capture';
-import { Screen } from '../widgets/screen';
+import { useAction } from '../../hooks/use_action';
+import { resetTo } from '../../navigation/navigation';
+import type { ScreenProps } from '../../navigation/routes';
+import { useSnackbar } from '../../providers/snackbar_provider';
+import { recordedMessage, submissionFailureMessage } from '../../rules/attendance_messages';
+import { faceVerdictMessage } from '../../rules/face_messages';
+import { useClockSubmission, useRecordRecheck, type ClockSubmission } from '../../queries/attendance';
+import type { SubmissionOutcome } from '../../services/selfie_submission';
+import { AppButton } from '../../widgets/app_button';
+import { BackAppBar } from '../../widgets/back_app_bar';
+import { useErrorDialog } from '../../widgets/dialogs/error_dialog';
+import { SelfieCaptureBody, useSelfieCapture } from '../../widgets/selfie_capture';
+import { Screen } from '../../widgets/screen';
 
 export function TakeSelfieScreen({ navigation, route }: ScreenProps<'TakeSelfieScreen'>) {
   const { shift, record } = route.params;

@@ -1,11 +1,11 @@
 import { useTranslation } from 'react-i18next';
 import { StyleSheet } from 'react-native';
 
-import { colors } from '../theme/colors';
-import { typography } from '../theme/typography';
-import { AppButton } from './app_button';
+import { colors } from '../../theme/colors';
+import { typography } from '../../theme/typography';
+import { AppButton } from '../app_button';
 import { Dialog } from './app_dialog';
-import { AppText } from './app_text';
+import { AppText } from '../app_text';
 import { ConfirmDialog } from './confirm_dialog';
 
 interface EarlyClockOutProps {

@@ -2,17 +2,17 @@ import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { StyleSheet, View } from 'react-native';
 
-import { useDayReminders } from '../hooks/use_day_reminders';
-import type { PageBucket } from '../models/page_bucket';
-import { useBackRule } from '../navigation/back_to_main';
-import { resetTo } from '../navigation/navigation';
-import type { ScreenProps } from '../navigation/routes';
-import { getDeviceLocale } from '../platform/device_locale';
-import { useDialog } from '../providers/dialog_provider';
-import { useSnackbar } from '../providers/snackbar_provider';
-import { useReportDevice } from '../queries/accounts';
-import { useAttendanceStatus } from '../queries/attendance';
-import { useFaceEnrolled } from '../queries/face';
+import { useDayReminders } from '../../hooks/use_day_reminders';
+import type { PageBucket } from '../../models/page_bucket';
+import { useBackRule } from '../../navigation/back_to_main';
+import { resetTo } from '../../navigation/navigation';
+import type { ScreenProps } from '../../navigation/routes';
+import { getDeviceLocale } from '../../platform/device_locale';
+import { useDialog } from '../../providers/dialog_provider';
+import { useSnackbar } from '../../providers/snackbar_provider';
+import { useReportDevice } from '../../queries/accounts';
+import { useAttendanceStatus } from '../../queries/attendance';
+import { useFaceEnrolled } from '../../queries/face';
 import {
   clockButtonName,
   clockButtonOf,
@@ -20,17 +20,17 @@ import {
   isEarlyClockOut,
   startClockStatus,
   statusOutcomeOf,
-} from '../rules/clock_status';
-import { midnight } from '../rules/time_of_day';
-import { weekdayKey } from '../rules/weekday';
-import { clockButtonColors } from '../theme/status_colors';
-import { ClockInChooser, EarlyClockOutDialog, type Choice } from '../widgets/clock_dialogs';
-import { ConfirmDialog } from '../widgets/confirm_dialog';
-import { useInfoDialog } from '../widgets/info_dialog';
-import { MainBottomBar, type MainTab } from '../widgets/main_bottom_bar';
+} from '../../rules/clock_status';
+import { midnight } from '../../rules/time_of_day';
+import { weekdayKey } from '../../rules/weekday';
+import { clockButtonColors } from '../../theme/status_colors';
+import { ClockInChooser, EarlyClockOutDialog, type Choice } from '../../widgets/dialogs/clock_dialogs';
+import { ConfirmDialog } from '../../widgets/dialogs/confirm_dialog';
+import { useInfoDialog } from '../../widgets/dialogs/info_dialog';
+import { MainBottomBar, type MainTab } from '../../widgets/main_bottom_bar';
 import { HomeScreen30 } from './home_screen30';
 import { ProfileScreen } from './profile_screen';
-import { Screen } from '../widgets/screen';
+import { Screen } from '../../widgets/screen';
 
 /** The signed-in home: the dashboard or profile page, the bottom bar and the clock button. */
 export function MainScreen({ navigation }: ScreenProps<'MainScreen'>) {

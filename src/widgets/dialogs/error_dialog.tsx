@@ -1,7 +1,7 @@
 import { useCallback } from 'react';
 import { useTranslation } from 'react-i18next';
 
-import { useDialog } from '../providers/dialog_provider';
+import { useDialog } from '../../providers/dialog_provider';
 import { DialogFrame } from './dialog_frame';
 
 /** Tells that something failed; `message` is shown as given (callers translate it first). */

@@ -2,12 +2,12 @@ import { useRef } from 'react';
 import { useTranslation } from 'react-i18next';
 import { StyleSheet, View } from 'react-native';
 
-import type { TranslationKey } from '../i18n/i18n';
-import { colors } from '../theme/colors';
-import { spacing } from '../theme/spacing';
-import { AppButton } from './app_button';
+import type { TranslationKey } from '../../i18n/i18n';
+import { colors } from '../../theme/colors';
+import { spacing } from '../../theme/spacing';
+import { AppButton } from '../app_button';
 import { Dialog } from './app_dialog';
-import { AppText } from './app_text';
+import { AppText } from '../app_text';
 
 /** A title looked up in the display language, or one shown the same in every language. */
 export type DialogTitle = TranslationKey | { literal: string };

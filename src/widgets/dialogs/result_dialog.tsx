@@ -1,10 +1,10 @@
 import { useCallback } from 'react';
 import { StyleSheet, Text } from 'react-native';
 
-import { useDialog } from '../providers/dialog_provider';
-import { colors } from '../theme/colors';
-import { typography } from '../theme/typography';
-import { AppButton } from './app_button';
+import { useDialog } from '../../providers/dialog_provider';
+import { colors } from '../../theme/colors';
+import { typography } from '../../theme/typography';
+import { AppButton } from '../app_button';
 import { Dialog } from './app_dialog';
 
 /** A way on from the result; it leaves the dialog to the route it opens, which closes it with the old one. */

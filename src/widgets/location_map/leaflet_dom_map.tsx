@@ -9,7 +9,7 @@ import { useMapDescription, type LeafletViewProps } from './location_map_frame';
 // Replaced by the file's contents when the app is built (scripts/babel_inline_file.js).
 declare function inlineFileText(path: string): string;
 
-const logoUri = Asset.fromModule(require('../../assets/images/logo-morvik.png')).uri;
+const logoUri = Asset.fromModule(require('../../../assets/images/logo-morvik.png')).uri;
 
 // Leaflet's styles come with this chunk: a CSS import would be linked from the start page.
 function addLeafletStyles(): void {

@@ -1,4 +1,4 @@
-import { colors } from '../theme/colors';
+import { colors } from '../../theme/colors';
 import type { MapDescription } from './location_map_description';
 
 export interface LeafletSources {

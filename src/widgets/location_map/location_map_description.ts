@@ -1,5 +1,5 @@
-import { METRES_PER_DEGREE_OF_LATITUDE, OFFICE_RADIUS_M } from '../rules/geo';
-import { colors } from '../theme/colors';
+import { METRES_PER_DEGREE_OF_LATITUDE, OFFICE_RADIUS_M } from '../../rules/geo';
+import { colors } from '../../theme/colors';
 
 /** A point on the map in decimal degrees. */
 export interface MapPoint {

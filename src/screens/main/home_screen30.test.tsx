@@ -1,17 +1,17 @@
-import '../test_utils/device_mocks';
+import '../../test_utils/device_mocks';
 
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, screen, userEvent } from '@testing-library/react-native';
 
-import idID from '../../assets/translations/id-ID.json';
-import { navigationRef } from '../navigation/navigation';
-import { getDeviceLocale } from '../platform/device_locale';
-import { advance, startApp, storedValue } from '../test_utils/app_harness';
-import { deferred } from '../test_utils/deferred';
-import { cardDesign } from '../test_utils/design_colors';
-import { installFakeFetch, type FakeReply } from '../test_utils/fake_fetch';
+import idID from '../../../assets/translations/id-ID.json';
+import { navigationRef } from '../../navigation/navigation';
+import { getDeviceLocale } from '../../platform/device_locale';
+import { advance, startApp, storedValue } from '../../test_utils/app_harness';
+import { deferred } from '../../test_utils/deferred';
+import { cardDesign } from '../../test_utils/design_colors';
+import { installFakeFetch, type FakeReply } from '../../test_utils/fake_fetch';
 
-jest.mock('../platform/device_locale', () => ({ getDeviceLocale: jest.fn(() => 'en-US') }));
+jest.mock('../../platform/device_locale', () => ({ getDeviceLocale: jest.fn(() => 'en-US') }));
 
 const answer = {
   message: 'Success',

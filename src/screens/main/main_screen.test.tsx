@@ -1,15 +1,15 @@
-import '../test_utils/device_mocks';
+import '../../test_utils/device_mocks';
 
 import { act, screen, userEvent } from '@testing-library/react-native';
 
-import idID from '../../assets/translations/id-ID.json';
-import { navigationRef } from '../navigation/navigation';
-import { advance, startApp } from '../test_utils/app_harness';
-import { deferred } from '../test_utils/deferred';
-import { clockButtonDesign } from '../test_utils/design_colors';
-import { installFakeFetch, type FakeReply, type SeenRequest } from '../test_utils/fake_fetch';
+import idID from '../../../assets/translations/id-ID.json';
+import { navigationRef } from '../../navigation/navigation';
+import { advance, startApp } from '../../test_utils/app_harness';
+import { deferred } from '../../test_utils/deferred';
+import { clockButtonDesign } from '../../test_utils/design_colors';
+import { installFakeFetch, type FakeReply, type SeenRequest } from '../../test_utils/fake_fetch';
 
-jest.mock('../platform/device_locale', () => ({ getDeviceLocale: () => 'en-US' }));
+jest.mock('../../platform/device_locale', () => ({ getDeviceLocale: () => 'en-US' }));
 
 const userId = '12345678';
 const signedIn = { isUserLogin: true, isTrackingAllow: true, userId };

@@ -7,7 +7,7 @@ import { leafletPage } from './leaflet_page';
 import LeafletWebView from './leaflet_web_view';
 import { describeMap } from './location_map_description';
 import { makeLocationMap, type LeafletViewProps } from './location_map_frame';
-import { phoneWidth } from './phone_column';
+import { phoneWidth } from '../phone_column';
 
 const mockInjected: string[] = [];
 jest.mock('react-native-webview', () => {

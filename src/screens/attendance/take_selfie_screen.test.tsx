@@ -1,4 +1,4 @@
-import '../test_utils/device_mocks';
+import '../../test_utils/device_mocks';
 // Before the app's modules, so that they get the fake camera and geocoder.
 import {
   formEntries,
@@ -6,21 +6,21 @@ import {
   openStack,
   resetCaptureMocks,
   stackNames,
-} from '../test_utils/capture_mocks';
+} from '../../test_utils/capture_mocks';
 
 import { act, fireEvent, userEvent } from '@testing-library/react-native';
 
-import enUS from '../../assets/translations/en-US.json';
-import idID from '../../assets/translations/id-ID.json';
-import { changeLocale } from '../i18n/i18n';
-import type { RootStackParamList } from '../navigation/routes';
-import { reverseGeocode } from '../platform/location';
-import { lowConfidenceMessage, notThisUserMessage } from '../rules/face_verdicts';
-import { advance, startApp } from '../test_utils/app_harness';
-import { deferred } from '../test_utils/deferred';
-import { installFakeFetch, type FakeReply, type SeenRequest } from '../test_utils/fake_fetch';
-import { place } from '../test_utils/places';
-import type { ClockRecord } from '../models/clock_record';
+import enUS from '../../../assets/translations/en-US.json';
+import idID from '../../../assets/translations/id-ID.json';
+import { changeLocale } from '../../i18n/i18n';
+import type { RootStackParamList } from '../../navigation/routes';
+import { reverseGeocode } from '../../platform/location';
+import { lowConfidenceMessage, notThisUserMessage } from '../../rules/face_verdicts';
+import { advance, startApp } from '../../test_utils/app_harness';
+import { deferred } from '../../test_utils/deferred';
+import { installFakeFetch, type FakeReply, type SeenRequest } from '../../test_utils/fake_fetch';
+import { place } from '../../test_utils/places';
+import type { ClockRecord } from '../../models/clock_record';
 
 const userId = '10023456';
 const geocode = jest.mocked(reverseGeocode);
