@@ -1,8 +1,9 @@
-import { useEffect, useRef } from 'react';
+import { useEffect } from 'react';
 
 import type { AttendanceStatus } from '../models/attendance_status';
 import { notifications } from '../platform/notifications';
 import { remindFromStatus } from '../services/day_reminders';
+import { useLatest } from '../tasks/latest_task';
 
 /**
  * Sets the day's reminders afresh from each attendance status that arrives (undefined: none yet), and calls
@@ -13,9 +14,6 @@ export function useDayReminders(status: AttendanceStatus | undefined, onOpen: ()
     if (status !== undefined) void remindFromStatus(status);
   }, [status]);
 
-  const open = useRef(onOpen);
-  useEffect(() => {
-    open.current = onOpen;
-  }, [onOpen]);
-  useEffect(() => notifications.onOpen(() => open.current()), []);
+  const open = useLatest(onOpen);
+  useEffect(() => notifications.onOpen(() => open.current()), [open]);
 }
