@@ -1,6 +1,5 @@
 import { registerRootComponent } from 'expo';
 import { useMemo } from 'react';
-import { ThemeProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { settings } from './config/settings';
@@ -9,28 +8,25 @@ import { lockPortrait } from './platform/orientation';
 import { AuthProvider, AuthScope } from './providers/auth_provider';
 import { DialogProvider } from './providers/dialog_provider';
 import { SnackbarProvider } from './providers/snackbar_provider';
-import { appTheme } from './theme/paper_theme';
 import { PhoneColumn } from './widgets/phone_column';
 
 /**
  * The whole tree from the first render: the splash screen waits for the translations beside its checks. The
- * dialogs and snack bars are drawn in the phone's column with the screens. Paper's theme without its
- * provider, whose portal host the dialogs do not need and whose props React Native Web warns about.
+ * dialogs and snack bars are drawn in the phone's column with the screens. The app draws no Paper component,
+ * so the page's first scripts carry no Paper theme.
  */
 export function MyApp() {
   const auth = useMemo(() => new AuthProvider(settings.attendanceApiBaseUrl), []);
   return (
     <SafeAreaProvider>
       <PhoneColumn>
-        <ThemeProvider theme={appTheme}>
-          <AuthScope auth={auth}>
-            <SnackbarProvider>
-              <DialogProvider>
-                <AppNavigator />
-              </DialogProvider>
-            </SnackbarProvider>
-          </AuthScope>
-        </ThemeProvider>
+        <AuthScope auth={auth}>
+          <SnackbarProvider>
+            <DialogProvider>
+              <AppNavigator />
+            </DialogProvider>
+          </SnackbarProvider>
+        </AuthScope>
       </PhoneColumn>
     </SafeAreaProvider>
   );

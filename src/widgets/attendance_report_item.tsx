@@ -1,7 +1,8 @@
 import { useTranslation } from 'react-i18next';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { currentLocale, type TranslationKey } from '../i18n/i18n';
+import type { TranslationKey } from '../i18n/i18n';
+import { currentLocale } from '../i18n/locales';
 import { monthAbbreviation, type AttendanceRow } from '../rules/attendance_days';
 import { colors } from '../theme/colors';
 import { rowColors } from '../theme/status_colors';
