@@ -3,9 +3,9 @@ import { getI18n } from 'react-i18next';
 
 import { background, getPreferences } from '../platform/preferences';
 
-// The translation service (i18next and both translations, ./i18n) comes in a chunk of its own, fetched
-// while the splash shows: the splash draws no translated text. This module is what
-// the page's first scripts hold of it.
+// The translation service (i18next, ./i18n) comes in a chunk of its own, fetched while the splash shows (the
+// splash draws no translated text), and each language's texts in one more: the display language's with the
+// service, the other's once chosen. This module is what the page's first scripts hold of it.
 
 /** The locales as the preference store keeps them. */
 export type AppLocale = 'id_ID' | 'en_US';
@@ -37,10 +37,10 @@ export function initTranslations(): Promise<void> {
   return import('./i18n').then((module) => module.initTranslations());
 }
 
-/** Switches the display language and remembers it for the next start. */
+/** Switches the display language (its texts fetched first) and remembers it for the next start. */
 export async function changeLocale(locale: AppLocale): Promise<void> {
-  await initTranslations();
+  const service = await import('./i18n');
+  await service.showLocale(locale);
   const preferences = await getPreferences();
   background(preferences.setText('locale', locale));
-  await getI18n().changeLanguage(languageOf[locale]);
 }

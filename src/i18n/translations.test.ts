@@ -90,6 +90,21 @@ describe('start locale', () => {
     expect(await asyncStorage().getItem('locale')).toBe(JSON.stringify('en_US'));
   });
 
+  it("keeps the language and the stored choice when the new language's texts cannot be fetched", async () => {
+    jest.doMock('../../assets/translations/en-US.json', () => {
+      throw new Error('offline');
+    });
+    try {
+      const { changeLocale, currentLocale, i18next } = await start({}, 'id-ID');
+      await expect(changeLocale('en_US')).rejects.toThrow('offline');
+      expect(currentLocale()).toBe('id_ID');
+      expect(i18next.t('loginButton')).toBe(idID.loginButton);
+      expect(await asyncStorage().getItem('locale')).toBeNull();
+    } finally {
+      jest.dontMock('../../assets/translations/en-US.json');
+    }
+  });
+
   it('names the page language from the start and at each change', async () => {
     const named: string[] = [];
     jest.doMock('../platform/document_language', () => ({

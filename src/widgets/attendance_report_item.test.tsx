@@ -1,7 +1,7 @@
 import { render, screen } from '@testing-library/react-native';
 
 import idID from '../../assets/translations/id-ID.json';
-import { i18next, initTranslations } from '../i18n/i18n';
+import { initTranslations, showLocale } from '../i18n/i18n';
 import { attendanceRowOf } from '../rules/attendance_days';
 import { sampleDayEntry } from '../test_utils/attendance_fixtures';
 import { AttendanceReportItem, inChip, outChip, type Chip } from './attendance_report_item';
@@ -40,10 +40,10 @@ describe('AttendanceReportItem', () => {
   const entry = sampleDayEntry;
 
   it.each([
-    ['id-ID', 'MEI', 'DES'],
-    ['en-US', 'MAY', 'DEC'],
-  ])('labels the month in the display language %s', async (language, may, december) => {
-    await i18next.changeLanguage(language);
+    ['id_ID', 'MEI', 'DES'],
+    ['en_US', 'MAY', 'DEC'],
+  ] as const)('labels the month in the display language %s', async (locale, may, december) => {
+    await showLocale(locale);
     render(
       <>
         <AttendanceReportItem {...attendanceRowOf(entry, new Date(2026, 11, 31))} />
@@ -54,7 +54,7 @@ describe('AttendanceReportItem', () => {
     );
     expect(screen.getByText(may)).toBeTruthy();
     expect(screen.getByText(december)).toBeTruthy();
-    await i18next.changeLanguage('id-ID');
+    await showLocale('id_ID');
   });
 
   it('shows the date box, the times unchanged and a blank chip for "-"', () => {

@@ -5,7 +5,7 @@ import { act } from '@testing-library/react-native';
 
 import enUS from '../../../assets/translations/en-US.json';
 import idID from '../../../assets/translations/id-ID.json';
-import { i18next, initTranslations } from '../../i18n/i18n';
+import { i18next, showLocale } from '../../i18n/i18n';
 import { navigationRef } from '../../navigation/navigation';
 import { advance, storedValue } from '../../test_utils/app_harness';
 import { startSignedIn } from '../../test_utils/signed_in';
@@ -16,8 +16,7 @@ afterEach(() => jest.useRealTimers());
 /** A signed-in start in `locale`, then the language screen pushed over the main screen. */
 async function openLanguageSettings(locale: 'id_ID' | 'en_US') {
   // The translation service outlives each test's app; start it in the locale the test stores.
-  await initTranslations();
-  await i18next.changeLanguage(locale === 'en_US' ? 'en-US' : 'id-ID');
+  await showLocale(locale);
   const { screen, user, requests } = await startSignedIn({ stored: { locale } });
   act(() => navigationRef.dispatch(StackActions.push('LanguageSettingsScreen')));
   await advance();
