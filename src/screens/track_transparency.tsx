@@ -11,6 +11,7 @@ import { facesOf, preloadNextScreens } from '../navigation/screen_chunks';
 import { openAddress } from '../platform/open_address';
 import { requestCameraPermission, requestLocationPermission } from '../platform/permissions';
 import { useSnackbar } from '../providers/snackbar_provider';
+import { afterPaint } from '../tasks/after_paint';
 import { colors } from '../theme/colors';
 import { emphasis, typography } from '../theme/typography';
 import { AppButton } from '../widgets/app_button';
@@ -24,9 +25,11 @@ export function TrackTransparency({ navigation }: ScreenProps<'TrackTransparency
   const leave = useAction();
   const privacyPage = useAction();
   const facesReady = useFontFaces(faces);
-  // The sign-in screen's code and faces come once this screen shows, not before it.
+  // The sign-in screen's code and faces come once this screen has been drawn: their fetches, decoding and
+  // script never hold up its first frame.
   useEffect(() => {
-    if (facesReady) preloadNextScreens('TrackTransparency');
+    if (!facesReady) return undefined;
+    return afterPaint(() => preloadNextScreens('TrackTransparency'));
   }, [facesReady]);
 
   const toSignIn = (allGranted: boolean) => {
