@@ -4,6 +4,12 @@ const { getDefaultConfig } = require('expo/metro-config');
 
 const { writeGlyphSubsets } = require('./scripts/icon_glyphs');
 
+// Every production build of the app drops the exports nothing uses: the web export, `expo export` for the
+// phones, the phones' release builds (Gradle and Xcode bundle through `expo export:embed`, on EAS too) and
+// `expo run:*`. Expo reads these as it bundles, after loading this file; development bundles stay unoptimised.
+process.env.EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH = '1';
+process.env.EXPO_UNSTABLE_TREE_SHAKING = '1';
+
 const config = getDefaultConfig(__dirname);
 
 // Babel writes the EXPO_PUBLIC_* values into the bundle, but Metro's cache key does not see them: a build
