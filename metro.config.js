@@ -30,7 +30,8 @@ config.cacheVersion = [
 // icons are drawn without the icon set (src/platform/icon.web.tsx), so no TTF reaches it.
 config.resolver.assetExts.push('woff2');
 const glyphSubsets = writeGlyphSubsets(path.join(__dirname, 'node_modules', '.cache', 'icon-glyphs'));
-const leafletMapPage = writeLeafletMapPage(path.join(__dirname, 'node_modules', '.cache', 'leaflet-map'));
+// The phones ship the page under this path: a plain folder of the project, not a hidden one.
+const leafletMapPage = writeLeafletMapPage(path.join(__dirname, 'assets', 'generated'));
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   const file = path.basename(moduleName);
   const fromIcons = context.originModulePath.includes(`${path.sep}@expo${path.sep}vector-icons${path.sep}`);
