@@ -16,6 +16,7 @@ import {
   type SubmissionOutcome,
 } from '../services/selfie_submission';
 import { withdrawReminder } from '../services/day_reminders';
+import { useMounted } from '../tasks/latest_task';
 import { pause } from '../tasks/pause';
 import { invalidate, useSharedRead } from './shared_read';
 
@@ -78,17 +79,19 @@ export function useClockSubmission(): (
 }
 
 /**
- * After an outcome nobody knows: today's status read again with growing gaps until it tells. A record found
- * makes the shared status stale.
+ * After an outcome nobody knows: today's status read again with growing gaps until it tells, while the
+ * screen that asked is there (the main screen reads the status itself when it opens). A record found makes
+ * the shared status stale.
  */
 export function useRecordRecheck(): (record: ClockRecord) => Promise<SubmissionOutcome> {
   const session = useSession();
+  const mounted = useMounted();
   return useCallback(
     async (record) => {
-      const outcome = await recheckRecord(record, pause);
+      const outcome = await recheckRecord(record, pause, () => mounted.current);
       if (outcome.kind === 'recorded') await recorded(session, record);
       return outcome;
     },
-    [session],
+    [session, mounted],
   );
 }

@@ -106,16 +106,19 @@ const recheckLimitMs = 70_000;
 
 /**
  * Reads today's status again after an outcome nobody knows, after each of the growing gaps, until one read
- * tells; unknown when none did within about a minute. `wait` waits the given milliseconds.
+ * tells; unknown when none did within about a minute, or once `wanted` says nobody waits for it any more.
+ * `wait` waits the given milliseconds.
  */
 export async function recheckRecord(
   record: ClockRecord,
   wait: (ms: number) => Promise<void>,
+  wanted: () => boolean,
 ): Promise<SubmissionOutcome> {
   const deadline = Date.now() + recheckLimitMs;
   for (const gap of recheckGapsMs) {
     if (Date.now() + gap > deadline) break;
     await wait(gap);
+    if (!wanted()) break;
     const outcome = outcomeOf(await readRecord(record.nrp, record.mode));
     if (outcome.kind !== 'unknown') return outcome;
   }

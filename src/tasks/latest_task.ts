@@ -10,35 +10,43 @@ export interface LatestTask {
   drop(): void;
 }
 
-export function useLatestTask(): LatestTask {
+/** A ref that is true while the view is mounted: a long process asks it before its next step. */
+export function useMounted(): RefObject<boolean> {
   const mounted = useRef(false);
-  const latest = useRef(0);
-
   useEffect(() => {
     mounted.current = true;
     return () => {
       mounted.current = false;
     };
   }, []);
+  return mounted;
+}
 
-  const run = useCallback<LatestTask['run']>((task, onValue, onError) => {
-    const ticket = ++latest.current;
-    const current = () => mounted.current && ticket === latest.current;
-    let promise;
-    try {
-      promise = task();
-    } catch (error) {
-      promise = Promise.reject(error);
-    }
-    promise.then(
-      (value) => {
-        if (current()) onValue(value);
-      },
-      (error: unknown) => {
-        if (current()) onError?.(error);
-      },
-    );
-  }, []);
+export function useLatestTask(): LatestTask {
+  const mounted = useMounted();
+  const latest = useRef(0);
+
+  const run = useCallback<LatestTask['run']>(
+    (task, onValue, onError) => {
+      const ticket = ++latest.current;
+      const current = () => mounted.current && ticket === latest.current;
+      let promise;
+      try {
+        promise = task();
+      } catch (error) {
+        promise = Promise.reject(error);
+      }
+      promise.then(
+        (value) => {
+          if (current()) onValue(value);
+        },
+        (error: unknown) => {
+          if (current()) onError?.(error);
+        },
+      );
+    },
+    [mounted],
+  );
 
   const drop = useCallback(() => {
     latest.current += 1;

@@ -396,6 +396,21 @@ describe('TakeSelfieScreen', () => {
       expect(stackNames()).toEqual([location]);
     });
 
+    it('reads no more once the employee has left the screen', async () => {
+      const { press, screen, afterPost, location } = await openSelfie(undefined, {
+        submission: () => 'cut',
+        status: () => ({ status: 504, raw: '<html>Gateway Timeout</html>' }),
+      });
+      await press();
+      await advance(2_000);
+      expect(statusReads(afterPost)).toBe(2);
+      fireEvent.press(screen.getByLabelText(idID.buttonBack));
+      await advance();
+      expect(stackNames()).toEqual([location]);
+      await advance(70_000);
+      expect(statusReads(afterPost)).toBe(2);
+    });
+
     it('stops after about a minute of reads that tell nothing, and leaves for the main screen', async () => {
       const { press, screen, afterPost } = await openSelfie(undefined, {
         submission: () => 'cut',
