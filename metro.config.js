@@ -3,6 +3,13 @@ const path = require('node:path');
 const { getDefaultConfig } = require('expo/metro-config');
 
 const { writeGlyphSubsets } = require('./scripts/icon_glyphs');
+const { writeLeafletMapPage } = require('./scripts/leaflet_map_page');
+
+// Every production build of the app drops the exports nothing uses: the web export, `expo export` for the
+// phones, the phones' release builds (Gradle and Xcode bundle through `expo export:embed`, on EAS too) and
+// `expo run:*`. Expo reads these as it bundles, after loading this file; development bundles stay unoptimised.
+process.env.EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH = '1';
+process.env.EXPO_UNSTABLE_TREE_SHAKING = '1';
 
 const config = getDefaultConfig(__dirname);
 
@@ -23,6 +30,8 @@ config.cacheVersion = [
 // icons are drawn without the icon set (src/platform/icon.web.tsx), so no TTF reaches it.
 config.resolver.assetExts.push('woff2');
 const glyphSubsets = writeGlyphSubsets(path.join(__dirname, 'node_modules', '.cache', 'icon-glyphs'));
+// The phones ship the page under this path: a plain folder of the project, not a hidden one.
+const leafletMapPage = writeLeafletMapPage(path.join(__dirname, 'assets', 'generated'));
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   const file = path.basename(moduleName);
   const fromIcons = context.originModulePath.includes(`${path.sep}@expo${path.sep}vector-icons${path.sep}`);
@@ -37,6 +46,10 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
   }
   if (moduleName === 'i18next' && context.originModulePath.includes(`${path.sep}react-i18next${path.sep}`)) {
     return { type: 'sourceFile', filePath: path.join(__dirname, 'scripts', 'react_i18next_selector.js') };
+  }
+  // The phones' map page, with Leaflet written in.
+  if (path.resolve(path.dirname(context.originModulePath), moduleName) === leafletMapPage.template) {
+    return { type: 'assetFiles', filePaths: [leafletMapPage.page] };
   }
   if (glyphSubsets[file] !== undefined && (fromIcons || moduleName.includes('react-native-vector-icons'))) {
     return { type: 'sourceFile', filePath: glyphSubsets[file] };

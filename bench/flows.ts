@@ -151,7 +151,9 @@ export async function newPage(browser: Browser, appUrl: string): Promise<Page> {
     timezoneId: 'Asia/Jakarta',
     geolocation: { latitude: Number(OFFICE_POINT.lat), longitude: Number(OFFICE_POINT.long) },
   });
-  await context.grantPermissions(['geolocation'], { origin: appUrl });
+  // The camera as well: every flow passes the consent screen's "Allow", which a browser remembers as the
+  // camera's permission (Playwright's grant of the position alone would have the page told it is denied).
+  await context.grantPermissions(['geolocation', 'camera'], { origin: appUrl });
   // Before the clock: it replaces performance and every event's timeStamp with its own time.
   await context.addInitScript(keepRealClock);
   await context.clock.install({ time: new Date(FLOW_CLOCK) });

@@ -130,14 +130,14 @@ async function main(): Promise<void> {
         track,
       }),
     ]);
-    // The phone bundles, as `npm run test:native` builds them (Hermes bytecode, Expo's defaults), beside B's.
+    // The phone bundles (Hermes bytecode) as the phones' builds and `npm run test:native` make them, beside
+    // B's on Expo's defaults.
     const phoneDirs = { app: path.join(OUT, 'app-phone'), baseline: path.join(OUT, 'baseline-phone') };
     const phones = Promise.all([
       buildWebExport({
         outDir: phoneDirs.app,
         workDir: runDir,
         env: appSettings(apiPort),
-        treeShaking: false,
         platforms: ['android', 'ios'],
         track,
       }),

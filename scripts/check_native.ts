@@ -422,7 +422,6 @@ describe('the native bundles', () => {
   const nativeParts = [
     ['the camera view', 'ExpoCamera', 'expo-camera'],
     ["the map's web view", 'RNCWebView', 'react-native-webview'],
-    ['Leaflet inlined into the map page', 'a JS library for interactive maps', 'react-native-webview'],
   ];
   // What only the web variants carry: [what, text in the bundle].
   const webParts = [
@@ -430,7 +429,21 @@ describe('the native bundles', () => {
     ["the web map's styles in the page", 'leaflet-styles'],
     ["the browser camera's capture retry", 'ERR_CAMERA_NOT_READY'],
     ["the web reminders' service worker", 'reminders_worker.js'],
+    // Leaflet comes with the map page, a file of the app (below).
+    ['Leaflet', 'a JS library for interactive maps'],
+    // Unused exports are left out, as in every production build (metro.config.js): react-i18next's Trans.
+    ['code that nothing uses', 'TranslationParserError'],
   ];
+
+  // The files that the export ships with the platform's bundle, by extension.
+  function shippedFiles(platform: 'android' | 'ios', ext: string): string[] {
+    const metadata = JSON.parse(fs.readFileSync(path.join(exportDir, 'metadata.json'), 'utf8')) as {
+      fileMetadata: Record<string, { assets: { path: string; ext: string }[] }>;
+    };
+    return metadata.fileMetadata[platform].assets
+      .filter((asset) => asset.ext === ext)
+      .map((asset) => fs.readFileSync(path.join(exportDir, asset.path), 'utf8'));
+  }
 
   for (const platform of ['android', 'ios'] as const) {
     it(`build for ${platform} with the settings inlined, the native parts and no web-only ones`, async () => {
@@ -449,6 +462,16 @@ describe('the native bundles', () => {
       if (platform === 'android') reminders.push('ExpoNotificationChannelManager');
       for (const module of reminders) {
         assert.ok(code.includes(module), `the ${platform} bundle lacks ${module}`);
+      }
+      // The map page, with Leaflet written in.
+      if (nativeSourcesImport('react-native-webview')) {
+        const pages = shippedFiles(platform, 'html');
+        assert.ok(
+          pages.some(
+            (page) => page.includes('a JS library for interactive maps') && page.includes('window.showMap'),
+          ),
+          `the ${platform} export lacks the map page with Leaflet`,
+        );
       }
       // Paper's icon lookup finds no icon set (metro.config.js): the app draws Font Awesome only.
       assert.ok(!code.includes('zodiac-scorpio'), `the ${platform} bundle holds MaterialCommunityIcons`);

@@ -18,13 +18,13 @@ export function appSettings(apiPort: number): Record<string, string> {
   };
 }
 
-/** The app's production builds drop unused exports (npm run build:web sets the same). */
+/** Metro's tree shaking, for the blank app's tree-shaken build: the app's own metro.config.js always sets it. */
 export const TREE_SHAKING = { EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH: '1', EXPO_UNSTABLE_TREE_SHAKING: '1' };
 
 export interface ExportOptions {
   /** The Expo project to build, with its own node_modules; the app itself by default. */
   projectRoot?: string;
-  /** Whether unused exports are dropped (TREE_SHAKING); by default only for the app itself. */
+  /** Whether the blank app's unused exports are dropped (TREE_SHAKING); the app's builds always drop them. */
   treeShaking?: boolean;
   outDir: string;
   /** A folder for the build's log and its own empty Metro cache. */
@@ -41,7 +41,6 @@ export interface ExportOptions {
 /** Builds a web export (or the platforms' export) into outDir; throws with the build's last lines when it fails. */
 export async function buildWebExport(options: ExportOptions): Promise<void> {
   const { projectRoot = ROOT, outDir, workDir, track, platforms = ['web'] } = options;
-  const treeShaking = options.treeShaking ?? projectRoot === ROOT;
   fs.rmSync(outDir, { recursive: true, force: true });
   // Metro's cache does not notice changed EXPO_PUBLIC_* values, so each build gets an empty cache of its own.
   const tmp = fs.mkdtempSync(path.join(workDir, 'metro-tmp-'));
@@ -55,7 +54,7 @@ export async function buildWebExport(options: ExportOptions): Promise<void> {
       stdio: ['ignore', out, out],
       env: {
         ...process.env,
-        ...(treeShaking && TREE_SHAKING),
+        ...(options.treeShaking && TREE_SHAKING),
         EXPO_OFFLINE: '1',
         CI: '1',
         TMPDIR: tmp,

@@ -175,6 +175,60 @@ test.describe('home, trip and clock-out, far from the office', () => {
     });
   });
 
+  test("opens the selfie's camera while the server date is out where the browser allows it, and leaves no camera on", async ({
+    scenario,
+  }) => {
+    const { page, context, appUrl } = scenario;
+    await watchCameras(page);
+    await restart(scenario);
+    await choose(scenario, 'WFH');
+    const dateOut = '**/api/get/server_date';
+    /** Holds the next server dates back until the returned function lets them go. */
+    const holdDates = async () => {
+      let answer!: () => void;
+      const held = new Promise<void>((resolve) => (answer = resolve));
+      await page.route(dateOut, async (route) => {
+        await held;
+        await route.continue();
+      });
+      return async () => {
+        answer();
+        await page.getByRole('button', { name: idID.buttonTakePicture }).waitFor();
+        await page.unroute(dateOut);
+      };
+    };
+    const backToLocation = async () => {
+      await page.getByRole('button', { name: idID.buttonBack }).click();
+      await page.getByRole('button', clockInButton).waitFor();
+      await camerasReach(page, { live: 0 });
+    };
+
+    // The browser has not said the camera is allowed: the press opens none, the selfie's preview asks.
+    let answerDate = await holdDates();
+    await page.getByRole('button', clockInButton).click();
+    await answerDate();
+    await camerasReach(page, { opened: 1, live: 1 });
+    await backToLocation();
+
+    // Allowed before: a press whose server date fails lets go of the camera it opened.
+    await context.grantPermissions(['geolocation', 'camera'], { origin: appUrl });
+    await page.route(dateOut, (route) => route.abort('connectionrefused'));
+    await page.getByRole('button', clockInButton).click();
+    await page.getByText(idID.textServerTimeFailed).waitFor();
+    await camerasReach(page, { live: 0 });
+    await page.getByRole('button', { name: 'OK' }).click();
+    await page.unroute(dateOut);
+
+    // The camera runs before the date is in; the selfie's preview opens its own and the first one stops.
+    const opened = (await cameras(page)).opened;
+    answerDate = await holdDates();
+    await page.getByRole('button', clockInButton).click();
+    await camerasReach(page, { opened: opened + 1, live: 1 });
+    await answerDate();
+    await camerasReach(page, { opened: opened + 2, live: 1 });
+    await backToLocation();
+  });
+
   test('clocks in on a business trip from the same place', async ({ scenario }) => {
     await restart(scenario);
     await choose(scenario, idID.buttonBusinessTrip);
@@ -218,6 +272,54 @@ test.describe('home, trip and clock-out, far from the office', () => {
     assert.deepEqual([posted, fields[2]], ['/clock_out', ['shift', 'false']]);
   });
 });
+
+interface Cameras {
+  opened: number;
+  live: number;
+}
+
+/** From the next page load on, counts the camera streams the page opens and those whose video still runs. */
+async function watchCameras(page: Scenario['page']) {
+  await page.addInitScript(() => {
+    // Frames without a camera (about:blank) have none to count.
+    if (navigator.mediaDevices === undefined) return;
+    const streams: MediaStream[] = [];
+    const open = navigator.mediaDevices.getUserMedia.bind(navigator.mediaDevices);
+    navigator.mediaDevices.getUserMedia = async (constraints) => {
+      const stream = await open(constraints);
+      streams.push(stream);
+      return stream;
+    };
+    Object.assign(window, {
+      __cameras: (): Cameras => ({
+        opened: streams.length,
+        live: streams.filter((stream) => stream.getVideoTracks().some((track) => track.readyState === 'live'))
+          .length,
+      }),
+    });
+  });
+}
+
+const cameras = (page: Scenario['page']) =>
+  page.evaluate(() => (window as unknown as { __cameras: () => Cameras }).__cameras());
+
+/** Waits until the page's cameras are as `expected` says. */
+async function camerasReach(page: Scenario['page'], expected: Partial<Cameras>) {
+  await page
+    .waitForFunction(
+      (expected) => {
+        const now = (window as unknown as { __cameras: () => Cameras }).__cameras();
+        return Object.entries(expected).every(([key, value]) => now[key as keyof Cameras] === value);
+      },
+      expected,
+      { timeout: 10_000 },
+    )
+    .catch(async () => {
+      throw new Error(
+        `The cameras are ${JSON.stringify(await cameras(page))}, not ${JSON.stringify(expected)}`,
+      );
+    });
+}
 
 /** The server date requests the page sends from now on. */
 function watchServerDates({ page }: Scenario): string[] {

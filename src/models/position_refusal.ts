@@ -1,7 +1,13 @@
-/** Why a clock press found no position to send. */
+/** Why a clock press found no position to send: none fresh, a mock location's, or one outside the office area. */
 export class PositionRefusal extends Error {
-  constructor(readonly reason: 'noPosition' | 'mocked') {
-    super(reason === 'mocked' ? 'A mock-location position' : 'No fresh position');
+  constructor(readonly reason: 'noPosition' | 'mocked' | 'outsideOffice') {
+    super(
+      reason === 'mocked'
+        ? 'A mock-location position'
+        : reason === 'outsideOffice'
+          ? 'Outside the office area'
+          : 'No fresh position',
+    );
     this.name = 'PositionRefusal';
   }
 }

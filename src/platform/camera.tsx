@@ -1,8 +1,10 @@
-import { useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import type { CameraFailure } from '../models/camera_failure';
 import type { CameraApi, CameraPreviewProps, QrScannerProps } from './camera_types';
+import { frontCameraWarmUp } from './camera_warm_up';
+import type { PreparedCamera } from './camera_warm_up_types';
 import { colors } from '../theme/colors';
 import { useLatest, useTaskOnInputs } from '../tasks/latest_task';
 
@@ -45,9 +47,46 @@ function Placeholder({ style }: ViewProps) {
   return <View style={[styles.fill, style]} />;
 }
 
+/**
+ * Gets the front camera ready for the selfie preview that is about to show: its code, and the camera
+ * itself where the platform allows it unasked. The preview takes it over; `release` lets go of what no
+ * preview took (a clock process that failed, a screen that was left).
+ */
+export function prepareFrontCamera(): PreparedCamera {
+  if (loaded === undefined) void loadCameraViews();
+  return frontCameraWarmUp.prepare();
+}
+
+/**
+ * A front preview holds the prepared camera from its mount until its own camera has opened or failed to,
+ * or it goes: the camera is never shut between the two, nor left on after.
+ */
+function usePreparedCamera({ facing, onReady, onError }: CameraPreviewProps): CameraPreviewProps {
+  const held = useRef<PreparedCamera>(undefined);
+  useEffect(() => {
+    if (facing !== 'front') return;
+    const prepared = frontCameraWarmUp.takeOver();
+    held.current = prepared;
+    return () => prepared.release();
+  }, [facing]);
+  const letGo = () => held.current?.release();
+  return {
+    facing,
+    onReady: () => {
+      letGo();
+      onReady?.();
+    },
+    onError: (failure) => {
+      letGo();
+      onError?.(failure);
+    },
+  };
+}
+
 export function CameraPreview(props: CameraPreviewProps) {
-  const views = useCameraViews(props);
-  return views === undefined ? <Placeholder style={props.style} /> : <views.CameraPreview {...props} />;
+  const shown = { ...props, ...usePreparedCamera(props) };
+  const views = useCameraViews(shown);
+  return views === undefined ? <Placeholder style={props.style} /> : <views.CameraPreview {...shown} />;
 }
 
 export function QrScanner(props: QrScannerProps) {

@@ -4,6 +4,7 @@ import { createRef } from 'react';
 
 import { CameraPreview, QrScanner } from './camera_device';
 import type { CameraPreviewHandle } from './camera_types';
+import { frontCameraWarmUp } from './camera_warm_up';
 import { getCameraPermission, requestCameraPermission } from './permissions';
 
 interface FakeCameraProps {
@@ -139,5 +140,26 @@ describe('QrScanner', () => {
     await settle();
     act(() => mockShown?.onBarcodeScanned?.(code('A')));
     expect(onScanned).toHaveBeenCalledWith('A');
+  });
+});
+
+// Last in the file: once a press has found the camera allowed, every later preview takes that answer.
+describe('the permission checked at the clock press', () => {
+  it('never asks at the press, and once it found the camera allowed the preview opens at its first render', async () => {
+    getPermission.mockResolvedValue('denied');
+    frontCameraWarmUp.prepare();
+    await settle();
+    expect(requestPermission).not.toHaveBeenCalled();
+    const unchecked = render(<CameraPreview facing="front" />);
+    expect(mockShown).toBeUndefined();
+    unchecked.unmount();
+
+    getPermission.mockResolvedValue('granted');
+    frontCameraWarmUp.prepare();
+    await settle();
+    getPermission.mockClear();
+    render(<CameraPreview facing="front" />);
+    expect(mockShown?.facing).toBe('front');
+    expect(getPermission).not.toHaveBeenCalled();
   });
 });

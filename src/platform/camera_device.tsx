@@ -3,6 +3,7 @@ import { useState } from 'react';
 import { useTaskOnInputs } from '../tasks/latest_task';
 import type { CameraApi } from './camera_types';
 import { makeCameraViews, pickMediumSize, type CameraAccess } from './camera_views';
+import { frontCameraWarmUp } from './camera_warm_up';
 import { getCameraPermission, requestCameraPermission } from './permissions';
 
 async function decideCameraAccess(): Promise<CameraAccess> {
@@ -15,10 +16,15 @@ async function decideCameraAccess(): Promise<CameraAccess> {
   }
 }
 
-/** Asks for the camera when it may still ask: a phone's camera view stays black without the permission. */
+/**
+ * Asks for the camera when it may still ask: a phone's camera view stays black without the permission. A
+ * permission already checked at the clock press opens the view at once.
+ */
 function useCameraAccess(): CameraAccess {
-  const [access, setAccess] = useState<CameraAccess>('checking');
-  useTaskOnInputs(decideCameraAccess, setAccess, undefined, []);
+  const [access, setAccess] = useState<CameraAccess>(() =>
+    frontCameraWarmUp.mayOpen() ? 'granted' : 'checking',
+  );
+  useTaskOnInputs(access === 'granted' ? undefined : decideCameraAccess, setAccess, undefined, []);
   return access;
 }
 

@@ -7,9 +7,13 @@ import { clockTimeOf, formatHm } from './time_of_day';
 /** The office clock-in from more than 100 m away; never translated. */
 export const outOfAreaMessage = 'Lokasi anda berada diluar dari wilayah absensi!';
 
-/** A clock press that ended without a record: no position to send, or no server time to stamp it with. */
+/**
+ * A clock press that ended without a record: no position to send (or one outside the office area), or no
+ * server time to stamp it with.
+ */
 export function clockFailureMessage(t: TFunction, error: unknown): string {
   if (error instanceof PositionRefusal) {
+    if (error.reason === 'outsideOffice') return outOfAreaMessage;
     return error.reason === 'mocked' ? t('textMockedLocation') : t('textNoPosition');
   }
   return t('textServerTimeFailed');

@@ -3,7 +3,7 @@ import { i18next, initTranslations } from '../i18n/i18n';
 import { AnswerFormatError, TransportError } from '../models/http_errors';
 import { PositionRefusal } from '../models/position_refusal';
 import { signInErrorMessage, signInRefusalMessage } from './account_messages';
-import { clockFailureMessage, submissionFailureMessage } from './attendance_messages';
+import { clockFailureMessage, outOfAreaMessage, submissionFailureMessage } from './attendance_messages';
 import { cameraFailureMessage, faceFailureMessage, faceVerdictMessage } from './face_messages';
 import { ServerDateFormatError } from './server_time';
 
@@ -81,6 +81,7 @@ describe('the attendance messages', () => {
   it.each([
     ['a mock-location position', new PositionRefusal('mocked'), idID.textMockedLocation],
     ['no fresh position', new PositionRefusal('noPosition'), idID.textNoPosition],
+    ['a position outside the office area', new PositionRefusal('outsideOffice'), outOfAreaMessage],
     ['an unreadable server date', new ServerDateFormatError('soon'), idID.textServerTimeFailed],
     ['no server date', new TransportError(url, new Error('offline')), idID.textServerTimeFailed],
   ])('a clock press with %s shows its message', (_case, error, shown) => {

@@ -46,7 +46,7 @@ jest.mock('../platform/camera', () => {
     }));
     return null;
   }
-  return { CameraPreview, QrScanner: () => null };
+  return { ...jest.requireActual('../platform/camera'), CameraPreview, QrScanner: () => null };
 });
 
 jest.mock('../platform/location', () => require('./capture_harness').fakeLocation);

@@ -4,6 +4,8 @@ import { act, fireEvent } from '@testing-library/react-native';
 
 import type { RootStackParamList } from '../../navigation/routes';
 import type { Place } from '../../models/position';
+import { navigationRef } from '../../navigation/navigation';
+import { frontCameraWarmUp } from '../../platform/camera_warm_up';
 import { getLocationPermission } from '../../platform/permissions';
 import { advance } from '../../test_utils/app_harness';
 import {
@@ -135,6 +137,63 @@ describe.each([wfh, trip, regularOut])('$name ($params.checkLabel)', (opened) =>
 
     expect(currentRoute()?.name).toBe('TakeSelfieScreen');
     expect(serverDateRequests(requests)).toHaveLength(2);
+  });
+});
+
+describe("the selfie's camera, prepared at the press", () => {
+  const prepared = { release: jest.fn() };
+  beforeEach(() => {
+    prepared.release.mockClear();
+    jest.spyOn(frontCameraWarmUp, 'prepare').mockClear().mockReturnValue(prepared);
+  });
+
+  it('gets ready while the server date is out, and is left to the selfie screen', async () => {
+    const answer = deferred<FakeReply>();
+    serverDate.reply = answer.promise;
+    const screen = await open(wfh);
+    expect(frontCameraWarmUp.prepare).not.toHaveBeenCalled();
+    fireEvent.press(screen.getByText(button(wfh)));
+    await advance();
+
+    expect(frontCameraWarmUp.prepare).toHaveBeenCalledTimes(1);
+    expect(serverDateRequests(requests)).toHaveLength(1);
+    answer.resolve({ raw: '2024-05-01 08:00:00' });
+    await advance();
+
+    expect(currentRoute()?.name).toBe('TakeSelfieScreen');
+    expect(prepared.release).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    [
+      'the server date fails',
+      async () => {
+        serverDate.reply = 'no answer';
+      },
+      async () => undefined,
+    ],
+    [
+      'the employee leaves while the date is out',
+      async () => {
+        serverDate.reply = deferred<FakeReply>().promise;
+      },
+      async (screen: Awaited<ReturnType<typeof open>>) => fireEvent.press(screen.getByLabelText('Kembali')),
+    ],
+    [
+      'the selfie screen is left before its preview took it',
+      async () => undefined,
+      async () => act(() => navigationRef.goBack()),
+    ],
+  ])('is let go when %s', async (_case, answer, then) => {
+    await answer();
+    const screen = await open(regularOut);
+    fireEvent.press(screen.getByText(button(regularOut)));
+    await advance();
+    await then(screen);
+    await advance();
+
+    expect(frontCameraWarmUp.prepare).toHaveBeenCalledTimes(1);
+    expect(prepared.release).toHaveBeenCalled();
   });
 });
 

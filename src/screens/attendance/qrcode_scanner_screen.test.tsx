@@ -18,7 +18,11 @@ jest.mock(
   '../../widgets/location_map/location_map',
   () => require('../../test_utils/capture_harness').fakeMap,
 );
-jest.mock('../../platform/camera', () => ({ QrScanner: jest.fn(() => null), CameraPreview: () => null }));
+jest.mock('../../platform/camera', () => ({
+  ...jest.requireActual('../../platform/camera'),
+  QrScanner: jest.fn(() => null),
+  CameraPreview: () => null,
+}));
 jest.mock('../main/main_screen', () => ({ MainScreen: () => null }));
 
 const officeCode = '{"lat":"-6.1753924","long":"106.8271528"}';

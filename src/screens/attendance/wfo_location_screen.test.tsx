@@ -4,6 +4,7 @@ import { act, fireEvent } from '@testing-library/react-native';
 
 import type { RootStackParamList } from '../../navigation/routes';
 import { QrScanner } from '../../platform/camera';
+import { frontCameraWarmUp } from '../../platform/camera_warm_up';
 import type { Place } from '../../models/position';
 import { advance } from '../../test_utils/app_harness';
 import {
@@ -28,7 +29,11 @@ jest.mock(
   '../../widgets/location_map/location_map',
   () => require('../../test_utils/capture_harness').fakeMap,
 );
-jest.mock('../../platform/camera', () => ({ QrScanner: jest.fn(() => null), CameraPreview: () => null }));
+jest.mock('../../platform/camera', () => ({
+  ...jest.requireActual('../../platform/camera'),
+  QrScanner: jest.fn(() => null),
+  CameraPreview: () => null,
+}));
 jest.mock('../main/main_screen', () => ({ MainScreen: () => null }));
 jest.mock('./take_selfie_screen', () => ({ TakeSelfieScreen: () => null }));
 
@@ -107,6 +112,8 @@ describe('WFOLocationScreen', () => {
   });
 
   it('refuses a press from 150 m after asking the server date, and takes the next one after walking in', async () => {
+    const prepared = { release: jest.fn() };
+    jest.spyOn(frontCameraWarmUp, 'prepare').mockReturnValue(prepared);
     device.position = northOfOffice(150);
     const screen = await open();
     expect(drawnMap(screen)).toMatchObject({ devicePoint: northOfOffice(150), showBoth: true });
@@ -116,6 +123,8 @@ describe('WFOLocationScreen', () => {
     expect(screen.getByText(outOfArea)).toBeTruthy();
     expect(serverDateRequests(requests)).toHaveLength(1);
     expect(stackNames()).toEqual(['WFOLocationScreen']);
+    // The selfie's camera, made ready while the date was out, is not left on behind the dialog.
+    expect(prepared.release).toHaveBeenCalled();
     fireEvent.press(screen.getByText('OK'));
     moveDevice(northOfOffice(50));
     expect(drawnMap(screen)).toMatchObject({ devicePoint: northOfOffice(50), showBoth: false });

@@ -7,9 +7,10 @@ import { useLivePosition } from '../../hooks/use_live_position';
 import { backToMain } from '../../navigation/back_to_main';
 import { push, replace } from '../../navigation/navigation';
 import type { ScreenProps } from '../../navigation/routes';
-import { clockFailureMessage, outOfAreaMessage } from '../../rules/attendance_messages';
+import { clockFailureMessage } from '../../rules/attendance_messages';
 import { clockRecordOf } from '../../rules/clock_record';
 import { isInOfficeArea, OFFICE_RADIUS_M } from '../../rules/geo';
+import { PositionRefusal } from '../../models/position_refusal';
 import { pressPosition } from '../../services/live_position';
 import { readOfficeQrCode } from '../../rules/office_qr_code';
 import { useErrorDialog } from '../../widgets/dialogs/error_dialog';
@@ -29,15 +30,13 @@ export function WFOLocationScreen({ navigation, route }: ScreenProps<'WFOLocatio
     if (office === undefined) return;
     clock.run(
       () => pressPosition(live),
-      // The record sends the office's point, with the office's address the screen found there.
-      (stamp, userId, reading) => ({
-        record: clockRecordOf({ mode: 'In', workingLocation }, stamp, userId, office, live.found),
-        near: isInOfficeArea(office, reading),
-      }),
-      ({ record, near }) => {
-        if (near) push(navigation, 'TakeSelfieScreen', { shift: 'false', record });
-        else _showErrorDialog(outOfAreaMessage);
+      // The record sends the office's point, with the office's address the screen found there; from
+      // outside the area nothing goes on, and the error dialog says why.
+      (stamp, userId, reading) => {
+        if (!isInOfficeArea(office, reading)) throw new PositionRefusal('outsideOffice');
+        return clockRecordOf({ mode: 'In', workingLocation }, stamp, userId, office, live.found);
       },
+      (record) => push(navigation, 'TakeSelfieScreen', { shift: 'false', record }),
       (error) => _showErrorDialog(clockFailureMessage(t, error)),
     );
   };

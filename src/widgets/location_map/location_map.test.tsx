@@ -1,9 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import fs from 'fs';
-
 import { View } from 'react-native';
 
-import { leafletPage } from './leaflet_page';
 import LeafletWebView from './leaflet_web_view';
 import { describeMap } from './location_map_description';
 import { makeLocationMap, type LeafletViewProps } from './location_map_frame';
@@ -20,6 +17,11 @@ jest.mock('react-native-webview', () => {
     }),
   };
 });
+
+const mockDownload = jest.fn();
+jest.mock('expo-asset', () => ({
+  Asset: { fromModule: () => ({ downloadAsync: () => mockDownload() }) },
+}));
 
 const office = { latitude: -6.1753924, longitude: 106.8271528 };
 const device = { latitude: -6.1749, longitude: 106.8275 };
@@ -106,20 +108,6 @@ describe('describeMap', () => {
   });
 });
 
-describe('leafletPage', () => {
-  it('keeps texts that look like closing tags inside their elements', () => {
-    const map = describeMap({ center: office }, 'http://{s}.t/</script><b>{z}', 'logo.png');
-    const page = leafletPage(map, {
-      script: 'var s = "</script>";',
-      css: 'a::after { content: "</style>" }',
-    });
-
-    expect(page.match(/<\/script>/g)).toHaveLength(2);
-    expect(page.match(/<\/style>/g)).toHaveLength(2);
-    expect(page).toContain('http://{s}.t/\\u003c/script>\\u003cb>{z}');
-  });
-});
-
 describe('the map frame', () => {
   it('is as wide as the phone column, square and named, and hands the points to the lazily loaded map', async () => {
     const Inner = jest.fn((_: LeafletViewProps) => <View testID="leaflet" />);
@@ -145,34 +133,51 @@ describe('the map frame', () => {
 });
 
 describe("the phones' map", () => {
-  it('shows a page with Leaflet and the logo inlined', () => {
-    render(
-      <LeafletWebView map={{ center: office, showOfficeArea: true }} size={{ width: 300, height: 300 }} />,
-    );
-
-    const { html } = screen.getByTestId('web-view').props.source as { html: string };
-    const leaflet = fs.readFileSync(require.resolve('leaflet/dist/leaflet.js'), 'utf8');
-    expect(html).toContain(leaflet.slice(0, 500));
-    expect(html).toContain('"radius":100');
-    expect(html).toContain('src=\\"data:image/png;base64,iVBOR');
+  const pageUri = 'file:///data/cache/ExponentAsset-1.html';
+  const props = (devicePoint: typeof office) => ({
+    map: { center: office, showOfficeArea: true, devicePoint },
+    size: { width: 300, height: 300 },
+  });
+  const webView = () =>
+    screen.getByTestId('web-view').props as { source: { uri: string }; onLoadEnd: () => void };
+  beforeEach(() => {
+    mockInjected.length = 0;
+    mockDownload.mockReset();
   });
 
-  it('keeps its page and moves the points on it once it has loaded', () => {
-    mockInjected.length = 0;
-    const size = { width: 300, height: 300 };
-    const view = render(<LeafletWebView map={{ center: office, devicePoint: device }} size={size} />);
-    const page = () => (screen.getByTestId('web-view').props as { source: { html: string } }).source.html;
-    const first = page();
-    view.rerender(<LeafletWebView map={{ center: office, devicePoint: office }} size={size} />);
+  it('opens the map page from its file and moves the points on it once it has loaded', async () => {
+    mockDownload.mockResolvedValue({ localUri: pageUri });
+    const view = render(<LeafletWebView {...props(device)} />);
+
+    await screen.findByTestId('web-view');
+    expect(webView().source).toEqual({ uri: pageUri });
+    view.rerender(<LeafletWebView {...props(office)} />);
     expect(mockInjected).toEqual([]);
 
-    (screen.getByTestId('web-view').props as { onLoadEnd: () => void }).onLoadEnd();
-    view.rerender(<LeafletWebView map={{ center: office, devicePoint: device }} size={size} />);
+    // The points as they are when the page has loaded, then each move.
+    webView().onLoadEnd();
+    view.rerender(<LeafletWebView {...props(device)} />);
 
-    expect(page()).toBe(first);
+    expect(webView().source).toEqual({ uri: pageUri });
     expect(mockInjected).toHaveLength(2);
-    expect(mockInjected[1]).toMatch(
-      /^window\.showMap && window\.showMap\(\{.*"markers".*-6\.1749.*\); true;$/,
-    );
+    const shown = mockInjected.map((script) => {
+      const [, json] = /^window\.showMap && window\.showMap\((.*)\); true;$/.exec(script) ?? [];
+      return JSON.parse(json) as { markers: { position: number[] }[]; circles: { options: object }[] };
+    });
+    expect(shown.map(({ markers }) => markers[1].position)).toEqual([
+      [office.latitude, office.longitude],
+      [device.latitude, device.longitude],
+    ]);
+    expect(shown[0].circles[0].options).toMatchObject({ radius: 100 });
+    expect(JSON.stringify(shown[0].markers[0])).toContain('src=\\"data:image/png;base64,iVBOR');
+  });
+
+  it('keeps the frame empty when the page cannot be opened', async () => {
+    mockDownload.mockRejectedValue(new Error('no space left'));
+    render(<LeafletWebView {...props(device)} />);
+
+    await act(async () => {});
+    expect(mockDownload).toHaveBeenCalled();
+    expect(screen.queryByTestId('web-view')).toBeNull();
   });
 });
