@@ -1,6 +1,6 @@
 import { useEffect } from 'react';
 
-import { useLoad } from '../hooks/use_load';
+import { useAction } from '../hooks/use_action';
 import { replace } from '../navigation/navigation';
 import type { RouteName, ScreenProps } from '../navigation/routes';
 import { preloadScreen, screenReady } from '../navigation/screen_chunks';
@@ -68,15 +68,20 @@ async function _initCheck(auth: AuthProvider): Promise<StartRoute> {
 
 export function SplashScreen({ navigation }: ScreenProps<'SplashScreen'>) {
   const auth = useAuth();
-  const initCheck = useLoad(() => _initCheck(auth), [auth]);
-  const { state, value: route } = initCheck;
+  const { run } = useAction();
 
+  // The route is taken in the checks' own completion: through a render and an effect it would cost the next
+  // screen a frame.
   useEffect(() => {
-    if (state === 'failed') replace(navigation, 'SignInScreen');
-    if (state !== 'loaded' || route === undefined) return;
-    if (typeof route === 'string') replace(navigation, route);
-    else replace(navigation, route.name, { reason: route.reason });
-  }, [state, route, navigation]);
+    run(
+      () => _initCheck(auth),
+      (route) => {
+        if (typeof route === 'string') replace(navigation, route);
+        else replace(navigation, route.name, { reason: route.reason });
+      },
+      () => replace(navigation, 'SignInScreen'),
+    );
+  }, [run, auth, navigation]);
 
   return <SplashView />;
 }
