@@ -103,6 +103,11 @@ module.exports = defineConfig([
     rules: { 'react-hooks/rules-of-hooks': 'off', 'no-empty-pattern': 'off' },
   },
   {
+    // The blank app resolves its packages from an install of its own (bench/baseline_install.ts), not this one.
+    files: ['bench/baseline/**'],
+    rules: { 'import/no-unresolved': 'off' },
+  },
+  {
     // jest.mock factories cannot import.
     files: ['**/*.test.ts', '**/*.test.tsx', 'src/test_setup.ts', 'src/test_utils/**'],
     rules: { '@typescript-eslint/no-require-imports': 'off' },

@@ -35,15 +35,6 @@ const leafletMapPage = writeLeafletMapPage(path.join(__dirname, 'assets', 'gener
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   const file = path.basename(moduleName);
   const fromIcons = context.originModulePath.includes(`${path.sep}@expo${path.sep}vector-icons${path.sep}`);
-  // Paper draws no icon of its own in this app (the back arrow is Font Awesome's): its lookup of
-  // MaterialCommunityIcons would bring in a 200 KB glyph table and a 1.3 MB face for nothing.
-  // Expo also maps react-native-vector-icons, Paper's last try, to @expo/vector-icons.
-  if (
-    /(MaterialCommunityIcons|material-design-icons)$/.test(moduleName) &&
-    context.originModulePath.includes(`${path.sep}react-native-paper${path.sep}`)
-  ) {
-    return { type: 'empty' };
-  }
   if (moduleName === 'i18next' && context.originModulePath.includes(`${path.sep}react-i18next${path.sep}`)) {
     return { type: 'sourceFile', filePath: path.join(__dirname, 'scripts', 'react_i18next_selector.js') };
   }

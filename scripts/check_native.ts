@@ -473,8 +473,6 @@ describe('the native bundles', () => {
           `the ${platform} export lacks the map page with Leaflet`,
         );
       }
-      // Paper's icon lookup finds no icon set (metro.config.js): the app draws Font Awesome only.
-      assert.ok(!code.includes('zodiac-scorpio'), `the ${platform} bundle holds MaterialCommunityIcons`);
     });
   }
 });

@@ -23,8 +23,7 @@ function firstMetrics(): Metrics {
 
 /**
  * The whole tree from the first render: the splash screen waits for the translations beside its checks. The
- * dialogs and snack bars are drawn in the phone's column with the screens. The app draws no Paper component,
- * so the page's first scripts carry no Paper theme.
+ * dialogs and snack bars are drawn in the phone's column with the screens.
  */
 export function MyApp() {
   const auth = useMemo(() => new AuthProvider(settings.attendanceApiBaseUrl), []);
