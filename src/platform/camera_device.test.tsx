@@ -158,8 +158,18 @@ describe('the permission checked at the clock press', () => {
     frontCameraWarmUp.prepare();
     await settle();
     getPermission.mockClear();
-    render(<CameraPreview facing="front" />);
+    const allowed = render(<CameraPreview facing="front" />);
     expect(mockShown?.facing).toBe('front');
     expect(getPermission).not.toHaveBeenCalled();
+    allowed.unmount();
+
+    // Taken back in the phone's settings: the next press's check counts, not the one before it.
+    mockShown = undefined;
+    getPermission.mockResolvedValue('denied');
+    frontCameraWarmUp.prepare();
+    await settle();
+    render(<CameraPreview facing="front" />);
+    expect(mockShown).toBeUndefined();
+    expect(getPermission).toHaveBeenCalled();
   });
 });

@@ -10,10 +10,12 @@ const nothingHeld: PreparedCamera = { release: () => undefined };
 
 export const frontCameraWarmUp = {
   prepare() {
-    // Only a check: a prompt comes, as before, when the preview opens.
+    // Only a check: a prompt comes, as before, when the preview opens. Each press checks anew, since the
+    // permission can be taken back in the phone's settings between two presses.
+    granted = false;
     getCameraPermission().then(
       (state) => {
-        if (state === 'granted') granted = true;
+        granted = state === 'granted';
       },
       () => undefined,
     );
